@@ -1,0 +1,13 @@
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo/android',
+  setupFiles: ['<rootDir>/test/setup.ts'],
+  moduleNameMapper: {
+    // One double of the web view for every component test.
+    '^react-native-webview$': '<rootDir>/test/webViewDouble.tsx',
+  },
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/android/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|@material/material-color-utilities))',
+  ],
+};

@@ -1,0 +1,137 @@
+import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+  WebViewNavigationEvent,
+  WebViewOpenWindowEvent,
+  WebViewProgressEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+
+import { brand } from '../config';
+import type { SiteWebViewHandle, SiteWebViewProps } from './SiteWebViewTypes';
+
+export type { SiteWebViewHandle, SiteWebViewProps } from './SiteWebViewTypes';
+
+// The library hands every URL outside this list to Linking before asking us; our own policy
+// has to see them all.
+const ALL_ORIGINS = ['*'];
+
+// The library overlays a spinner after reload() unless it is given something else to show.
+const renderNothing = () => <></>;
+
+/**
+ * The site's web view, reduced to what the site screen needs. Android's engine reports page
+ * commits, not page starts, so the events are translated here (see handleCommit).
+ */
+export const SiteWebView = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function SiteWebView(
+  { url, hidden, onPageStarted, onProgress, onPageFinished, onLoadError, shouldStartLoad },
+  ref,
+) {
+  const webView = useRef<WebView>(null);
+  const canGoBack = useRef(false);
+  // True from a load the app asked for itself (first load, reload, go back) until it commits or
+  // fails. Such a commit is a page start even when the page came from the cache already loaded.
+  const appLoadPending = useRef(true);
+
+  // A new source object on any re-render would reload the page.
+  const source = useMemo(() => ({ uri: url, method: 'GET' as const }), [url]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      reload: () => {
+        appLoadPending.current = true;
+        webView.current?.reload();
+      },
+      goBack: () => {
+        appLoadPending.current = true;
+        webView.current?.goBack();
+      },
+      canGoBack: () => Promise.resolve(canGoBack.current),
+    }),
+    [],
+  );
+
+  const note = (e: { canGoBack?: boolean }) => {
+    if (typeof e.canGoBack === 'boolean') canGoBack.current = e.canGoBack;
+  };
+
+  // onLoadStart is raised when a main-frame navigation commits, also for pushState, fragment
+  // changes and the engine's own error page; those last come with loading false.
+  const handleCommit = (event: WebViewNavigationEvent) => {
+    const { nativeEvent } = event;
+    note(nativeEvent);
+    const appLoad = appLoadPending.current;
+    appLoadPending.current = false;
+    if (nativeEvent.loading) {
+      onPageStarted(nativeEvent.url);
+    } else if (appLoad) {
+      onPageStarted(nativeEvent.url);
+      onPageFinished(nativeEvent.url);
+    }
+  };
+
+  const handleLoadEnd = (event: WebViewNavigationEvent | WebViewErrorEvent) => {
+    note(event.nativeEvent);
+    onPageFinished(event.nativeEvent.url);
+  };
+
+  const handleError = (event: WebViewErrorEvent) => {
+    // Without this the library replaces the page with its own error view.
+    event.preventDefault();
+    note(event.nativeEvent);
+    appLoadPending.current = false;
+    // The library raises onError for the main frame only.
+    onLoadError({ isMainFrame: true, description: event.nativeEvent.description });
+  };
+
+  const handleProgress = (event: WebViewProgressEvent) => {
+    note(event.nativeEvent);
+    onProgress(Math.round(event.nativeEvent.progress * 100));
+  };
+
+  // Answered while Android's UI thread waits: it must return at once.
+  const handleShouldStart = useCallback(
+    (request: ShouldStartLoadRequest) => shouldStartLoad(request.url),
+    [shouldStartLoad],
+  );
+
+  // target="_blank" and window.open arrive here instead of the veto; an allowed one opens in
+  // this web view's main frame like any other navigation.
+  const handleOpenWindow = (event: WebViewOpenWindowEvent) => {
+    const { targetUrl } = event.nativeEvent;
+    if (shouldStartLoad(targetUrl)) {
+      webView.current?.injectJavaScript(
+        `window.location.assign(${JSON.stringify(targetUrl)});true;`,
+      );
+    }
+  };
+
+  return (
+    <WebView
+      ref={webView}
+      testID="site-webview"
+      source={source}
+      javaScriptEnabled
+      style={styles.background}
+      containerStyle={hidden ? styles.hidden : styles.fill}
+      originWhitelist={ALL_ORIGINS}
+      onShouldStartLoadWithRequest={handleShouldStart}
+      onOpenWindow={handleOpenWindow}
+      onLoadStart={handleCommit}
+      onLoadEnd={handleLoadEnd}
+      onError={handleError}
+      onLoadProgress={handleProgress}
+      renderLoading={renderNothing}
+      geolocationEnabled
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  background: { backgroundColor: brand.navy },
+});

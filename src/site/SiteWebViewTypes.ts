@@ -1,0 +1,24 @@
+export interface SiteLoadError {
+  /** True when the top-level document failed, not an image, script or sub-frame. */
+  isMainFrame: boolean;
+  description: string;
+}
+
+export interface SiteWebViewProps {
+  url: string;
+  /** Out of the layout but still mounted, so that its page and history survive. */
+  hidden: boolean;
+  onPageStarted: (url: string) => void;
+  /** Integer percent, 0 to 100. */
+  onProgress: (progress: number) => void;
+  onPageFinished: (url: string) => void;
+  onLoadError: (error: SiteLoadError) => void;
+  /** The navigation veto for the main frame; must answer at once. */
+  shouldStartLoad: (url: string) => boolean;
+}
+
+export interface SiteWebViewHandle {
+  reload: () => void;
+  goBack: () => void;
+  canGoBack: () => Promise<boolean>;
+}

@@ -1,0 +1,63 @@
+import { useCallback, useReducer, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ProgressBar } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { brand, siteHomeUrl } from '../config';
+import { initialPageState, pageStateReducer, showsProgressBar } from './pageState';
+import { SiteWebView, type SiteWebViewHandle } from './SiteWebView';
+import type { SiteLoadError } from './SiteWebViewTypes';
+
+export const PROGRESS_TRACK = '#EEEEEE';
+
+export function WebViewScreen() {
+  const controller = useRef<SiteWebViewHandle>(null);
+  const [page, dispatch] = useReducer(pageStateReducer, initialPageState);
+
+  const handlePageStarted = useCallback(() => dispatch({ type: 'pageStarted' }), []);
+  const handleProgress = useCallback(
+    (progress: number) => dispatch({ type: 'progress', progress }),
+    [],
+  );
+  const handlePageFinished = useCallback(() => dispatch({ type: 'pageFinished' }), []);
+  const handleLoadError = useCallback(
+    (error: SiteLoadError) => dispatch({ type: 'loadError', isMainFrame: error.isMainFrame }),
+    [],
+  );
+  const decideNavigation = useCallback((_url: string) => true, []);
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']}>
+      <View style={styles.fill}>
+        <SiteWebView
+          ref={controller}
+          url={siteHomeUrl}
+          hidden={page.hasError}
+          onPageStarted={handlePageStarted}
+          onProgress={handleProgress}
+          onPageFinished={handlePageFinished}
+          onLoadError={handleLoadError}
+          shouldStartLoad={decideNavigation}
+        />
+        {showsProgressBar(page) && (
+          <View style={styles.barLayer} pointerEvents="none">
+            <ProgressBar
+              testID="page-progress"
+              progress={page.progress / 100}
+              color={brand.green}
+              style={styles.track}
+            />
+          </View>
+        )}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The status bar is transparent; what shows through it is the brand colour.
+  screen: { flex: 1, backgroundColor: brand.navy },
+  fill: { flex: 1 },
+  barLayer: { position: 'absolute', top: 0, left: 0, right: 0 },
+  track: { backgroundColor: PROGRESS_TRACK },
+});

@@ -1,0 +1,80 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { brand } from '../config';
+import type { RootStackParamList } from '../navigation';
+import { exitApp, onBackPress } from '../platform/backButton';
+import { requestLocationPermission } from '../platform/locationPermission';
+import { requestPermissionsAndNavigate } from './requestPermissionsAndNavigate';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
+
+export function SplashScreen({ navigation }: Props) {
+  useEffect(() => {
+    let active = true;
+    const unsubscribe = onBackPress(() => {
+      // Back here leaves the app; the pending sequence must not bring the site up afterwards.
+      active = false;
+      exitApp();
+      return true;
+    });
+    void requestPermissionsAndNavigate({
+      requestLocation: requestLocationPermission,
+      isActive: () => active,
+      openSite: () => navigation.replace('Site'),
+    });
+    return () => {
+      active = false;
+      unsubscribe();
+    };
+  }, [navigation]);
+
+  return (
+    <LinearGradient
+      testID="splash"
+      colors={[brand.navy, brand.green]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.fill}
+      pointerEvents="none"
+    >
+      <View style={styles.center}>
+        <View style={styles.tile}>
+          <MaterialIcons name="qr-code-scanner" size={70} color={brand.navy} />
+        </View>
+        <Text style={styles.title}>Plot Checker</Text>
+        <Text style={styles.tagline}>Check Your Plot</Text>
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tile: {
+    width: 120,
+    height: 120,
+    borderRadius: 30,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 10px 20px rgba(0, 0, 0, 0.3)',
+  },
+  title: {
+    marginTop: 30,
+    color: '#FFFFFF',
+    fontSize: 32,
+    fontWeight: '700',
+    letterSpacing: 1.5,
+  },
+  tagline: {
+    marginTop: 10,
+    color: 'rgba(255, 255, 255, 0.8)',
+    fontSize: 16,
+    letterSpacing: 1.0,
+  },
+});

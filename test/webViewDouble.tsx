@@ -1,0 +1,274 @@
+/**
+ * Stand-in for react-native-webview in component tests. It keeps the props the app passes, a
+ * small model of the engine's history, and replays the callbacks in the order (and with the
+ * `loading` flags) that the library delivers them on Android, including the library's own
+ * JavaScript layer: its origin whitelist in front of the veto, onLoadEnd after onError, and
+ * its error view when onError is not prevented.
+ */
+import { forwardRef, useEffect, useImperativeHandle, useRef, type ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+type NativeEvent = Record<string, unknown>;
+type Handler = (event: { nativeEvent: NativeEvent }) => void;
+
+export interface DoubleProps {
+  source?: { uri: string; method?: string; headers?: Record<string, string> };
+  originWhitelist?: string[];
+  javaScriptEnabled?: boolean;
+  geolocationEnabled?: boolean;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+  onShouldStartLoadWithRequest?: (request: NativeEvent) => boolean;
+  onOpenWindow?: Handler;
+  onLoadStart?: Handler;
+  onLoad?: Handler;
+  onLoadEnd?: Handler;
+  onError?: (event: {
+    nativeEvent: NativeEvent;
+    preventDefault: () => void;
+    persist: () => void;
+    isDefaultPrevented: () => boolean;
+  }) => void;
+  onLoadProgress?: Handler;
+  onHttpError?: Handler;
+  renderLoading?: () => ReactNode;
+  [key: string]: unknown;
+}
+
+export type AppLoadKind = 'initial' | 'reload' | 'goBack';
+
+export interface FakeEngine {
+  readonly mountId: number;
+  props: DoubleProps;
+  mounted: boolean;
+  history: string[];
+  index: number;
+  /** The load the app last asked for that the test has not played yet. */
+  pendingAppLoad: AppLoadKind | null;
+  /** Every command the app sent through the ref, in order. */
+  commands: { name: string; args: unknown[] }[];
+  /** Set when onError was left unprevented and the library would draw its own error page. */
+  libraryErrorViewShown: boolean;
+  /** URLs the library itself would have handed to Linking (outside the whitelist, or new windows without onOpenWindow). */
+  libraryHandedOff: string[];
+  readonly url: string;
+  readonly canGoBack: boolean;
+  /** A main-frame navigation started by the page: the veto, then a load if allowed. */
+  tapLink(url: string, options?: { offline?: boolean; httpStatus?: number }): boolean;
+  /** target="_blank" or window.open. */
+  openWindow(url: string): void;
+  pushState(url: string): void;
+  fragment(url: string): void;
+  /** Plays the load the app asked for (first load, reload, go back). */
+  playAppLoad(options?: { offline?: boolean; fromCache?: boolean }): void;
+  progress(percent: number): void;
+  subResourceError(): void;
+}
+
+let nextMountId = 1;
+const engines: FakeEngine[] = [];
+
+export function currentEngine(): FakeEngine {
+  const live = engines.filter((e) => e.mounted);
+  if (live.length !== 1) throw new Error(`expected one mounted web view, found ${live.length}`);
+  return live[0] as FakeEngine;
+}
+
+export function allEngines(): readonly FakeEngine[] {
+  return engines;
+}
+
+export function resetEngines(): void {
+  engines.length = 0;
+}
+
+// Same test as the library's: the scheme and authority of the URL against glob patterns.
+function passesWhitelist(whitelist: readonly string[], url: string): boolean {
+  const origin = /^[A-Za-z][A-Za-z0-9+\-.]+:(\/\/)?[^/]*/.exec(url)?.[0] ?? '';
+  return ['about:blank', ...whitelist].some((pattern) => {
+    const escaped = pattern.replace(/[|\\{}()[\]^$+*?.]/g, '\\$&').replace(/\\\*/g, '.*');
+    return new RegExp(`^${escaped}`).test(origin);
+  });
+}
+
+function createEngine(initialProps: DoubleProps): FakeEngine {
+  const engine: FakeEngine = {
+    mountId: nextMountId++,
+    props: initialProps,
+    mounted: true,
+    history: [initialProps.source?.uri ?? 'about:blank'],
+    index: 0,
+    pendingAppLoad: 'initial',
+    commands: [],
+    libraryErrorViewShown: false,
+    libraryHandedOff: [],
+    get url() {
+      return this.history[this.index] as string;
+    },
+    get canGoBack() {
+      return this.index > 0;
+    },
+    tapLink(url, options = {}) {
+      if (!veto(url)) return false;
+      navigate(url, options.offline ?? false, options.httpStatus);
+      return true;
+    },
+    openWindow(url) {
+      if (engine.props.onOpenWindow) engine.props.onOpenWindow({ nativeEvent: { targetUrl: url } });
+      else engine.libraryHandedOff.push(url);
+    },
+    pushState(url) {
+      engine.history.splice(engine.index + 1, Infinity, url);
+      engine.index += 1;
+      commit(url, false);
+    },
+    fragment(url) {
+      engine.history.splice(engine.index + 1, Infinity, url);
+      engine.index += 1;
+      commit(url, false);
+      finish(url);
+    },
+    playAppLoad(options = {}) {
+      if (engine.pendingAppLoad === null) throw new Error('the app asked for no load');
+      engine.pendingAppLoad = null;
+      const url = engine.url;
+      if (options.offline) {
+        fail(url);
+      } else if (options.fromCache) {
+        commit(url, false);
+        finish(url);
+      } else {
+        load(url);
+      }
+    },
+    progress(percent) {
+      engine.props.onLoadProgress?.({ nativeEvent: event(engine.url, { progress: percent / 100 }) });
+    },
+    subResourceError() {
+      // The library reports these on onLoadSubResourceError only; onError never hears of them.
+      const handler = engine.props.onLoadSubResourceError as Handler | undefined;
+      handler?.({ nativeEvent: event(engine.url, { code: -2, description: 'image failed' }) });
+    },
+  };
+
+  function event(url: string, extra: NativeEvent = {}): NativeEvent {
+    return { url, title: '', canGoBack: engine.canGoBack, canGoForward: false, ...extra };
+  }
+
+  function veto(url: string): boolean {
+    if (!passesWhitelist(engine.props.originWhitelist ?? ['http://*', 'https://*'], url)) {
+      engine.libraryHandedOff.push(url);
+      return false;
+    }
+    const decide = engine.props.onShouldStartLoadWithRequest;
+    return decide ? decide(event(url, { navigationType: 'click', isTopFrame: true })) : true;
+  }
+
+  function commit(url: string, loading: boolean) {
+    engine.props.onLoadStart?.({ nativeEvent: event(url, { loading }) });
+  }
+
+  function finish(url: string) {
+    const e = { nativeEvent: event(url, { loading: false }) };
+    engine.props.onLoad?.(e);
+    engine.props.onLoadEnd?.(e);
+  }
+
+  function fail(url: string) {
+    // Android: the finish event is simulated first, then the error; the library's JavaScript
+    // calls onLoadEnd again after onError; then the engine's error page commits at the same URL.
+    finish(url);
+    let prevented = false;
+    const errorEvent = {
+      nativeEvent: event(url, { code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' }),
+      preventDefault: () => {
+        prevented = true;
+      },
+      persist: () => {},
+      isDefaultPrevented: () => prevented,
+    };
+    engine.props.onError?.(errorEvent);
+    engine.props.onLoadEnd?.(errorEvent);
+    if (!prevented) engine.libraryErrorViewShown = true;
+    commit(url, false);
+    finish(url);
+  }
+
+  function load(url: string, httpStatus?: number) {
+    engine.progress(10);
+    commit(url, true);
+    if (httpStatus !== undefined && httpStatus >= 400) {
+      engine.props.onHttpError?.({ nativeEvent: event(url, { statusCode: httpStatus }) });
+    }
+    engine.progress(70);
+    engine.progress(100);
+    finish(url);
+  }
+
+  function navigate(url: string, offline: boolean, httpStatus?: number) {
+    engine.history.splice(engine.index + 1, Infinity, url);
+    engine.index += 1;
+    if (offline) fail(url);
+    else load(url, httpStatus);
+  }
+
+  return engine;
+}
+
+export const WebView = forwardRef<object, DoubleProps>(function WebViewDouble(props, ref) {
+  const engineRef = useRef<FakeEngine | null>(null);
+  if (engineRef.current === null) {
+    engineRef.current = createEngine(props);
+    engines.push(engineRef.current);
+  }
+  const engine = engineRef.current;
+  engine.props = props;
+
+  useEffect(
+    () => () => {
+      engine.mounted = false;
+    },
+    [engine],
+  );
+
+  useImperativeHandle(
+    ref,
+    () => {
+      const record =
+        (name: string, effect?: () => void) =>
+        (...args: unknown[]) => {
+          engine.commands.push({ name, args });
+          effect?.();
+        };
+      return {
+        reload: record('reload', () => {
+          engine.pendingAppLoad = 'reload';
+        }),
+        goBack: record('goBack', () => {
+          if (engine.index > 0) {
+            engine.index -= 1;
+            engine.pendingAppLoad = 'goBack';
+          }
+        }),
+        goForward: record('goForward'),
+        stopLoading: record('stopLoading'),
+        injectJavaScript: record('injectJavaScript'),
+        postMessage: record('postMessage'),
+        requestFocus: record('requestFocus'),
+        clearHistory: record('clearHistory'),
+        clearCache: record('clearCache'),
+        clearFormData: record('clearFormData'),
+      };
+    },
+    [engine],
+  );
+
+  return (
+    <View testID="webview-container" style={props.containerStyle}>
+      <View testID={props.testID ?? 'webview'} style={props.style} />
+    </View>
+  );
+});
+
+export default WebView;
