@@ -13,7 +13,10 @@ const { withEnglishOnlyLocale } = load<typeof import('./plugins/withEnglishOnlyL
 
 // Evaluated by the dev server, export and prebuild alike: a bad site setting stops all of them
 // here, with the message naming the variable to fix.
-resolveSiteSettings(process.env);
+resolveSiteSettings({
+  EXPO_PUBLIC_SITE_HOME_URL: process.env.EXPO_PUBLIC_SITE_HOME_URL,
+  EXPO_PUBLIC_SITE_DOMAIN: process.env.EXPO_PUBLIC_SITE_DOMAIN,
+});
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const base: ExpoConfig = {

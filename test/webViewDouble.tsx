@@ -32,8 +32,8 @@ export interface DoubleProps {
   }) => void;
   onLoadProgress?: Handler;
   onHttpError?: Handler;
+  onLoadSubResourceError?: Handler;
   renderLoading?: () => ReactNode;
-  [key: string]: unknown;
 }
 
 export type AppLoadKind = 'initial' | 'reload' | 'goBack';
@@ -143,12 +143,13 @@ function createEngine(initialProps: DoubleProps): FakeEngine {
       }
     },
     progress(percent) {
-      engine.props.onLoadProgress?.({ nativeEvent: event(engine.url, { progress: percent / 100 }) });
+      engine.props.onLoadProgress?.({
+        nativeEvent: event(engine.url, { progress: percent / 100 }),
+      });
     },
     subResourceError() {
       // The library reports these on onLoadSubResourceError only; onError never hears of them.
-      const handler = engine.props.onLoadSubResourceError as Handler | undefined;
-      handler?.({ nativeEvent: event(engine.url, { code: -2, description: 'image failed' }) });
+      engine.props.onLoadSubResourceError?.({ nativeEvent: event(engine.url, { code: -2, description: 'image failed' }) });
     },
   };
 
@@ -232,37 +233,33 @@ export const WebView = forwardRef<object, DoubleProps>(function WebViewDouble(pr
     [engine],
   );
 
-  useImperativeHandle(
-    ref,
-    () => {
-      const record =
-        (name: string, effect?: () => void) =>
-        (...args: unknown[]) => {
-          engine.commands.push({ name, args });
-          effect?.();
-        };
-      return {
-        reload: record('reload', () => {
-          engine.pendingAppLoad = 'reload';
-        }),
-        goBack: record('goBack', () => {
-          if (engine.index > 0) {
-            engine.index -= 1;
-            engine.pendingAppLoad = 'goBack';
-          }
-        }),
-        goForward: record('goForward'),
-        stopLoading: record('stopLoading'),
-        injectJavaScript: record('injectJavaScript'),
-        postMessage: record('postMessage'),
-        requestFocus: record('requestFocus'),
-        clearHistory: record('clearHistory'),
-        clearCache: record('clearCache'),
-        clearFormData: record('clearFormData'),
+  useImperativeHandle(ref, () => {
+    const record =
+      (name: string, effect?: () => void) =>
+      (...args: unknown[]) => {
+        engine.commands.push({ name, args });
+        effect?.();
       };
-    },
-    [engine],
-  );
+    return {
+      reload: record('reload', () => {
+        engine.pendingAppLoad = 'reload';
+      }),
+      goBack: record('goBack', () => {
+        if (engine.index > 0) {
+          engine.index -= 1;
+          engine.pendingAppLoad = 'goBack';
+        }
+      }),
+      goForward: record('goForward'),
+      stopLoading: record('stopLoading'),
+      injectJavaScript: record('injectJavaScript'),
+      postMessage: record('postMessage'),
+      requestFocus: record('requestFocus'),
+      clearHistory: record('clearHistory'),
+      clearCache: record('clearCache'),
+      clearFormData: record('clearFormData'),
+    };
+  }, [engine]);
 
   return (
     <View testID="webview-container" style={props.containerStyle}>

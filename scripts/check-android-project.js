@@ -1,0 +1,58 @@
+#!/usr/bin/env node
+// Generates the Android project into a throwaway copy of the repository and checks the settings
+// the app depends on, since no Android build can run on the machines that work on it.
+// Exits non-zero and names every check that failed.
+'use strict';
+
+const { execFileSync } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const root = path.resolve(__dirname, '..');
+const SKIP = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo', 'e2e-output']);
+
+function copyRepository(to) {
+  for (const entry of fs.readdirSync(root)) {
+    if (SKIP.has(entry)) continue;
+    fs.cpSync(path.join(root, entry), path.join(to, entry), { recursive: true });
+  }
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(to, 'node_modules'), 'dir');
+}
+
+function generate() {
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'plot-checker-prebuild-'));
+  copyRepository(work);
+  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+    cwd: work,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+  });
+  return work;
+}
+
+function read(dir, relative) {
+  const file = path.join(dir, 'android', relative);
+  return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '';
+}
+
+const checks = require('./androidProjectChecks');
+
+function main() {
+  const work = generate();
+  const project = (relative) => read(work, relative);
+  const results = checks.run(project);
+  for (const { name, ok, detail } of results) {
+    console.log(`${ok ? 'ok  ' : 'FAIL'} ${name}${!ok && detail ? ` (${detail})` : ''}`);
+  }
+  const failed = results.filter((r) => !r.ok);
+  if (process.env.KEEP_PREBUILD) console.log(`generated project kept in ${work}`);
+  else fs.rmSync(work, { recursive: true, force: true });
+  if (failed.length > 0) {
+    console.error(`\nAndroid project check failed: ${failed.map((r) => r.name).join('; ')}`);
+    process.exit(1);
+  }
+  console.log(`\nAndroid project check passed (${results.length} checks).`);
+}
+
+main();

@@ -1,0 +1,94 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter, PermissionsAndroid } from 'react-native';
+
+import { resetEngines } from '../test/webViewDouble';
+import { PlotCheckerApp } from './PlotCheckerApp';
+
+type Answer = Awaited<ReturnType<typeof PermissionsAndroid.requestMultiple>>;
+
+const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+const siteShown = () => screen.queryByTestId('site-webview') !== null;
+const splashShown = () => screen.queryByText('Plot Checker') !== null;
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+describe('start-up sequence', () => {
+  let answer: (value: Answer) => void;
+  let fail: (error: Error) => void;
+  let exitApp: jest.SpyInstance;
+  let request: jest.SpyInstance;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    resetEngines();
+    request = jest.spyOn(PermissionsAndroid, 'requestMultiple').mockImplementation(
+      () =>
+        new Promise<Answer>((resolve, reject) => {
+          answer = resolve;
+          fail = reject;
+        }),
+    );
+    exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('shows the splash texts and asks once for precise and approximate location only', async () => {
+    render(<PlotCheckerApp />);
+    expect(screen.getByText('Plot Checker')).toBeTruthy();
+    expect(screen.getByText('Check Your Plot')).toBeTruthy();
+    await advance(0);
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(request.mock.calls[0]?.[0]).toEqual([
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_COARSE_LOCATION',
+    ]);
+  });
+
+  it.each([
+    ['at once, granted', 0, 'granted'],
+    ['after 10 s, refused', 10_000, 'denied'],
+    ['after 10 s, the request failed', 10_000, 'error'],
+  ])('answer %s: the site follows 2 s after the answer', async (_name, answerAfter, outcome) => {
+    render(<PlotCheckerApp />);
+    await advance(answerAfter);
+    await act(async () => {
+      if (outcome === 'error') fail(new Error('no activity'));
+      else answer({ 'android.permission.ACCESS_FINE_LOCATION': outcome } as Answer);
+    });
+    await advance(1_900);
+    expect(siteShown()).toBe(false);
+    expect(splashShown()).toBe(true);
+    await advance(200);
+    expect(siteShown()).toBe(true);
+    expect(splashShown()).toBe(false);
+  });
+
+  it('Back during the delay closes the app and never opens the site', async () => {
+    render(<PlotCheckerApp />);
+    await act(async () => answer({} as Answer));
+    await advance(1_000);
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    await advance(5_000);
+    expect(siteShown()).toBe(false);
+  });
+
+  it('Back on the site screen never brings the splash back', async () => {
+    render(<PlotCheckerApp />);
+    await act(async () => answer({} as Answer));
+    await advance(2_000);
+    expect(siteShown()).toBe(true);
+    pressBack();
+    await advance(100);
+    expect(splashShown()).toBe(false);
+    expect(siteShown()).toBe(true);
+  });
+});
