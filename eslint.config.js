@@ -2,12 +2,17 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
     ignores: ['dist/*', 'android/*', 'e2e-output/*', 'coverage/*'],
+  },
+  {
+    files: ['scripts/**/*.js', 'plugins/**', '*.config.{js,ts}', 'test/e2e/**'],
+    languageOptions: { globals: globals.node },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

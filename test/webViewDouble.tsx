@@ -149,7 +149,9 @@ function createEngine(initialProps: DoubleProps): FakeEngine {
     },
     subResourceError() {
       // The library reports these on onLoadSubResourceError only; onError never hears of them.
-      engine.props.onLoadSubResourceError?.({ nativeEvent: event(engine.url, { code: -2, description: 'image failed' }) });
+      engine.props.onLoadSubResourceError?.({
+        nativeEvent: event(engine.url, { code: -2, description: 'image failed' }),
+      });
     },
   };
 
