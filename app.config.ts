@@ -7,6 +7,9 @@ import { join } from 'node:path';
 const load = <T>(file: string): T => loadModuleSync(join(__dirname, file)) as T;
 
 const { resolveSiteSettings } = load<typeof import('./src/siteSettings')>('src/siteSettings.ts');
+const { withLinkQueries } = load<typeof import('./plugins/withLinkQueries')>(
+  'plugins/withLinkQueries.ts',
+);
 const { withEnglishOnlyLocale } = load<typeof import('./plugins/withEnglishOnlyLocale')>(
   'plugins/withEnglishOnlyLocale.ts',
 );
@@ -45,5 +48,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     plugins: [['expo-status-bar', { style: 'light' }]],
   };
-  return withEnglishOnlyLocale(base);
+  return withLinkQueries(withEnglishOnlyLocale(base));
 };

@@ -21,6 +21,24 @@ function permission(manifest, name) {
   return /tools:node="remove"/.test(tag[0]) ? 'removed' : 'declared';
 }
 
+/** Schemes declared in <queries> as plain VIEW intents (no category). */
+function queriedSchemes(manifest) {
+  const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
+  const schemes = new Set();
+  for (const [, intent] of queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)) {
+    if (
+      !intent.includes('android:name="android.intent.action.VIEW"') ||
+      intent.includes('<category')
+    )
+      continue;
+    for (const [, scheme] of intent.matchAll(/<data\b[^>]*android:scheme="([^"]+)"/g))
+      schemes.add(scheme);
+  }
+  return schemes;
+}
+
+const LINK_SCHEMES = ['http', 'https', 'tel', 'mailto', 'geo', 'sms'];
+
 const CHECKS = [
   {
     name: 'app label is "Plot Checker"',
@@ -75,6 +93,10 @@ const CHECKS = [
     name: 'predictive back off',
     test: (p) => has(applicationTag(p(MANIFEST)), 'android:enableOnBackInvokedCallback="false"'),
   },
+  ...LINK_SCHEMES.map((scheme) => ({
+    name: `apps that view ${scheme}: links are visible to the can-open query`,
+    test: (p) => queriedSchemes(p(MANIFEST)).has(scheme),
+  })),
 ];
 
 function run(project) {

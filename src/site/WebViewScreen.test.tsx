@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { allEngines, currentEngine, resetEngines } from '../../test/webViewDouble';
@@ -141,5 +141,55 @@ describe('page-load state through the web view', () => {
     act(() => engine.props.onLoadStart?.({ nativeEvent: { url: SITE, loading: false } }));
     // An unrequested commit with loading false is the error page or a same-document change.
     expect(webViewHidden()).toBe(true);
+  });
+});
+
+describe('navigation through the screen', () => {
+  beforeEach(() => {
+    (Linking.canOpenURL as jest.Mock).mockResolvedValue(true);
+    (Linking.openURL as jest.Mock).mockReset().mockResolvedValue(undefined);
+  });
+
+  it.each(['https://elsewhere.example/', 'tel:+441234567890', 'sms:+44123', 'geo:51.5,-0.1'])(
+    'hands %s to another app and leaves the page and its state as they were',
+    async (url) => {
+      const engine = renderScreen();
+      act(() => engine.playAppLoad());
+      const before = { url: engine.url, history: [...engine.history] };
+      let loaded = true;
+      await act(async () => {
+        loaded = engine.tapLink(url);
+      });
+      expect(loaded).toBe(false);
+      expect(engine.libraryHandedOff).toEqual([]);
+      expect({ url: engine.url, history: engine.history }).toEqual(before);
+      expect(bar()).toBeNull();
+      expect(webViewHidden()).toBe(false);
+      expect(Linking.openURL).toHaveBeenCalledWith(new URL(url).href);
+    },
+  );
+
+  it('keeps a link inside the site in the app', () => {
+    const engine = renderScreen();
+    act(() => engine.playAppLoad());
+    act(() => {
+      expect(engine.tapLink(`${SITE}/plots/7`)).toBe(true);
+    });
+    expect(engine.url).toBe(`${SITE}/plots/7`);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  it('opens a target="_blank" site link in the main frame, and hands off an outside one', async () => {
+    const engine = renderScreen();
+    act(() => engine.playAppLoad());
+    await act(async () => {
+      engine.openWindow(`${SITE}/report`);
+      engine.openWindow('https://elsewhere.example/');
+    });
+    const scripts = engine.commands.filter((c) => c.name === 'injectJavaScript');
+    expect(scripts).toHaveLength(1);
+    expect(scripts[0]?.args[0]).toContain(`window.location.assign("${SITE}/report")`);
+    expect(engine.libraryHandedOff).toEqual([]);
+    expect(Linking.openURL).toHaveBeenCalledWith('https://elsewhere.example/');
   });
 });

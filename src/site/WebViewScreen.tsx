@@ -4,11 +4,14 @@ import { ProgressBar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { brand, siteHomeUrl } from '../config';
+import { decideNavigation } from './navigationPolicy';
 import { initialPageState, pageStateReducer, showsProgressBar } from './pageState';
 import { SiteWebView, type SiteWebViewHandle } from './SiteWebView';
 import type { SiteLoadError } from './SiteWebViewTypes';
 
 export const PROGRESS_TRACK = '#EEEEEE';
+
+const shouldStartLoad = (url: string) => decideNavigation(url);
 
 export function WebViewScreen() {
   const controller = useRef<SiteWebViewHandle>(null);
@@ -24,7 +27,6 @@ export function WebViewScreen() {
     (error: SiteLoadError) => dispatch({ type: 'loadError', isMainFrame: error.isMainFrame }),
     [],
   );
-  const decideNavigation = useCallback((_url: string) => true, []);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']}>
@@ -37,7 +39,7 @@ export function WebViewScreen() {
           onProgress={handleProgress}
           onPageFinished={handlePageFinished}
           onLoadError={handleLoadError}
-          shouldStartLoad={decideNavigation}
+          shouldStartLoad={shouldStartLoad}
         />
         {showsProgressBar(page) && (
           <View style={styles.barLayer} pointerEvents="none">

@@ -1,0 +1,68 @@
+import { classifyNavigation, decideNavigation, type NavigationClass } from './navigationPolicy';
+
+const D = 'plotchecker.example';
+
+describe('navigation rules', () => {
+  it.each<[string, NavigationClass]>([
+    // the site's own pages
+    [`https://${D}/`, 'proceed'],
+    [`https://www.${D}/plots?id=3#map`, 'proceed'],
+    [`http://${D}/legacy`, 'proceed'],
+    [`HTTPS://WWW.PlotChecker.Example/upper`, 'proceed'],
+    [`https://${D}:8443/port`, 'proceed'],
+    // maps win over the site, also when only the query carries them
+    [`https://${D}/go?to=https://www.google.com/maps/place/x`, 'handOff'],
+    [`https://${D}/go?to=maps.google.com`, 'handOff'],
+    ['https://www.google.com/maps/@51.5,-0.1,15z', 'handOff'],
+    ['https://maps.google.com/?q=plot', 'handOff'],
+    // device links, even when they name the domain
+    ['geo:51.5,-0.1?q=plot', 'handOff'],
+    [`tel:+441234567890;ext=${D}`, 'handOff'],
+    [`mailto:office@${D}`, 'handOff'],
+    ['intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end', 'handOff'],
+    // other sites, however they mention the domain
+    ['https://elsewhere.example/', 'handOff'],
+    [`https://elsewhere.example/?from=${D}`, 'handOff'],
+    [`https://${D}.elsewhere.example/`, 'handOff'],
+    [`https://evil${D}/`, 'handOff'],
+    [`https://${D}@elsewhere.example/`, 'handOff'],
+    [`https://user:${D}@elsewhere.example/`, 'handOff'],
+    [`https://elsewhere.example\\@${D}/`, 'handOff'],
+    [`http://elsewhere.example/#${D}`, 'handOff'],
+    ['HTTPS://ELSEWHERE.EXAMPLE/', 'handOff'],
+    // what the web view loads itself
+    ['about:blank', 'proceed'],
+    ['data:text/html,<p>hi</p>', 'proceed'],
+    ['javascript:void(0)', 'proceed'],
+    ['JavaScript:void(0)', 'proceed'],
+    ['blob:https://plotchecker.example/1b2c', 'proceed'],
+    ['file:///android_asset/index.html', 'proceed'],
+    ['/relative/page', 'proceed'],
+    ['', 'proceed'],
+    // schemes only other apps open, in any case
+    ['sms:+441234567890', 'handOff'],
+    ['whatsapp://send?text=hi', 'handOff'],
+    ['market://details?id=com.example', 'handOff'],
+    ['upi://pay?pa=x@y', 'handOff'],
+    ['TEL:+441234567890', 'handOff'],
+    ['Mailto:office@elsewhere.example', 'handOff'],
+    // junk that must not throw
+    ['https://', 'handOff'],
+    ['http://[::1', 'handOff'],
+    ['%%%', 'proceed'],
+  ])('%s → %s', (url, expected) => {
+    expect(classifyNavigation(url, D)).toBe(expected);
+  });
+});
+
+describe('the veto', () => {
+  it('answers at once and leaves the hand-off running on its own', () => {
+    let settle: () => void = () => {};
+    const launch = jest.fn(() => new Promise<void>((resolve) => (settle = resolve)));
+    expect(decideNavigation('tel:123', D, launch)).toBe(false);
+    expect(launch).toHaveBeenCalledWith('tel:123');
+    settle();
+    expect(decideNavigation(`https://${D}/a`, D, launch)).toBe(true);
+    expect(launch).toHaveBeenCalledTimes(1);
+  });
+});
