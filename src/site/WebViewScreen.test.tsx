@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -191,5 +191,54 @@ describe('navigation through the screen', () => {
     expect(scripts[0]?.args[0]).toContain(`window.location.assign("${SITE}/report")`);
     expect(engine.libraryHandedOff).toEqual([]);
     expect(Linking.openURL).toHaveBeenCalledWith('https://elsewhere.example/');
+  });
+});
+
+describe('connection-error panel', () => {
+  const panel = () => screen.queryByText('No Connection');
+
+  function failedScreen() {
+    const engine = renderScreen();
+    act(() => engine.playAppLoad());
+    act(() => {
+      engine.tapLink(`${SITE}/plots`, { offline: true });
+    });
+    return engine;
+  }
+
+  it('shows exactly while the last main-frame load failed, with its texts and button', () => {
+    const engine = renderScreen();
+    expect(panel()).toBeNull();
+    act(() => engine.playAppLoad({ offline: true }));
+    expect(panel()).not.toBeNull();
+    expect(screen.getByText('Please check your internet connection and try again.')).toBeTruthy();
+    expect(screen.getByText('Try Again')).toBeTruthy();
+  });
+
+  it('"Try Again" while still offline brings the web view and bar back, then the panel again', () => {
+    const engine = failedScreen();
+    act(() => engine.progress(40));
+    fireEvent.press(screen.getByText('Try Again'));
+    expect(panel()).toBeNull();
+    expect(webViewHidden()).toBe(false);
+    expect(barProgress()).toBeCloseTo(0.4);
+    expect(engine.pendingAppLoad).toBe('reload');
+
+    act(() => engine.playAppLoad({ offline: true }));
+    expect(panel()).not.toBeNull();
+    expect(webViewHidden()).toBe(true);
+  });
+
+  it('reloads the same web view, whose page and history the panel left alone', () => {
+    const engine = failedScreen();
+    const history = [...engine.history];
+    fireEvent.press(screen.getByText('Try Again'));
+    expect(engine.commands.map((c) => c.name)).toEqual(['reload']);
+    act(() => engine.playAppLoad());
+    expect(panel()).toBeNull();
+    expect(bar()).toBeNull();
+    expect(engine.history).toEqual(history);
+    expect(allEngines()).toHaveLength(1);
+    expect(currentEngine()).toBe(engine);
   });
 });

@@ -4,6 +4,7 @@ import { ProgressBar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { brand, siteHomeUrl } from '../config';
+import { ConnectionErrorPanel } from './ConnectionErrorPanel';
 import { decideNavigation } from './navigationPolicy';
 import { initialPageState, pageStateReducer, showsProgressBar } from './pageState';
 import { SiteWebView, type SiteWebViewHandle } from './SiteWebView';
@@ -28,6 +29,12 @@ export function WebViewScreen() {
     [],
   );
 
+  // The panel goes first so that the web view and the bar are back before the reload starts.
+  const retry = useCallback(() => {
+    dispatch({ type: 'retry' });
+    controller.current?.reload();
+  }, []);
+
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']}>
       <View style={styles.fill}>
@@ -51,6 +58,7 @@ export function WebViewScreen() {
             />
           </View>
         )}
+        {page.hasError && <ConnectionErrorPanel onRetry={retry} />}
       </View>
     </SafeAreaView>
   );
