@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking, StyleSheet } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Linking, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { allEngines, currentEngine, resetEngines } from '../../test/webViewDouble';
@@ -240,5 +240,121 @@ describe('connection-error panel', () => {
     expect(engine.history).toEqual(history);
     expect(allEngines()).toHaveLength(1);
     expect(currentEngine()).toBe(engine);
+  });
+});
+
+describe('Back and the exit dialog', () => {
+  let exitApp: jest.SpyInstance;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    exitApp.mockRestore();
+    jest.useRealTimers();
+  });
+
+  const pressBack = async () => {
+    await act(async () => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+  };
+  const dialogShown = () => screen.queryByText('Are you sure you want to exit?') !== null;
+  // Lets the dialog's closing animation finish.
+  const settle = () => act(() => jest.runAllTimersAsync());
+
+  function loadedScreen() {
+    const engine = renderScreen();
+    act(() => engine.playAppLoad());
+    return engine;
+  }
+
+  it('on the first page shows the dialog; "Cancel" leaves the page exactly as it was', async () => {
+    const engine = loadedScreen();
+    await pressBack();
+    expect(dialogShown()).toBe(true);
+    expect(screen.getByText('Exit App')).toBeTruthy();
+    // The actions in their order: the text button, then the filled one.
+    const actions = screen.getAllByText(/^(Cancel|Exit)$/).map((t) => t.props.children);
+    expect(actions).toEqual(['Cancel', 'Exit']);
+
+    fireEvent.press(screen.getByText('Cancel'));
+    await settle();
+    expect(dialogShown()).toBe(false);
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(engine.commands).toEqual([]);
+    expect(engine.history).toEqual([siteHomeUrl]);
+    expect(webViewHidden()).toBe(false);
+  });
+
+  it('walks back two links without a dialog, and asks on the third Back', async () => {
+    const engine = loadedScreen();
+    act(() => {
+      engine.tapLink(`${SITE}/a`);
+      engine.tapLink(`${SITE}/b`);
+    });
+    await pressBack();
+    expect(engine.url).toBe(`${SITE}/a`);
+    act(() => engine.playAppLoad());
+    await pressBack();
+    expect(engine.url).toBe(siteHomeUrl);
+    act(() => engine.playAppLoad({ fromCache: true }));
+    expect(dialogShown()).toBe(false);
+    await pressBack();
+    expect(dialogShown()).toBe(true);
+    expect(engine.commands.map((c) => c.name)).toEqual(['goBack', 'goBack']);
+  });
+
+  it.each([
+    ['a tap outside', () => fireEvent.press(screen.getByLabelText('Close modal'))],
+    ['Back', () => DeviceEventEmitter.emit('hardwareBackPress')],
+  ])('%s closes the dialog and keeps the app', async (_name, dismiss) => {
+    loadedScreen();
+    await pressBack();
+    expect(dialogShown()).toBe(true);
+    await act(async () => dismiss());
+    await settle();
+    expect(dialogShown()).toBe(false);
+    expect(exitApp).not.toHaveBeenCalled();
+    // The next Back asks again.
+    await pressBack();
+    expect(dialogShown()).toBe(true);
+  });
+
+  it('"Exit" closes the app', async () => {
+    loadedScreen();
+    await pressBack();
+    await act(async () => fireEvent.press(screen.getByText('Exit')));
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens one dialog however quickly Back is pressed twice', async () => {
+    loadedScreen();
+    await act(async () => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    expect(screen.getAllByText('Exit App')).toHaveLength(1);
+    await act(async () => fireEvent.press(screen.getByText('Cancel')));
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a page that loads again', {}],
+    ['a page restored from the cache', { fromCache: true }],
+  ])('from the error panel goes back to %s and brings the web view back', async (_name, how) => {
+    const engine = loadedScreen();
+    act(() => {
+      engine.tapLink(`${SITE}/plots`, { offline: true });
+    });
+    expect(screen.queryByText('No Connection')).not.toBeNull();
+    await pressBack();
+    expect(dialogShown()).toBe(false);
+    expect(engine.pendingAppLoad).toBe('goBack');
+    act(() => engine.playAppLoad(how));
+    expect(screen.queryByText('No Connection')).toBeNull();
+    expect(webViewHidden()).toBe(false);
+    expect(engine.url).toBe(siteHomeUrl);
   });
 });

@@ -1,14 +1,16 @@
-import { useCallback, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { brand, siteHomeUrl } from '../config';
+import { exitApp, onBackPress } from '../platform/backButton';
 import { ConnectionErrorPanel } from './ConnectionErrorPanel';
 import { decideNavigation } from './navigationPolicy';
 import { initialPageState, pageStateReducer, showsProgressBar } from './pageState';
 import { SiteWebView, type SiteWebViewHandle } from './SiteWebView';
 import type { SiteLoadError } from './SiteWebViewTypes';
+import { useExitDialog } from './useExitDialog';
 
 export const PROGRESS_TRACK = '#EEEEEE';
 
@@ -35,6 +37,36 @@ export function WebViewScreen() {
     controller.current?.reload();
   }, []);
 
+  const { showExitDialog, dialog } = useExitDialog();
+
+  /** Answers whether the screen, and with it the app, may close. */
+  const onWillPop = useCallback(async (): Promise<boolean> => {
+    const webView = controller.current;
+    if (webView && (await webView.canGoBack())) {
+      webView.goBack();
+      return false;
+    }
+    return showExitDialog();
+  }, [showExitDialog]);
+
+  useEffect(() => {
+    let answering = false;
+    return onBackPress(() => {
+      // A press while the previous one is still being answered must not open a second dialog.
+      if (!answering) {
+        answering = true;
+        void onWillPop()
+          .then((close) => {
+            if (close) exitApp();
+          })
+          .finally(() => {
+            answering = false;
+          });
+      }
+      return true;
+    });
+  }, [onWillPop]);
+
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']}>
       <View style={styles.fill}>
@@ -60,6 +92,7 @@ export function WebViewScreen() {
         )}
         {page.hasError && <ConnectionErrorPanel onRetry={retry} />}
       </View>
+      {dialog}
     </SafeAreaView>
   );
 }

@@ -1,0 +1,73 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { brand } from '../config';
+
+/**
+ * The exit confirmation. `showExitDialog` answers true for "Exit"; "Cancel", a tap outside and
+ * Back while it shows all answer false.
+ */
+export function useExitDialog(): { showExitDialog: () => Promise<boolean>; dialog: ReactElement } {
+  const [visible, setVisible] = useState(false);
+  const answerRef = useRef<((exit: boolean) => void) | null>(null);
+
+  const showExitDialog = useCallback(
+    () =>
+      new Promise<boolean>((resolve) => {
+        answerRef.current = resolve;
+        setVisible(true);
+      }),
+    [],
+  );
+
+  const answer = useCallback((exit: boolean) => {
+    const resolve = answerRef.current;
+    answerRef.current = null;
+    setVisible(false);
+    resolve?.(exit);
+  }, []);
+
+  const dialog = (
+    <Portal>
+      <Dialog visible={visible} onDismiss={() => answer(false)} style={styles.dialog}>
+        <View style={styles.title}>
+          <MaterialIcons name="exit-to-app" size={24} color={brand.navy} />
+          <Text variant="headlineSmall" style={styles.titleText}>
+            Exit App
+          </Text>
+        </View>
+        <Dialog.Content>
+          <Text variant="bodyMedium">Are you sure you want to exit?</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button mode="text" onPress={() => answer(false)}>
+            Cancel
+          </Button>
+          <Button
+            mode="contained"
+            buttonColor={brand.navy}
+            textColor="#FFFFFF"
+            onPress={() => answer(true)}
+          >
+            Exit
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+
+  return { showExitDialog, dialog };
+}
+
+const styles = StyleSheet.create({
+  dialog: { borderRadius: 16 },
+  title: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 24,
+    marginBottom: 16,
+  },
+  titleText: { marginLeft: 8 },
+});
