@@ -1,0 +1,193 @@
+import {
+  createElement,
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { brand } from '../config';
+import { grantGeolocation } from './geolocation';
+import type { SiteWebViewHandle, SiteWebViewProps } from './SiteWebViewTypes';
+
+export type { SiteWebViewHandle, SiteWebViewProps } from './SiteWebViewTypes';
+
+// Coarse progress: a frame reports nothing between the start of a load and its end.
+const STARTED_PROGRESS = 10;
+
+type FrameWindow = Window & {
+  navigation?: EventTarget;
+  open: (url?: string | URL, target?: string, features?: string) => Window | null;
+};
+
+interface NavigateEvent extends Event {
+  navigationType: 'push' | 'replace' | 'reload' | 'traverse';
+  destination: { url: string; sameDocument: boolean };
+  cancelable: boolean;
+  formData: FormData | null;
+}
+
+/**
+ * The browser preview's web view: an iframe with a history of its own. The frame is always
+ * moved with location.replace, so the browser's history holds no entries of the site's pages
+ * and its Back button stays free to play the phone's Back control. Pages on another origin
+ * cannot be followed: their links, events and errors stay inside the frame.
+ */
+export const SiteWebView = forwardRef<SiteWebViewHandle, SiteWebViewProps>(
+  function SiteWebView(props, ref) {
+    const { url, hidden } = props;
+    const frame = useRef<HTMLIFrameElement | null>(null);
+    const latest = useRef(props);
+    latest.current = props;
+    const history = useRef<string[]>([url]);
+    const index = useRef(0);
+    // The URL of the load under way, until its load event.
+    const loading = useRef<string | null>(url);
+    const initialUrl = useRef(url).current;
+
+    const frameWindow = () => (frame.current?.contentWindow ?? null) as FrameWindow | null;
+
+    const load = useCallback((target: string) => {
+      loading.current = target;
+      latest.current.onPageStarted(target);
+      latest.current.onProgress(STARTED_PROGRESS);
+      frameWindow()?.location.replace(target);
+    }, []);
+
+    const open = useCallback(
+      (target: string) => {
+        history.current.splice(index.current + 1, Infinity, target);
+        index.current = history.current.length - 1;
+        load(target);
+      },
+      [load],
+    );
+
+    useImperativeHandle(
+      ref,
+      () => ({
+        reload: () => load(history.current[index.current] as string),
+        goBack: () => {
+          if (index.current === 0) return;
+          index.current -= 1;
+          load(history.current[index.current] as string);
+        },
+        canGoBack: () => Promise.resolve(index.current > 0),
+      }),
+      [load],
+    );
+
+    const watchPage = useCallback(
+      (win: FrameWindow) => {
+        const decide = (target: string) => latest.current.shouldStartLoad(target);
+        const absolute = (target: string | URL | undefined) =>
+          new URL(String(target ?? ''), win.location.href).href;
+
+        // Links, forms and script navigations of the page itself.
+        win.navigation?.addEventListener('navigate', (event) => {
+          const e = event as NavigateEvent;
+          const target = e.destination.url;
+          if (e.navigationType === 'traverse' || e.navigationType === 'reload') return;
+          if (e.destination.sameDocument || !e.cancelable) return;
+          if (target === loading.current) return; // our own replace()
+          if (!decide(target)) {
+            e.preventDefault();
+            return;
+          }
+          if (e.formData) {
+            // A posted form cannot be replayed; let it go, but count it as a page of the site.
+            history.current.splice(index.current + 1, Infinity, target);
+            index.current = history.current.length - 1;
+            loading.current = target;
+            latest.current.onPageStarted(target);
+            latest.current.onProgress(STARTED_PROGRESS);
+            return;
+          }
+          e.preventDefault();
+          open(target);
+        });
+
+        // target="_blank" opens no navigation in this frame; it goes through the same veto.
+        win.document.addEventListener(
+          'click',
+          (event) => {
+            const anchor = (event.target as Element | null)?.closest?.('a[href]');
+            if (!anchor || (anchor.getAttribute('target') ?? '_self') === '_self') return;
+            event.preventDefault();
+            const target = absolute(anchor.getAttribute('href') ?? '');
+            if (decide(target)) open(target);
+          },
+          true,
+        );
+
+        win.open = (target?: string | URL) => {
+          const resolved = absolute(target);
+          if (decide(resolved)) open(resolved);
+          return null;
+        };
+      },
+      [open],
+    );
+
+    const handleLoad = useCallback(() => {
+      const target = loading.current ?? history.current[index.current] ?? initialUrl;
+      loading.current = null;
+      const sameOrigin = new URL(target, window.location.href).origin === window.location.origin;
+      let doc: Document | null = null;
+      try {
+        doc = frame.current?.contentDocument ?? null;
+      } catch {
+        doc = null;
+      }
+      if (sameOrigin && doc === null) {
+        // The browser's own error page is opaque: the page could not be fetched.
+        latest.current.onLoadError({
+          isMainFrame: true,
+          description: 'the page could not be loaded',
+        });
+        return;
+      }
+      if (doc !== null) {
+        const win = frameWindow();
+        if (win) {
+          history.current[index.current] = win.location.href;
+          watchPage(win);
+        }
+      }
+      latest.current.onProgress(100);
+      latest.current.onPageFinished(target);
+    }, [initialUrl, watchPage]);
+
+    useEffect(() => {
+      latest.current.onPageStarted(initialUrl);
+    }, [initialUrl]);
+
+    const allowLocation = grantGeolocation(new URL(initialUrl, 'http://localhost').origin).allow;
+
+    return (
+      <View style={hidden ? styles.hidden : styles.fill}>
+        {createElement('iframe', {
+          ref: frame,
+          src: initialUrl,
+          title: 'site',
+          'data-testid': 'site-webview',
+          allow: allowLocation ? 'geolocation' : undefined,
+          onLoad: handleLoad,
+          style: {
+            border: 'none',
+            width: '100%',
+            height: '100%',
+            backgroundColor: brand.navy,
+          },
+        })}
+      </View>
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+});

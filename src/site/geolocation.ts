@@ -1,0 +1,30 @@
+import { URL } from 'whatwg-url-minimum';
+
+import { siteDomain as configuredSiteDomain } from '../config';
+import { isHostInDomain } from '../siteSettings';
+
+export interface GeolocationAnswer {
+  allow: boolean;
+  /** Whether the web view remembers the answer for that origin. */
+  retain: boolean;
+}
+
+/**
+ * The answer to a page that asks for the device location. Only the site's own pages get it;
+ * another site, also one framed inside the site's pages, is refused and asked again next time.
+ * The Android web view runs the same rule in Java (GeolocationRule.java in the webview patch):
+ * change both together.
+ */
+export function grantGeolocation(
+  origin: string,
+  siteDomain: string = configuredSiteDomain,
+): GeolocationAnswer {
+  let host: string;
+  try {
+    host = new URL(origin).hostname;
+  } catch {
+    return { allow: false, retain: false };
+  }
+  const allow = host !== '' && isHostInDomain(host, siteDomain);
+  return { allow, retain: allow };
+}
