@@ -42,7 +42,11 @@ function serveStatic(root, req, res) {
   }
   res.writeHead(200, {
     'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-    'cache-control': 'no-store',
+    // Bundles and assets carry a content hash in their names; pages must always be fetched,
+    // so that a stopped server shows as a failed load.
+    'cache-control': /^\/(assets|_expo)\//.test(pathname)
+      ? 'public, max-age=31536000, immutable'
+      : 'no-store',
   });
   fs.createReadStream(file).pipe(res);
 }

@@ -8,6 +8,17 @@ import { RoundedIcon } from './RoundedIcon';
 export const ERROR_RED = '#F44336';
 export const MESSAGE_GREY = '#757575';
 
+/**
+ * The panel shows when the network is gone, too late to fetch its icon font where fonts come
+ * from a server (the browser preview, a development build): fetch it with the screen. The
+ * filled set is already in use by the splash; loading it again would only reset it.
+ */
+export function preloadConnectionErrorIcons(): void {
+  RoundedIcon.loadFont().catch(() => {
+    // Without the font the panel still reads; only its icon is missing.
+  });
+}
+
 interface Props {
   onRetry: () => void;
 }

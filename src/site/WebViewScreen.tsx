@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { brand, siteHomeUrl } from '../config';
 import { exitApp, onBackPress } from '../platform/backButton';
-import { ConnectionErrorPanel } from './ConnectionErrorPanel';
+import { ConnectionErrorPanel, preloadConnectionErrorIcons } from './ConnectionErrorPanel';
 import { decideNavigation } from './navigationPolicy';
 import { initialPageState, pageStateReducer, showsProgressBar } from './pageState';
 import { SiteWebView, type SiteWebViewHandle } from './SiteWebView';
@@ -37,7 +37,9 @@ export function WebViewScreen() {
     controller.current?.reload();
   }, []);
 
-  const { showExitDialog, dialog } = useExitDialog();
+  useEffect(preloadConnectionErrorIcons, []);
+
+  const { showExitDialog, dismissExitDialog, dialog } = useExitDialog();
 
   /** Answers whether the screen, and with it the app, may close. */
   const onWillPop = useCallback(async (): Promise<boolean> => {
@@ -52,8 +54,11 @@ export function WebViewScreen() {
   useEffect(() => {
     let answering = false;
     return onBackPress(() => {
-      // A press while the previous one is still being answered must not open a second dialog.
-      if (!answering) {
+      // A press while the previous one is still being answered must not open a second dialog;
+      // if that one is the dialog, Back dismisses it (Paper does so itself on Android).
+      if (answering) {
+        dismissExitDialog();
+      } else {
         answering = true;
         void onWillPop()
           .then((close) => {
@@ -65,7 +70,7 @@ export function WebViewScreen() {
       }
       return true;
     });
-  }, [onWillPop]);
+  }, [onWillPop, dismissExitDialog]);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']}>

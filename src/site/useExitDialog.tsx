@@ -9,7 +9,12 @@ import { brand } from '../config';
  * The exit confirmation. `showExitDialog` answers true for "Exit"; "Cancel", a tap outside and
  * Back while it shows all answer false.
  */
-export function useExitDialog(): { showExitDialog: () => Promise<boolean>; dialog: ReactElement } {
+export function useExitDialog(): {
+  showExitDialog: () => Promise<boolean>;
+  /** Closes the dialog, if it shows, as a dismissal. */
+  dismissExitDialog: () => void;
+  dialog: ReactElement;
+} {
   const [visible, setVisible] = useState(false);
   const answerRef = useRef<((exit: boolean) => void) | null>(null);
 
@@ -28,6 +33,10 @@ export function useExitDialog(): { showExitDialog: () => Promise<boolean>; dialo
     setVisible(false);
     resolve?.(exit);
   }, []);
+
+  const dismissExitDialog = useCallback(() => {
+    if (answerRef.current) answer(false);
+  }, [answer]);
 
   const dialog = (
     <Portal>
@@ -49,6 +58,7 @@ export function useExitDialog(): { showExitDialog: () => Promise<boolean>; dialo
             mode="contained"
             buttonColor={brand.navy}
             textColor="#FFFFFF"
+            contentStyle={styles.exitContent}
             onPress={() => answer(true)}
           >
             Exit
@@ -58,7 +68,7 @@ export function useExitDialog(): { showExitDialog: () => Promise<boolean>; dialo
     </Portal>
   );
 
-  return { showExitDialog, dialog };
+  return { showExitDialog, dismissExitDialog, dialog };
 }
 
 const styles = StyleSheet.create({
@@ -70,4 +80,5 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   titleText: { marginLeft: 8 },
+  exitContent: { paddingHorizontal: 8 },
 });

@@ -1,0 +1,149 @@
+// Walks the app in a real browser engine, as a user would: the exported web build and its
+// demo site on one local server, driven by Playwright in Debian's chromium.
+'use strict';
+
+const assert = require('node:assert/strict');
+const { execFileSync } = require('node:child_process');
+const fs = require('node:fs');
+const path = require('node:path');
+const { after, before, test } = require('node:test');
+
+const { createPreviewServer } = require('../../scripts/preview-server');
+const { launchBrowser, newPhonePage } = require('./browser');
+
+const root = path.resolve(__dirname, '../..');
+const buildDir = path.join(root, 'dist', 'web-e2e');
+const shotsDir = path.join(root, 'e2e-output');
+
+let server;
+let browser;
+let page;
+let context;
+
+const frame = () => page.frameLocator('iframe[title="site"]');
+const frameTitle = () => frame().locator('#title').textContent({ timeout: 10_000 });
+const progressBar = () => page.getByTestId('page-progress');
+// Paper fades its bar and dialog in; give them time to show before the picture.
+const shot = async (name) => {
+  await page.waitForTimeout(1000);
+  await page.screenshot({ path: path.join(shotsDir, `${name}.png`) });
+};
+
+async function expectFrameTitle(title) {
+  await frame().locator('#title', { hasText: title }).waitFor({ timeout: 10_000 });
+}
+
+before(async () => {
+  // The demo site is the preview's default only while no site is configured.
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', buildDir], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_PUBLIC_SITE_HOME_URL: '', EXPO_PUBLIC_SITE_DOMAIN: '' },
+  });
+  fs.mkdirSync(shotsDir, { recursive: true });
+  server = createPreviewServer({ root: buildDir });
+  const origin = await server.start();
+  browser = await launchBrowser();
+  ({ context, page } = await newPhonePage(browser, origin));
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+test('the splash shows its texts, then the site follows after the delay', async () => {
+  const started = Date.now();
+  await page.goto(server.url);
+  await page.getByText('Plot Checker', { exact: true }).waitFor();
+  await page.getByText('Check Your Plot').waitFor();
+  await shot('splash');
+  await expectFrameTitle('Demo plots');
+  assert.ok(Date.now() - started >= 2000, 'the site came before the 2 s hold');
+  assert.equal(await page.getByText('Check Your Plot').count(), 0);
+});
+
+test('the progress bar shows during a slow page and goes when it has loaded', async () => {
+  await frame().locator('#slow').click();
+  await progressBar().waitFor({ state: 'visible' });
+  await shot('site-loading');
+  await expectFrameTitle('Slow page');
+  await progressBar().waitFor({ state: 'detached' });
+  await frame().locator('#home').click();
+  await expectFrameTitle('Demo plots');
+});
+
+test('a link inside the site stays in the app', async () => {
+  const appUrl = page.url();
+  await frame().locator('#plot-a').click();
+  await expectFrameTitle('Plot A');
+  assert.equal(page.url(), appUrl);
+  assert.equal(context.pages().length, 1);
+});
+
+test('a target="_blank" site link opens inside the app', async () => {
+  await frame().locator('#home').click();
+  await expectFrameTitle('Demo plots');
+  await frame().locator('#blank').click();
+  await expectFrameTitle('Plot B');
+  assert.equal(context.pages().length, 1);
+  await frame().locator('#home').click();
+  await expectFrameTitle('Demo plots');
+});
+
+test('an outside link and a tel: link leave the page unchanged', async () => {
+  // The machine has no way out; the "other site" answers locally.
+  await context.route('https://elsewhere.example/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>Elsewhere</title>' }),
+  );
+  const popup = context.waitForEvent('page');
+  await frame().locator('#outside').click();
+  const opened = await popup;
+  await opened.waitForLoadState();
+  assert.equal(opened.url(), 'https://elsewhere.example/');
+  await opened.close();
+  assert.equal(await frameTitle(), 'Demo plots');
+
+  await frame().locator('#tel').click();
+  await page.waitForTimeout(300);
+  assert.equal(await frameTitle(), 'Demo plots');
+  for (const other of context.pages()) if (other !== page) await other.close();
+});
+
+test('with the server gone a navigation shows "No Connection"; "Try Again" restores the page', async () => {
+  await server.stop();
+  await frame().locator('#plot-a').click();
+  await page.getByText('No Connection').waitFor();
+  await page.getByText('Please check your internet connection and try again.').waitFor();
+  await shot('no-connection');
+
+  await server.start();
+  await page.getByText('Try Again', { exact: true }).click();
+  await expectFrameTitle('Plot A');
+  assert.equal(await page.getByText('No Connection').count(), 0);
+});
+
+test('Back walks the history, then asks before leaving; "Cancel" keeps the page', async () => {
+  // History now: Demo plots, (slow page, home, Plot A, ...) ending on Plot A.
+  for (let i = 0; i < 20; i++) {
+    await page.goBack();
+    const dialog = page.getByText('Are you sure you want to exit?');
+    if (await dialog.isVisible().catch(() => false)) break;
+    await page.waitForTimeout(150);
+  }
+  await page.getByText('Exit App').waitFor();
+  await page.getByText('Cancel', { exact: true }).waitFor();
+  await page.getByText('Exit', { exact: true }).waitFor();
+  await expectFrameTitle('Demo plots');
+  await shot('exit-dialog');
+
+  await page.getByText('Cancel', { exact: true }).click();
+  await page.getByText('Exit App').waitFor({ state: 'detached' });
+  assert.equal(await frameTitle(), 'Demo plots');
+});
+
+test('"Exit" closes the app', async () => {
+  await page.goBack();
+  await page.getByText('Exit', { exact: true }).click();
+  await page.getByText('Plot Checker was closed.').waitFor();
+});
