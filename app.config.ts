@@ -10,16 +10,21 @@ const { resolveSiteSettings } = load<typeof import('./src/siteSettings')>('src/s
 const { withLinkQueries } = load<typeof import('./plugins/withLinkQueries')>(
   'plugins/withLinkQueries.ts',
 );
+const { withSiteDomainResource } = load<typeof import('./plugins/withSiteDomainResource')>(
+  'plugins/withSiteDomainResource.ts',
+);
 const { withEnglishOnlyLocale } = load<typeof import('./plugins/withEnglishOnlyLocale')>(
   'plugins/withEnglishOnlyLocale.ts',
 );
 
 // Evaluated by the dev server, export and prebuild alike: a bad site setting stops all of them
 // here, with the message naming the variable to fix.
-resolveSiteSettings({
+const { siteDomain } = resolveSiteSettings({
   EXPO_PUBLIC_SITE_HOME_URL: process.env.EXPO_PUBLIC_SITE_HOME_URL,
   EXPO_PUBLIC_SITE_DOMAIN: process.env.EXPO_PUBLIC_SITE_DOMAIN,
 });
+
+const NAVY = '#1A3A6E';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const base: ExpoConfig = {
@@ -28,13 +33,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: 'plot-checker',
     version: '1.0.0',
     orientation: 'portrait',
+    icon: './assets/icon.png',
     userInterfaceStyle: 'light',
-    backgroundColor: '#1A3A6E',
+    backgroundColor: NAVY,
     platforms: ['android', 'web'],
     android: {
       package: 'com.plotchecker.app',
       userInterfaceStyle: 'light',
       predictiveBackGestureEnabled: false,
+      adaptiveIcon: {
+        foregroundImage: './assets/adaptive-icon.png',
+        monochromeImage: './assets/adaptive-icon-monochrome.png',
+        backgroundColor: NAVY,
+      },
       permissions: [
         'android.permission.ACCESS_FINE_LOCATION',
         'android.permission.ACCESS_COARSE_LOCATION',
@@ -45,8 +56,30 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       name: 'Plot Checker',
       bundler: 'metro',
       output: 'single',
+      favicon: './assets/favicon.png',
     },
-    plugins: [['expo-status-bar', { style: 'light' }]],
+    plugins: [
+      ['expo-status-bar', { style: 'light' }],
+      // The system splash is the brand colour with the splash screen's tile, so a cold start
+      // goes from the launcher straight into the app's own splash without a white frame.
+      [
+        'expo-splash-screen',
+        { backgroundColor: NAVY, image: './assets/splash-icon.png', imageWidth: 240 },
+      ],
+      [
+        'expo-build-properties',
+        {
+          android: {
+            // 64-bit Arm phones only; R8 and resource shrinking for release.
+            buildArchs: ['arm64-v8a'],
+            enableMinifyInReleaseBuilds: true,
+            enableShrinkResourcesInReleaseBuilds: true,
+            // The site is https. Debug builds keep cleartext for the dev server on their own.
+            usesCleartextTraffic: false,
+          },
+        },
+      ],
+    ],
   };
-  return withLinkQueries(withEnglishOnlyLocale(base));
+  return withSiteDomainResource(withLinkQueries(withEnglishOnlyLocale(base)), { siteDomain });
 };

@@ -6,6 +6,24 @@ const MANIFEST = 'app/src/main/AndroidManifest.xml';
 const STRINGS = 'app/src/main/res/values/strings.xml';
 const STYLES = 'app/src/main/res/values/styles.xml';
 const LOCALES = 'app/src/main/res/xml/locales_config.xml';
+const COLORS = 'app/src/main/res/values/colors.xml';
+const ADAPTIVE_ICON = 'app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml';
+const GRADLE_PROPERTIES = 'gradle.properties';
+const DEBUG_MANIFEST = 'app/src/debug/AndroidManifest.xml';
+const NAVY = '#1A3A6E';
+
+const property = (text, name) =>
+  new RegExp(`^${name.replace(/\./g, '\\.')}=(.*)$`, 'm').exec(text)?.[1]?.trim();
+const color = (text, name) =>
+  new RegExp(`<color name="${name}">([^<]+)</color>`).exec(text)?.[1]?.toUpperCase();
+/** The value of an item of a style in styles.xml. */
+const styleItem = (styles, style, item) => {
+  const body =
+    new RegExp(`<style name="${style.replace(/\./g, '\\.')}"[^>]*>([\\s\\S]*?)</style>`).exec(
+      styles,
+    )?.[1] ?? '';
+  return new RegExp(`<item name="${item}">([^<]+)</item>`).exec(body)?.[1];
+};
 
 const has = (text, pattern) =>
   typeof pattern === 'string' ? text.includes(pattern) : pattern.test(text);
@@ -39,7 +57,7 @@ function queriedSchemes(manifest) {
 
 const LINK_SCHEMES = ['http', 'https', 'tel', 'mailto', 'geo', 'sms'];
 
-const CHECKS = [
+const checks = ({ siteDomain }) => [
   {
     name: 'app label is "Plot Checker"',
     test: (p) =>
@@ -93,19 +111,80 @@ const CHECKS = [
     name: 'predictive back off',
     test: (p) => has(applicationTag(p(MANIFEST)), 'android:enableOnBackInvokedCallback="false"'),
   },
+  {
+    name: `native code gets the site domain "${siteDomain}"`,
+    test: (p) =>
+      has(
+        p(STRINGS),
+        `<string name="plot_checker_site_domain" translatable="false">${siteDomain}</string>`,
+      ),
+  },
+  {
+    name: 'adaptive launcher icon with background, foreground and monochrome layers',
+    test: (p) => {
+      const icon = p(ADAPTIVE_ICON);
+      return (
+        has(icon, '<background android:drawable="@color/iconBackground"/>') &&
+        has(icon, '<foreground android:drawable="@mipmap/ic_launcher_foreground"/>') &&
+        has(icon, '<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>') &&
+        color(p(COLORS), 'iconBackground') === NAVY
+      );
+    },
+  },
+  {
+    name: 'system splash in brand navy with its icon, then the app theme',
+    test: (p) => {
+      const styles = p(STYLES);
+      return (
+        has(p(MANIFEST), 'android:theme="@style/Theme.App.SplashScreen"') &&
+        styleItem(styles, 'Theme.App.SplashScreen', 'windowSplashScreenBackground') ===
+          '@color/splashscreen_background' &&
+        color(p(COLORS), 'splashscreen_background') === NAVY &&
+        styleItem(styles, 'Theme.App.SplashScreen', 'windowSplashScreenAnimatedIcon') ===
+          '@drawable/splashscreen_logo' &&
+        styleItem(styles, 'Theme.App.SplashScreen', 'postSplashScreenTheme') === '@style/AppTheme'
+      );
+    },
+  },
+  {
+    name: 'no white window behind the app',
+    test: (p) =>
+      styleItem(p(STYLES), 'AppTheme', 'android:windowBackground') ===
+        '@color/activityBackground' && color(p(COLORS), 'activityBackground') === NAVY,
+  },
+  {
+    name: 'native code for 64-bit Arm only',
+    test: (p) => property(p(GRADLE_PROPERTIES), 'reactNativeArchitectures') === 'arm64-v8a',
+  },
+  {
+    name: 'R8 minification in release builds',
+    test: (p) => property(p(GRADLE_PROPERTIES), 'android.enableMinifyInReleaseBuilds') === 'true',
+  },
+  {
+    name: 'resource shrinking in release builds',
+    test: (p) =>
+      property(p(GRADLE_PROPERTIES), 'android.enableShrinkResourcesInReleaseBuilds') === 'true',
+  },
+  {
+    name: 'no cleartext traffic in release builds (debug keeps it for the dev server)',
+    test: (p) =>
+      has(applicationTag(p(MANIFEST)), 'android:usesCleartextTraffic="false"') &&
+      !has(p('app/src/release/AndroidManifest.xml'), 'usesCleartextTraffic="true"') &&
+      has(p(DEBUG_MANIFEST), 'android:usesCleartextTraffic="true"'),
+  },
   ...LINK_SCHEMES.map((scheme) => ({
     name: `apps that view ${scheme}: links are visible to the can-open query`,
     test: (p) => queriedSchemes(p(MANIFEST)).has(scheme),
   })),
 ];
 
-function run(project) {
+function run(project, expected) {
   const cache = new Map();
   const cached = (relative) => {
     if (!cache.has(relative)) cache.set(relative, project(relative));
     return cache.get(relative);
   };
-  return CHECKS.map((check) => {
+  return checks(expected).map((check) => {
     let ok = false;
     let detail = '';
     try {
@@ -117,4 +196,4 @@ function run(project) {
   });
 }
 
-module.exports = { run, CHECKS, MANIFEST, STRINGS, STYLES, LOCALES };
+module.exports = { run };

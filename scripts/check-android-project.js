@@ -38,10 +38,37 @@ function read(dir, relative) {
 
 const checks = require('./androidProjectChecks');
 
+/** What the build settings say the app's site is, by the same code the app bundle uses. */
+function expectedSettings() {
+  const { loadModuleSync } = require('@expo/require-utils');
+  const { resolveSiteSettings } = loadModuleSync(path.join(root, 'src', 'siteSettings.ts'));
+  return resolveSiteSettings({
+    EXPO_PUBLIC_SITE_HOME_URL: process.env.EXPO_PUBLIC_SITE_HOME_URL,
+    EXPO_PUBLIC_SITE_DOMAIN: process.env.EXPO_PUBLIC_SITE_DOMAIN,
+  });
+}
+
+const PATCHED_WEBVIEW = path.join(
+  root,
+  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java',
+);
+
 function main() {
   const work = generate();
   const project = (relative) => read(work, relative);
-  const results = checks.run(project);
+  const results = checks.run(project, expectedSettings());
+  const eas = JSON.parse(fs.readFileSync(path.join(root, 'eas.json'), 'utf8'));
+  results.push({
+    name: 'EAS preview profile builds an APK, production an app bundle',
+    ok:
+      eas.build?.preview?.android?.buildType === 'apk' &&
+      eas.build?.production?.android?.buildType === 'app-bundle',
+  });
+  results.push({
+    name: 'web view location rule patched in (patch-package)',
+    ok: fs.readFileSync(PATCHED_WEBVIEW, 'utf8').includes('static boolean isSiteOrigin('),
+    detail: 'run npm ci: its postinstall applies patches/',
+  });
   for (const { name, ok, detail } of results) {
     console.log(`${ok ? 'ok  ' : 'FAIL'} ${name}${!ok && detail ? ` (${detail})` : ''}`);
   }

@@ -12,8 +12,8 @@ export interface GeolocationAnswer {
 /**
  * The answer to a page that asks for the device location. Only the site's own pages get it;
  * another site, also one framed inside the site's pages, is refused and asked again next time.
- * The Android web view runs the same rule in Java (GeolocationRule.java in the webview patch):
- * change both together.
+ * Android's web view runs the same rule in Java, isSiteOrigin in RNCWebChromeClient.java as
+ * patched by patches/react-native-webview+*.patch: change both together.
  */
 export function grantGeolocation(
   origin: string,
@@ -25,6 +25,6 @@ export function grantGeolocation(
   } catch {
     return { allow: false, retain: false };
   }
-  const allow = host !== '' && isHostInDomain(host, siteDomain);
+  const allow = host !== '' && siteDomain !== '' && isHostInDomain(host, siteDomain);
   return { allow, retain: allow };
 }

@@ -8,6 +8,7 @@ import { brand } from '../config';
 import type { RootStackParamList } from '../navigation';
 import { exitApp, onBackPress } from '../platform/backButton';
 import { requestLocationPermission } from '../platform/locationPermission';
+import { releaseSystemSplash } from '../platform/systemSplash';
 import { requestPermissionsAndNavigate } from './requestPermissionsAndNavigate';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
@@ -40,6 +41,8 @@ export function SplashScreen({ navigation }: Props) {
       end={{ x: 1, y: 1 }}
       style={styles.fill}
       pointerEvents="none"
+      // The first layout is the first frame: the system splash can go without a gap.
+      onLayout={releaseSystemSplash}
     >
       <View style={styles.center}>
         <View style={styles.tile}>
