@@ -49,17 +49,30 @@ export const SiteWebView = forwardRef<SiteWebViewHandle, SiteWebViewProps>(
 
     const frameWindow = () => (frame.current?.contentWindow ?? null) as FrameWindow | null;
 
-    const load = useCallback((target: string) => {
+    // A load the page or the app has started: the bar shows until the frame's load event.
+    const begin = useCallback((target: string) => {
       loading.current = target;
       latest.current.onPageStarted(target);
       latest.current.onProgress(STARTED_PROGRESS);
-      frameWindow()?.location.replace(target);
     }, []);
+
+    const load = useCallback(
+      (target: string) => {
+        begin(target);
+        frameWindow()?.location.replace(target);
+      },
+      [begin],
+    );
+
+    /** A new page on top of the current one; pages after it are dropped, as in any history. */
+    const push = (target: string) => {
+      history.current.splice(index.current + 1, Infinity, target);
+      index.current = history.current.length - 1;
+    };
 
     const open = useCallback(
       (target: string) => {
-        history.current.splice(index.current + 1, Infinity, target);
-        index.current = history.current.length - 1;
+        push(target);
         load(target);
       },
       [load],
