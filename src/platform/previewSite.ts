@@ -1,4 +1,6 @@
+import type { SiteSettings } from '../siteSettings';
+
 /** On a phone the app shows the configured site; only the browser preview has a demo site. */
-export function previewSiteHomeUrl(): string | undefined {
+export function previewSite(): SiteSettings | undefined {
   return undefined;
 }
