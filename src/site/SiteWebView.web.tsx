@@ -122,12 +122,15 @@ export const SiteWebView = forwardRef<SiteWebViewHandle, SiteWebViewProps>(
           open(target);
         });
 
-        // target="_blank" opens no navigation in this frame; it goes through the same veto.
+        // target="_blank" opens no navigation in this frame; it goes through the same veto. So
+        // does every link where the browser has no Navigation API to tell us of the others.
         win.document.addEventListener(
           'click',
           (event) => {
             const anchor = (event.target as Element | null)?.closest?.('a[href]');
-            if (!anchor || (anchor.getAttribute('target') ?? '_self') === '_self') return;
+            if (!anchor) return;
+            const self = (anchor.getAttribute('target') ?? '_self') === '_self';
+            if (self && win.navigation) return;
             event.preventDefault();
             const target = absolute(anchor.getAttribute('href') ?? '');
             if (decide(target)) open(target);

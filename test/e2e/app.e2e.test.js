@@ -91,6 +91,34 @@ test('a target="_blank" site link opens inside the app', async () => {
   await expectFrameTitle('Demo plots');
 });
 
+test('window.open and a form stay in the app; a geo: link costs one debug line', async () => {
+  await frame().locator('#open-window').click();
+  await expectFrameTitle('Plot B');
+  await frame().locator('#home').click();
+  await expectFrameTitle('Demo plots');
+  await frame().locator('#search button').click();
+  await expectFrameTitle('Plot A');
+  assert.match(
+    await frame()
+      .locator('body')
+      .evaluate(() => location.search),
+    /q=north/,
+  );
+  await frame().locator('#home').click();
+  await expectFrameTitle('Demo plots');
+
+  const debugLine = page.waitForEvent('console', (m) =>
+    m.text().startsWith('Could not launch URL: geo:'),
+  );
+  await frame().locator('#geo').click();
+  assert.match(
+    (await debugLine).text(),
+    /^Could not launch URL: geo:51\.5007,-0\.1246\?q=Plot - Error: /,
+  );
+  assert.equal(await frameTitle(), 'Demo plots');
+  assert.equal(context.pages().length, 1);
+});
+
 test('an outside link and a tel: link leave the page unchanged', async () => {
   // The machine has no way out; the "other site" answers locally.
   await context.route('https://elsewhere.example/**', (route) =>
@@ -124,8 +152,8 @@ test('with the server gone a navigation shows "No Connection"; "Try Again" resto
 });
 
 test('Back walks the history, then asks before leaving; "Cancel" keeps the page', async () => {
-  // History now: Demo plots, (slow page, home, Plot A, ...) ending on Plot A.
-  for (let i = 0; i < 20; i++) {
+  // Every page visited so far is in the history; Back walks it down to the home page.
+  for (let i = 0; i < 40; i++) {
     await page.goBack();
     const dialog = page.getByText('Are you sure you want to exit?');
     if (await dialog.isVisible().catch(() => false)) break;
