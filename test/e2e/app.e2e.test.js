@@ -119,6 +119,14 @@ test('window.open and a form stay in the app; a geo: link costs one debug line',
   assert.equal(context.pages().length, 1);
 });
 
+test("the site's own page gets the location it asks for", async () => {
+  await frame().locator('#location').click();
+  await expectFrameTitle('Where am I?');
+  await frame().locator('#where', { hasText: 'You are at 51.5007, -0.1246.' }).waitFor();
+  await frame().locator('#home').click();
+  await expectFrameTitle('Demo plots');
+});
+
 test('an outside link and a tel: link leave the page unchanged', async () => {
   // The machine has no way out; the "other site" answers locally.
   await context.route('https://elsewhere.example/**', (route) =>
