@@ -1,7 +1,9 @@
 import { URL } from 'whatwg-url-minimum';
 
 import { siteDomain as configuredSiteDomain } from '../config';
+import { isHostInDomain } from '../siteSettings';
 import { launchExternalUrl } from './launchExternalUrl';
+import { urlScheme } from './urlScheme';
 
 export type NavigationClass = 'proceed' | 'handOff';
 
@@ -14,8 +16,6 @@ function parse(url: string): URL | null {
   }
 }
 
-const SCHEME = /^([A-Za-z][A-Za-z0-9+.-]*):/;
-
 // Schemes the web view itself loads; any other scheme only fails inside it.
 const IN_APP_SCHEMES = new Set(['about', 'data', 'javascript', 'blob', 'file']);
 
@@ -26,9 +26,7 @@ function isSitePage(url: string, siteDomain: string): boolean {
   }
   // The host as the parser reads it: userinfo ("site@elsewhere") and look-alike hosts
   // ("site.elsewhere", "?from=site") are not the site.
-  const host = parsed.hostname.toLowerCase();
-  const domain = siteDomain.toLowerCase();
-  return host === domain || host.endsWith(`.${domain}`);
+  return isHostInDomain(parsed.hostname, siteDomain);
 }
 
 /**
@@ -44,7 +42,7 @@ export function classifyNavigation(url: string, siteDomain: string): NavigationC
   if (url.startsWith('intent:')) return 'handOff';
   if (isSitePage(url, siteDomain)) return 'proceed';
   if (url.startsWith('http://') || url.startsWith('https://')) return 'handOff';
-  const scheme = SCHEME.exec(url)?.[1]?.toLowerCase();
+  const scheme = urlScheme(url);
   return scheme === undefined || IN_APP_SCHEMES.has(scheme) ? 'proceed' : 'handOff';
 }
 
