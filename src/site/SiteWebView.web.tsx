@@ -111,11 +111,8 @@ export const SiteWebView = forwardRef<SiteWebViewHandle, SiteWebViewProps>(
           }
           if (e.formData) {
             // A posted form cannot be replayed; let it go, but count it as a page of the site.
-            history.current.splice(index.current + 1, Infinity, target);
-            index.current = history.current.length - 1;
-            loading.current = target;
-            latest.current.onPageStarted(target);
-            latest.current.onProgress(STARTED_PROGRESS);
+            push(target);
+            begin(target);
             return;
           }
           e.preventDefault();
@@ -144,19 +141,15 @@ export const SiteWebView = forwardRef<SiteWebViewHandle, SiteWebViewProps>(
           return null;
         };
       },
-      [open],
+      [begin, open],
     );
 
     const handleLoad = useCallback(() => {
       const target = loading.current ?? history.current[index.current] ?? initialUrl;
       loading.current = null;
       const sameOrigin = new URL(target, window.location.href).origin === window.location.origin;
-      let doc: Document | null = null;
-      try {
-        doc = frame.current?.contentDocument ?? null;
-      } catch {
-        doc = null;
-      }
+      // Null for a document of another origin, the browser's error page among them.
+      const doc = frame.current?.contentDocument ?? null;
       if (sameOrigin && doc === null) {
         // The browser's own error page is opaque: the page could not be fetched.
         latest.current.onLoadError({
