@@ -24,7 +24,7 @@ const { siteDomain } = resolveSiteSettings({
   EXPO_PUBLIC_SITE_DOMAIN: process.env.EXPO_PUBLIC_SITE_DOMAIN,
 });
 
-const NAVY = '#1A3A6E';
+const NAVY = load<typeof import('./src/brand')>('src/brand.ts').brand.navy;
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const base: ExpoConfig = {

@@ -15,7 +15,4 @@ const settings =
 export const siteHomeUrl: string = settings.siteHomeUrl;
 export const siteDomain: string = settings.siteDomain;
 
-export const brand = {
-  navy: '#1A3A6E',
-  green: '#2D5A3D',
-} as const;
+export { brand } from './brand';
