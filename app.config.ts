@@ -16,6 +16,9 @@ const { withSiteDomainResource } = load<typeof import('./plugins/withSiteDomainR
 const { withEnglishOnlyLocale } = load<typeof import('./plugins/withEnglishOnlyLocale')>(
   'plugins/withEnglishOnlyLocale.ts',
 );
+const { withClosingActivity, SPLASH_KEEP_RULE } = load<
+  typeof import('./plugins/withClosingActivity')
+>('plugins/withClosingActivity.ts');
 
 // Evaluated by the dev server, export and prebuild alike: a bad site setting stops all of them
 // here, with the message naming the variable to fix.
@@ -76,10 +79,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
             enableShrinkResourcesInReleaseBuilds: true,
             // The site is https. Debug builds keep cleartext for the dev server on their own.
             usesCleartextTraffic: false,
+            extraProguardRules: SPLASH_KEEP_RULE,
           },
         },
       ],
     ],
   };
-  return withSiteDomainResource(withLinkQueries(withEnglishOnlyLocale(base)), { siteDomain });
+  return withSiteDomainResource(withClosingActivity(withLinkQueries(withEnglishOnlyLocale(base))), {
+    siteDomain,
+  });
 };

@@ -10,6 +10,8 @@ const COLORS = 'app/src/main/res/values/colors.xml';
 const ADAPTIVE_ICON = 'app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml';
 const GRADLE_PROPERTIES = 'gradle.properties';
 const DEBUG_MANIFEST = 'app/src/debug/AndroidManifest.xml';
+const MAIN_ACTIVITY = 'app/src/main/java/com/plotchecker/app/MainActivity.kt';
+const PROGUARD_RULES = 'app/proguard-rules.pro';
 const NAVY = '#1A3A6E';
 
 const property = (text, name) =>
@@ -27,6 +29,18 @@ const styleItem = (styles, style, item) => {
 
 const has = (text, pattern) =>
   typeof pattern === 'string' ? text.includes(pattern) : pattern.test(text);
+
+/** The body of a Kotlin function, from its signature to the matching brace. */
+function kotlinFunction(source, signature) {
+  const start = source.indexOf(signature);
+  if (start === -1) return '';
+  let depth = 0;
+  for (let i = source.indexOf('{', start); i !== -1 && i < source.length; i++) {
+    if (source[i] === '{') depth++;
+    else if (source[i] === '}' && --depth === 0) return source.slice(start, i + 1);
+  }
+  return '';
+}
 
 /** The opening tag of the <application> element. */
 const applicationTag = (manifest) => /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
@@ -171,6 +185,30 @@ const checks = ({ siteDomain }) => [
       has(applicationTag(p(MANIFEST)), 'android:usesCleartextTraffic="false"') &&
       !has(p('app/src/release/AndroidManifest.xml'), 'usesCleartextTraffic="true"') &&
       has(p(DEBUG_MANIFEST), 'android:usesCleartextTraffic="true"'),
+  },
+  {
+    name: 'closing the app finishes the activity instead of moving it to the background',
+    test: (p) => {
+      const back = kotlinFunction(p(MAIN_ACTIVITY), 'override fun invokeDefaultOnBackPressed()');
+      return has(back, /\bfinish\(\)/) && !has(back, 'moveTaskToBack') && !has(back, 'super.');
+    },
+  },
+  {
+    name: 'a launch in a kept process holds the system splash again, before it is installed',
+    test: (p) => {
+      const onCreate = kotlinFunction(p(MAIN_ACTIVITY), 'override fun onCreate(');
+      const hold = onCreate.indexOf('holdSystemSplashAgain()');
+      const install = onCreate.indexOf('SplashScreenManager.registerOnActivity(this)');
+      return (
+        hold !== -1 &&
+        install > hold &&
+        has(p(MAIN_ACTIVITY), 'getDeclaredField("keepSplashScreenOnScreen")') &&
+        has(
+          p(PROGUARD_RULES),
+          '-keepclassmembers class expo.modules.splashscreen.SplashScreenManager { boolean keepSplashScreenOnScreen; }',
+        )
+      );
+    },
   },
   ...LINK_SCHEMES.map((scheme) => ({
     name: `apps that view ${scheme}: links are visible to the can-open query`,

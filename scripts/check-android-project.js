@@ -48,10 +48,19 @@ function expectedSettings() {
   });
 }
 
-const PATCHED_WEBVIEW = path.join(
+const WEBVIEW_SOURCES = path.join(
   root,
-  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java',
+  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview',
 );
+const patched = (file) => fs.readFileSync(path.join(WEBVIEW_SOURCES, file), 'utf8');
+
+/** The body of the request overload of shouldOverrideUrlLoading, up to where it asks JavaScript. */
+function overrideForRequest(source) {
+  const start = source.indexOf(
+    'public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request)',
+  );
+  return start === -1 ? '' : source.slice(start, source.indexOf('\n    }\n', start));
+}
 
 function main() {
   const work = generate();
@@ -66,7 +75,15 @@ function main() {
   });
   results.push({
     name: 'web view location rule patched in (patch-package)',
-    ok: fs.readFileSync(PATCHED_WEBVIEW, 'utf8').includes('static boolean isSiteOrigin('),
+    ok: patched('RNCWebChromeClient.java').includes('static boolean isSiteOrigin('),
+    detail: 'run npm ci: its postinstall applies patches/',
+  });
+  const override = overrideForRequest(patched('RNCWebViewClient.java'));
+  results.push({
+    name: 'sub-frame navigations load without reaching the veto (patch-package)',
+    ok: /if \(!request\.isForMainFrame\(\)\) \{\s*return false;\s*\}[\s\S]*this\.shouldOverrideUrlLoading\(view, url\)/.test(
+      override,
+    ),
     detail: 'run npm ci: its postinstall applies patches/',
   });
   for (const { name, ok, detail } of results) {

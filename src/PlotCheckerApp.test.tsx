@@ -1,8 +1,15 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as SystemSplash from 'expo-splash-screen';
 import { BackHandler, DeviceEventEmitter, PermissionsAndroid } from 'react-native';
 
-import { resetEngines } from '../test/webViewDouble';
+import { currentEngine, resetEngines } from '../test/webViewDouble';
+import { siteHomeUrl } from './config';
 import { PlotCheckerApp } from './PlotCheckerApp';
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve()),
+}));
 
 type Answer = Awaited<ReturnType<typeof PermissionsAndroid.requestMultiple>>;
 
@@ -90,5 +97,89 @@ describe('start-up sequence', () => {
     await advance(100);
     expect(splashShown()).toBe(false);
     expect(siteShown()).toBe(true);
+  });
+});
+
+describe('closing and the next launch in the same process', () => {
+  let exitApp: jest.SpyInstance;
+  let request: jest.SpyInstance;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    resetEngines();
+    jest.mocked(SystemSplash.preventAutoHideAsync).mockClear();
+    jest.mocked(SystemSplash.hideAsync).mockClear();
+    request = jest
+      .spyOn(PermissionsAndroid, 'requestMultiple')
+      .mockResolvedValue({} as Awaited<ReturnType<typeof PermissionsAndroid.requestMultiple>>);
+    // Closing finishes the activity: React unmounts the app, the JavaScript stays loaded.
+    exitApp = jest.spyOn(BackHandler, 'exitApp');
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  /** A launch: the app mounts, the splash draws its first frame. */
+  function launch() {
+    const app = render(<PlotCheckerApp />);
+    fireEvent(screen.getByTestId('splash'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+    });
+    return app;
+  }
+
+  async function expectFreshStart() {
+    expect(splashShown()).toBe(true);
+    expect(SystemSplash.preventAutoHideAsync).toHaveBeenCalledTimes(1);
+    expect(SystemSplash.hideAsync).toHaveBeenCalledTimes(1);
+    await advance(0);
+    expect(request).toHaveBeenCalledTimes(1);
+    await advance(1_999);
+    expect(siteShown()).toBe(false);
+    await advance(1);
+    expect(siteShown()).toBe(true);
+    expect(currentEngine().props.source?.uri).toBe(siteHomeUrl);
+  }
+
+  function closedBy(app: ReturnType<typeof render>) {
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    app.unmount();
+    exitApp.mockClear();
+    request.mockClear();
+    resetEngines();
+    jest.mocked(SystemSplash.preventAutoHideAsync).mockClear();
+    jest.mocked(SystemSplash.hideAsync).mockClear();
+  }
+
+  it('after Back on the splash, the next launch asks again and leads to the site', async () => {
+    const app = launch();
+    await advance(500);
+    pressBack();
+    closedBy(app);
+
+    launch();
+    await expectFreshStart();
+  });
+
+  it('after "Exit", the next launch starts at the splash, not on the old page', async () => {
+    const first = launch();
+    await advance(2_000);
+    act(() => currentEngine().playAppLoad());
+    act(() => {
+      currentEngine().tapLink('https://plotchecker.example/plots/7');
+    });
+    pressBack();
+    await advance(0);
+    act(() => currentEngine().playAppLoad());
+    pressBack();
+    await advance(0);
+    await act(async () => fireEvent.press(screen.getByText('Exit')));
+    closedBy(first);
+
+    launch();
+    await expectFreshStart();
+    expect(currentEngine().history).toEqual([siteHomeUrl]);
   });
 });

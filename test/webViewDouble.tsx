@@ -3,7 +3,8 @@
  * small model of the engine's history, and replays the callbacks in the order (and with the
  * `loading` flags) that the library delivers them on Android, including the library's own
  * JavaScript layer: its origin whitelist in front of the veto, onLoadEnd after onError, and
- * its error view when onError is not prevented.
+ * its error view when onError is not prevented. It plays the library as this app patches it:
+ * sub-frame navigations never reach the veto.
  */
 import { forwardRef, useEffect, useImperativeHandle, useRef, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
@@ -33,6 +34,7 @@ export interface DoubleProps {
   onLoadProgress?: Handler;
   onHttpError?: Handler;
   onLoadSubResourceError?: Handler;
+  onRenderProcessGone?: Handler;
   renderLoading?: () => ReactNode;
 }
 
@@ -59,6 +61,12 @@ export interface FakeEngine {
   /** target="_blank" or window.open. */
   openWindow(url: string): void;
   pushState(url: string): void;
+  /** A frame inside the page navigates: the engine asks the library, which lets it load. */
+  subFrameNavigation(url: string): void;
+  /** The system kills the renderer (or it crashes): this native view never draws again. */
+  renderProcessGone(options?: { didCrash?: boolean }): void;
+  /** True once the renderer is gone; the view then ignores every command. */
+  dead: boolean;
   fragment(url: string): void;
   /** Plays the load the app asked for (first load, reload, go back). */
   playAppLoad(options?: { offline?: boolean; fromCache?: boolean }): void;
@@ -103,6 +111,7 @@ function createEngine(initialProps: DoubleProps): FakeEngine {
     commands: [],
     libraryErrorViewShown: false,
     libraryHandedOff: [],
+    dead: false,
     get url() {
       return this.history[this.index] as string;
     },
@@ -117,6 +126,16 @@ function createEngine(initialProps: DoubleProps): FakeEngine {
     openWindow(url) {
       if (engine.props.onOpenWindow) engine.props.onOpenWindow({ nativeEvent: { targetUrl: url } });
       else engine.libraryHandedOff.push(url);
+    },
+    subFrameNavigation() {
+      // Patched: the library answers "let it load" before asking JavaScript. A scheme the frame
+      // cannot show just fails inside it; the main frame hears nothing.
+    },
+    renderProcessGone(options = {}) {
+      engine.dead = true;
+      engine.props.onRenderProcessGone?.({
+        nativeEvent: { didCrash: options.didCrash ?? false },
+      });
     },
     pushState(url) {
       engine.history.splice(engine.index + 1, Infinity, url);
@@ -237,10 +256,10 @@ export const WebView = forwardRef<object, DoubleProps>(function WebViewDouble(pr
 
   useImperativeHandle(ref, () => {
     const record =
-      (name: string, effect?: () => void) =>
+      (name: string, effect?: (...args: unknown[]) => void) =>
       (...args: unknown[]) => {
         engine.commands.push({ name, args });
-        effect?.();
+        if (!engine.dead) effect?.(...args);
       };
     return {
       reload: record('reload', () => {
@@ -254,7 +273,17 @@ export const WebView = forwardRef<object, DoubleProps>(function WebViewDouble(pr
       }),
       goForward: record('goForward'),
       stopLoading: record('stopLoading'),
-      injectJavaScript: record('injectJavaScript'),
+      // A script that moves the page runs after the current callback returns, and its
+      // navigation goes through the veto like a link.
+      injectJavaScript: record('injectJavaScript', (script) => {
+        const assigned = /^window\.location\.assign\((".*")\);true;$/.exec(String(script));
+        if (assigned) {
+          const target = JSON.parse(assigned[1] as string) as string;
+          queueMicrotask(() => {
+            if (engine.mounted && !engine.dead) engine.tapLink(target);
+          });
+        }
+      }),
       postMessage: record('postMessage'),
       requestFocus: record('requestFocus'),
       clearHistory: record('clearHistory'),

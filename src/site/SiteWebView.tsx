@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef } from 'react';
+import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
@@ -7,6 +7,7 @@ import type {
   WebViewNavigationEvent,
   WebViewOpenWindowEvent,
   WebViewProgressEvent,
+  WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { brand } from '../config';
@@ -21,6 +22,12 @@ const ALL_ORIGINS = ['*'];
 // The library overlays a spinner after reload() unless it is given something else to show.
 const renderNothing = () => <></>;
 
+// A renderer that keeps dying (a page that exhausts memory) must not replace views for ever.
+export const MAX_REPLACEMENTS = 3;
+export const REPLACEMENT_WINDOW_MS = 60_000;
+
+const assignLocation = (url: string) => `window.location.assign(${JSON.stringify(url)});true;`;
+
 /**
  * The site's web view, reduced to what the site screen needs. Android's engine reports page
  * commits, not page starts, so the events are translated here (see handleCommit).
@@ -34,14 +41,36 @@ export const SiteWebView = forwardRef<SiteWebViewHandle, SiteWebViewProps>(funct
   // True from a load the app asked for itself (first load, reload, go back) until it commits or
   // fails. Such a commit is a page start even when the page came from the cache already loaded.
   const appLoadPending = useRef(true);
+  // The page the view was last on, for a replacement view to load when the renderer dies.
+  const lastCommittedUrl = useRef<string | null>(null);
+  const rendererGone = useRef(false);
+  const replacedAt = useRef<number[]>([]);
+  // The native view and the page it starts on; a new generation is a new native view.
+  const [view, setView] = useState({ generation: 0, url });
 
   // A new source object on any re-render would reload the page.
-  const source = useMemo(() => ({ uri: url, method: 'GET' as const }), [url]);
+  const source = useMemo(() => ({ uri: view.url, method: 'GET' as const }), [view.url]);
+
+  const replaceView = useCallback(() => {
+    replacedAt.current.push(Date.now());
+    rendererGone.current = false;
+    canGoBack.current = false;
+    appLoadPending.current = true;
+    const start = lastCommittedUrl.current ?? url;
+    setView((current) => ({ generation: current.generation + 1, url: start }));
+  }, [url]);
 
   useImperativeHandle(
     ref,
     () => ({
+      loadUrl: (target: string) => {
+        webView.current?.injectJavaScript(assignLocation(target));
+      },
       reload: () => {
+        if (rendererGone.current) {
+          replaceView();
+          return;
+        }
         appLoadPending.current = true;
         webView.current?.reload();
       },
@@ -51,7 +80,7 @@ export const SiteWebView = forwardRef<SiteWebViewHandle, SiteWebViewProps>(funct
       },
       canGoBack: () => Promise.resolve(canGoBack.current),
     }),
-    [],
+    [replaceView],
   );
 
   const note = (e: { canGoBack?: boolean }) => {
@@ -63,6 +92,7 @@ export const SiteWebView = forwardRef<SiteWebViewHandle, SiteWebViewProps>(funct
   const handleCommit = (event: WebViewNavigationEvent) => {
     const { nativeEvent } = event;
     note(nativeEvent);
+    lastCommittedUrl.current = nativeEvent.url;
     const appLoad = appLoadPending.current;
     appLoadPending.current = false;
     if (nativeEvent.loading) {
@@ -102,15 +132,26 @@ export const SiteWebView = forwardRef<SiteWebViewHandle, SiteWebViewProps>(funct
   // this web view's main frame like any other navigation.
   const handleOpenWindow = (event: WebViewOpenWindowEvent) => {
     const { targetUrl } = event.nativeEvent;
-    if (shouldStartLoad(targetUrl)) {
-      webView.current?.injectJavaScript(
-        `window.location.assign(${JSON.stringify(targetUrl)});true;`,
-      );
+    if (shouldStartLoad(targetUrl)) webView.current?.injectJavaScript(assignLocation(targetUrl));
+  };
+
+  // The library keeps the app alive when the renderer is killed or crashes, but that native
+  // view never draws again, and its history is gone with it.
+  const handleRenderProcessGone = (_event: WebViewRenderProcessGoneEvent) => {
+    rendererGone.current = true;
+    canGoBack.current = false;
+    const now = Date.now();
+    replacedAt.current = replacedAt.current.filter((t) => now - t < REPLACEMENT_WINDOW_MS);
+    if (replacedAt.current.length < MAX_REPLACEMENTS) {
+      replaceView();
+    } else {
+      onLoadError({ isMainFrame: true, description: 'the web view renderer is gone' });
     }
   };
 
   return (
     <WebView
+      key={view.generation}
       ref={webView}
       testID="site-webview"
       source={source}
@@ -124,6 +165,7 @@ export const SiteWebView = forwardRef<SiteWebViewHandle, SiteWebViewProps>(funct
       onLoadEnd={handleLoadEnd}
       onError={handleError}
       onLoadProgress={handleProgress}
+      onRenderProcessGone={handleRenderProcessGone}
       renderLoading={renderNothing}
       geolocationEnabled
     />

@@ -81,6 +81,9 @@ export const SiteWebView = forwardRef<SiteWebViewHandle, SiteWebViewProps>(
     useImperativeHandle(
       ref,
       () => ({
+        loadUrl: (target: string) => {
+          if (latest.current.shouldStartLoad(target)) open(target);
+        },
         reload: () => load(history.current[index.current] as string),
         goBack: () => {
           if (index.current === 0) return;
@@ -89,7 +92,7 @@ export const SiteWebView = forwardRef<SiteWebViewHandle, SiteWebViewProps>(
         },
         canGoBack: () => Promise.resolve(index.current > 0),
       }),
-      [load],
+      [load, open],
     );
 
     const watchPage = useCallback(

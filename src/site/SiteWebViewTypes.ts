@@ -18,6 +18,9 @@ export interface SiteWebViewProps {
 }
 
 export interface SiteWebViewHandle {
+  /** Loads `url` in the main frame as the page itself would: a new history entry, vetted. */
+  loadUrl: (url: string) => void;
+  /** Loads the current page again; a view whose renderer is gone is replaced instead. */
   reload: () => void;
   goBack: () => void;
   canGoBack: () => Promise<boolean>;

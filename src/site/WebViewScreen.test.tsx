@@ -194,6 +194,110 @@ describe('navigation through the screen', () => {
   });
 });
 
+describe("what the site's pages cannot make the app do", () => {
+  beforeEach(() => {
+    (Linking.canOpenURL as jest.Mock).mockReset().mockResolvedValue(true);
+    (Linking.openURL as jest.Mock).mockReset().mockResolvedValue(undefined);
+  });
+
+  it('loads a plain-http link to the site as its https page, with no panel and no hand-off', async () => {
+    const engine = renderScreen();
+    act(() => engine.playAppLoad());
+    await act(async () => {
+      expect(engine.tapLink('http://www.plotchecker.example/plots?id=3')).toBe(false);
+    });
+    expect(engine.url).toBe('https://www.plotchecker.example/plots?id=3');
+    expect(engine.history).toEqual([siteHomeUrl, 'https://www.plotchecker.example/plots?id=3']);
+    expect(screen.queryByText('No Connection')).toBeNull();
+    expect(bar()).toBeNull();
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(Linking.canOpenURL).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    'tel:+441234567890',
+    'intent://x#Intent;scheme=market;end',
+    'market://details?id=x',
+    'custom://x',
+  ])('lets a frame inside the page navigate to %s without launching anything', async (url) => {
+    const engine = renderScreen();
+    act(() => engine.playAppLoad());
+    await act(async () => engine.subFrameNavigation(url));
+    expect(Linking.canOpenURL).not.toHaveBeenCalled();
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(engine.libraryHandedOff).toEqual([]);
+    expect(engine.history).toEqual([siteHomeUrl]);
+  });
+});
+
+describe('a renderer that dies', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function onPage(url: string) {
+    const engine = renderScreen();
+    act(() => engine.playAppLoad());
+    act(() => {
+      engine.tapLink(url);
+    });
+    return engine;
+  }
+
+  it('brings a new web view up on the page the dead one was on', () => {
+    const dead = onPage(`${SITE}/plots/7`);
+    act(() => dead.renderProcessGone());
+    const fresh = currentEngine();
+    expect(fresh).not.toBe(dead);
+    expect(dead.mounted).toBe(false);
+    expect(fresh.props.source).toEqual({ uri: `${SITE}/plots/7`, method: 'GET' });
+    // The screen follows the new view's load like any other.
+    act(() => {
+      fresh.progress(10);
+      fresh.props.onLoadStart?.({ nativeEvent: { url: `${SITE}/plots/7`, loading: true } });
+    });
+    expect(barProgress()).toBeCloseTo(0.1);
+    act(() => fresh.progress(100));
+    expect(bar()).toBeNull();
+    expect(screen.queryByText('No Connection')).toBeNull();
+    expect(webViewHidden()).toBe(false);
+  });
+
+  it('after three replacements within a minute shows the panel; "Try Again" replaces it once more', () => {
+    onPage(`${SITE}/heavy`);
+    for (let i = 0; i < 3; i++) {
+      act(() => currentEngine().renderProcessGone({ didCrash: true }));
+      act(() => currentEngine().playAppLoad());
+      act(() => jest.advanceTimersByTime(10_000));
+    }
+    const lastDead = currentEngine();
+    act(() => lastDead.renderProcessGone({ didCrash: true }));
+    expect(currentEngine()).toBe(lastDead);
+    expect(allEngines()).toHaveLength(4);
+    expect(screen.queryByText('No Connection')).not.toBeNull();
+
+    fireEvent.press(screen.getByText('Try Again'));
+    const fresh = currentEngine();
+    expect(fresh).not.toBe(lastDead);
+    expect(fresh.props.source?.uri).toBe(`${SITE}/heavy`);
+    act(() => fresh.playAppLoad());
+    expect(screen.queryByText('No Connection')).toBeNull();
+    expect(webViewHidden()).toBe(false);
+  });
+
+  it('replaces the view again once the earlier losses are more than a minute old', () => {
+    onPage(`${SITE}/a`);
+    for (let i = 0; i < 3; i++) {
+      act(() => currentEngine().renderProcessGone());
+      act(() => currentEngine().playAppLoad());
+    }
+    act(() => jest.advanceTimersByTime(60_001));
+    const dead = currentEngine();
+    act(() => dead.renderProcessGone());
+    expect(currentEngine()).not.toBe(dead);
+    expect(screen.queryByText('No Connection')).toBeNull();
+  });
+});
+
 describe('connection-error panel', () => {
   const panel = () => screen.queryByText('No Connection');
 

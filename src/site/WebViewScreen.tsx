@@ -14,11 +14,15 @@ import { useExitDialog } from './useExitDialog';
 
 export const PROGRESS_TRACK = '#EEEEEE';
 
-const shouldStartLoad = (url: string) => decideNavigation(url);
-
 export function WebViewScreen() {
   const controller = useRef<SiteWebViewHandle>(null);
   const [page, dispatch] = useReducer(pageStateReducer, initialPageState);
+
+  const shouldStartLoad = useCallback(
+    (url: string) =>
+      decideNavigation(url, { loadInstead: (instead) => controller.current?.loadUrl(instead) }),
+    [],
+  );
 
   const handlePageStarted = useCallback(() => dispatch({ type: 'pageStarted' }), []);
   const handleProgress = useCallback(

@@ -109,6 +109,33 @@ describe('intent: links', () => {
     expect(debug).toHaveBeenCalledTimes(expected.length === 0 ? 1 : 0);
   });
 
+  it.each([
+    'file',
+    'content',
+    'javascript',
+    'data',
+    'blob',
+    'about',
+    'jar',
+    'intent',
+    'CONTENT',
+    'File',
+  ])(
+    'never opens a %s: target; the link falls through to its fallback and store page',
+    async (scheme) => {
+      canOpen.mockResolvedValue(false);
+      open.mockResolvedValue(undefined);
+      open.mockRejectedValueOnce(new Error('no browser'));
+      await launchExternalUrl(
+        `intent://x/y#Intent;scheme=${scheme};package=com.example.app;S.browser_fallback_url=${fallback};end`,
+      );
+      expect(opened()).toEqual([
+        'https://zxing.example/get?x=1',
+        'market://details?id=com.example.app',
+      ]);
+    },
+  );
+
   it('moves on to the fallback, then the store, when nothing opens the target', async () => {
     canOpen.mockResolvedValue(false);
     open.mockRejectedValueOnce(new Error('no app')).mockRejectedValueOnce(new Error('no app'));

@@ -7,7 +7,9 @@ describe('navigation rules', () => {
     // the site's own pages
     [`https://${D}/`, 'proceed'],
     [`https://www.${D}/plots?id=3#map`, 'proceed'],
-    [`http://${D}/legacy`, 'proceed'],
+    // plain http to the site is loaded as https
+    [`http://${D}/legacy`, 'upgrade'],
+    [`HTTP://www.${D}/a?b=1#c`, 'upgrade'],
     [`HTTPS://WWW.PlotChecker.Example/upper`, 'proceed'],
     [`https://${D}:8443/port`, 'proceed'],
     // maps win over the site, also when only the query carries them
@@ -55,14 +57,35 @@ describe('navigation rules', () => {
   });
 });
 
+describe('a site served over plain http', () => {
+  it.each<[string, NavigationClass]>([
+    ['http://localhost:8081/demo/a', 'proceed'],
+    ['https://localhost:8081/demo/a', 'proceed'],
+    ['http://elsewhere.example/', 'handOff'],
+  ])('%s → %s', (url, expected) => {
+    expect(classifyNavigation(url, 'localhost', false)).toBe(expected);
+  });
+});
+
 describe('the veto', () => {
   it('answers at once and leaves the hand-off running on its own', () => {
     let settle: () => void = () => {};
     const launch = jest.fn(() => new Promise<void>((resolve) => (settle = resolve)));
-    expect(decideNavigation('tel:123', D, launch)).toBe(false);
+    const loadInstead = jest.fn();
+    expect(decideNavigation('tel:123', { siteDomain: D, launch, loadInstead })).toBe(false);
     expect(launch).toHaveBeenCalledWith('tel:123');
     settle();
-    expect(decideNavigation(`https://${D}/a`, D, launch)).toBe(true);
+    expect(decideNavigation(`https://${D}/a`, { siteDomain: D, launch, loadInstead })).toBe(true);
     expect(launch).toHaveBeenCalledTimes(1);
+    expect(loadInstead).not.toHaveBeenCalled();
+  });
+
+  it('cancels a plain-http site link and loads its https form instead, handing off nothing', () => {
+    const launch = jest.fn(() => Promise.resolve());
+    const loadInstead = jest.fn();
+    const effects = { siteDomain: D, launch, loadInstead, siteServesHttps: true };
+    expect(decideNavigation(`http://www.${D}/plots?id=3#map`, effects)).toBe(false);
+    expect(loadInstead.mock.calls).toEqual([[`https://www.${D}/plots?id=3#map`]]);
+    expect(launch).not.toHaveBeenCalled();
   });
 });

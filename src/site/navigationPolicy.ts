@@ -1,11 +1,11 @@
 import { URL } from 'whatwg-url-minimum';
 
-import { siteDomain as configuredSiteDomain } from '../config';
+import { siteDomain as configuredSiteDomain, siteHomeUrl } from '../config';
 import { isHostInDomain } from '../siteSettings';
 import { launchExternalUrl } from './launchExternalUrl';
 import { urlScheme } from './urlScheme';
 
-export type NavigationClass = 'proceed' | 'handOff';
+export type NavigationClass = 'proceed' | 'handOff' | 'upgrade';
 
 // The same parser as the app's global URL on Android, so tests see what the phone sees.
 function parse(url: string): URL | null {
@@ -19,31 +19,56 @@ function parse(url: string): URL | null {
 // Schemes the web view itself loads; any other scheme only fails inside it.
 const IN_APP_SCHEMES = new Set(['about', 'data', 'javascript', 'blob', 'file']);
 
-function isSitePage(url: string, siteDomain: string): boolean {
+/** The site page's URL as parsed, or null when the URL is not a page of the site. */
+function sitePage(url: string, siteDomain: string): URL | null {
   const parsed = parse(url);
   if (parsed === null || (parsed.protocol !== 'http:' && parsed.protocol !== 'https:')) {
-    return false;
+    return null;
   }
   // The host as the parser reads it: userinfo ("site@elsewhere") and look-alike hosts
   // ("site.elsewhere", "?from=site") are not the site.
-  return isHostInDomain(parsed.hostname, siteDomain);
+  return isHostInDomain(parsed.hostname, siteDomain) ? parsed : null;
+}
+
+/** The https form of a plain-http URL of the site. */
+export function httpsForm(url: string): string {
+  const href = parse(url)?.href ?? url;
+  return href.replace(/^http:/i, 'https:');
 }
 
 /**
  * Where a main-frame navigation belongs. The first rule that matches decides; the prefix and
  * substring tests are case-sensitive on the text exactly as the web view reports it.
+ *
+ * Release builds refuse cleartext, so a plain-http link to a site that is served over https
+ * would only fail: it is loaded as https instead. A site served over plain http (a local one)
+ * keeps its http links.
  */
-export function classifyNavigation(url: string, siteDomain: string): NavigationClass {
+export function classifyNavigation(
+  url: string,
+  siteDomain: string,
+  siteServesHttps = true,
+): NavigationClass {
   if (url.includes('google.com/maps')) return 'handOff';
   if (url.includes('maps.google.com')) return 'handOff';
   if (url.startsWith('geo:')) return 'handOff';
   if (url.startsWith('tel:')) return 'handOff';
   if (url.startsWith('mailto:')) return 'handOff';
   if (url.startsWith('intent:')) return 'handOff';
-  if (isSitePage(url, siteDomain)) return 'proceed';
+  const page = sitePage(url, siteDomain);
+  if (page !== null) return siteServesHttps && page.protocol === 'http:' ? 'upgrade' : 'proceed';
   if (url.startsWith('http://') || url.startsWith('https://')) return 'handOff';
   const scheme = urlScheme(url);
   return scheme === undefined || IN_APP_SCHEMES.has(scheme) ? 'proceed' : 'handOff';
+}
+
+export interface NavigationEffects {
+  /** Hands the URL to another app; not awaited. */
+  launch?: (url: string) => Promise<void>;
+  /** Loads another URL in the web view instead, as a new page. */
+  loadInstead: (url: string) => void;
+  siteDomain?: string;
+  siteServesHttps?: boolean;
 }
 
 /**
@@ -52,10 +77,21 @@ export function classifyNavigation(url: string, siteDomain: string): NavigationC
  */
 export function decideNavigation(
   url: string,
-  siteDomain: string = configuredSiteDomain,
-  launch: (url: string) => Promise<void> = launchExternalUrl,
+  {
+    launch = launchExternalUrl,
+    loadInstead,
+    siteDomain = configuredSiteDomain,
+    siteServesHttps = siteHomeUrl.startsWith('https:'),
+  }: NavigationEffects,
 ): boolean {
-  if (classifyNavigation(url, siteDomain) === 'proceed') return true;
-  void launch(url);
-  return false;
+  switch (classifyNavigation(url, siteDomain, siteServesHttps)) {
+    case 'proceed':
+      return true;
+    case 'upgrade':
+      loadInstead(httpsForm(url));
+      return false;
+    case 'handOff':
+      void launch(url);
+      return false;
+  }
 }
