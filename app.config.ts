@@ -16,6 +16,10 @@ const { withSiteDomainResource } = load<typeof import('./plugins/withSiteDomainR
 const { withEnglishOnlyLocale } = load<typeof import('./plugins/withEnglishOnlyLocale')>(
   'plugins/withEnglishOnlyLocale.ts',
 );
+const { withDownloadStoragePermission } = load<
+  typeof import('./plugins/withDownloadStoragePermission')
+>('plugins/withDownloadStoragePermission.ts');
+const { withNoBackup } = load<typeof import('./plugins/withNoBackup')>('plugins/withNoBackup.ts');
 const { withClosingActivity, SPLASH_KEEP_RULE } = load<
   typeof import('./plugins/withClosingActivity')
 >('plugins/withClosingActivity.ts');
@@ -39,6 +43,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: './assets/icon.png',
     userInterfaceStyle: 'light',
     backgroundColor: NAVY,
+    // Android's own widgets that the web view draws (a page's alert, the file chooser).
+    primaryColor: NAVY,
     platforms: ['android', 'web'],
     android: {
       package: 'com.plotchecker.app',
@@ -49,11 +55,24 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         monochromeImage: './assets/adaptive-icon-monochrome.png',
         backgroundColor: NAVY,
       },
+      // Only what the app uses: the site, its location, the connection's return, and the
+      // storage write that downloads need on old Android versions.
       permissions: [
+        'android.permission.INTERNET',
         'android.permission.ACCESS_FINE_LOCATION',
         'android.permission.ACCESS_COARSE_LOCATION',
+        'android.permission.ACCESS_NETWORK_STATE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
       ],
-      blockedPermissions: ['android.permission.ACCESS_BACKGROUND_LOCATION'],
+      blockedPermissions: [
+        'android.permission.ACCESS_BACKGROUND_LOCATION',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.ACCESS_WIFI_STATE',
+      ],
+      // Cookies, storage and location grants of the web view stay on the phone they were made on.
+      allowBackup: false,
     },
     web: {
       name: 'Plot Checker',
@@ -85,7 +104,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
     ],
   };
-  return withSiteDomainResource(withClosingActivity(withLinkQueries(withEnglishOnlyLocale(base))), {
-    siteDomain,
-  });
+  const nativeSettings = [
+    withEnglishOnlyLocale,
+    withLinkQueries,
+    withClosingActivity,
+    withDownloadStoragePermission,
+    withNoBackup,
+  ];
+  return withSiteDomainResource(
+    nativeSettings.reduce((cfg, plugin) => plugin(cfg), base),
+    { siteDomain },
+  );
 };

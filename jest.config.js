@@ -5,6 +5,8 @@ module.exports = {
   moduleNameMapper: {
     // One double of the web view for every component test.
     '^react-native-webview$': '<rootDir>/test/webViewDouble.tsx',
+    // The device's connection, reported when a test says so.
+    '^expo-network$': '<rootDir>/test/networkDouble.ts',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/android/'],
   transformIgnorePatterns: [

@@ -1,11 +1,6 @@
-import {
-  AndroidConfig,
-  type ConfigPlugin,
-  withAndroidManifest,
-  withDangerousMod,
-} from 'expo/config-plugins';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { AndroidConfig, type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
+
+import { withXmlResource } from './withXmlResource.ts';
 
 export const LOCALE_CONFIG_RESOURCE = 'locales_config';
 
@@ -20,15 +15,7 @@ const LOCALE_CONFIG_XML = `<?xml version="1.0" encoding="utf-8"?>
  * offer nothing else, and the layout is never mirrored for right-to-left languages.
  */
 export const withEnglishOnlyLocale: ConfigPlugin = (config) => {
-  config = withDangerousMod(config, [
-    'android',
-    async (cfg) => {
-      const res = await AndroidConfig.Paths.getResourceFolderAsync(cfg.modRequest.projectRoot);
-      mkdirSync(join(res, 'xml'), { recursive: true });
-      writeFileSync(join(res, 'xml', `${LOCALE_CONFIG_RESOURCE}.xml`), LOCALE_CONFIG_XML);
-      return cfg;
-    },
-  ]);
+  config = withXmlResource(config, { name: LOCALE_CONFIG_RESOURCE, xml: LOCALE_CONFIG_XML });
   return withAndroidManifest(config, (cfg) => {
     const app = AndroidConfig.Manifest.getMainApplicationOrThrow(cfg.modResults);
     app.$['android:localeConfig'] = `@xml/${LOCALE_CONFIG_RESOURCE}`;

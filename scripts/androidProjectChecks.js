@@ -12,6 +12,7 @@ const GRADLE_PROPERTIES = 'gradle.properties';
 const DEBUG_MANIFEST = 'app/src/debug/AndroidManifest.xml';
 const MAIN_ACTIVITY = 'app/src/main/java/com/plotchecker/app/MainActivity.kt';
 const PROGUARD_RULES = 'app/proguard-rules.pro';
+const DATA_EXTRACTION_RULES = 'app/src/main/res/xml/data_extraction_rules.xml';
 const NAVY = '#1A3A6E';
 
 const property = (text, name) =>
@@ -45,13 +46,57 @@ function kotlinFunction(source, signature) {
 /** The opening tag of the <application> element. */
 const applicationTag = (manifest) => /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
 
-function permission(manifest, name) {
-  const tag = new RegExp(
-    `<uses-permission\\b[^>]*android:name="android\\.permission\\.${name}"[^>]*>`,
-  ).exec(manifest);
-  if (!tag) return 'absent';
-  return /tools:node="remove"/.test(tag[0]) ? 'removed' : 'declared';
+function permissionTag(manifest, name) {
+  return (
+    new RegExp(`<uses-permission\\b[^>]*android:name="android\\.permission\\.${name}"[^>]*>`).exec(
+      manifest,
+    )?.[0] ?? ''
+  );
 }
+
+function permission(manifest, name) {
+  const tag = permissionTag(manifest, name);
+  if (!tag) return 'absent';
+  return /tools:node="remove"/.test(tag) ? 'removed' : 'declared';
+}
+
+/** Every permission the main manifest declares (not those it removes). */
+const declaredPermissions = (manifest) =>
+  [
+    ...manifest.matchAll(
+      /<uses-permission\b[^>]*android:name="android\.permission\.([A-Z_]+)"[^>]*>/g,
+    ),
+  ]
+    .filter((m) => !/tools:node="remove"/.test(m[0]))
+    .map((m) => m[1])
+    .sort();
+
+// The release app's permissions, all of them; debug builds add what the dev tools need.
+const RELEASE_PERMISSIONS = [
+  'ACCESS_COARSE_LOCATION',
+  'ACCESS_FINE_LOCATION',
+  'ACCESS_NETWORK_STATE',
+  'INTERNET',
+  'WRITE_EXTERNAL_STORAGE',
+];
+// Declared by the template or by libraries; the main manifest must remove them.
+const BLOCKED_PERMISSIONS = [
+  'SYSTEM_ALERT_WINDOW',
+  'VIBRATE',
+  'READ_EXTERNAL_STORAGE',
+  'ACCESS_WIFI_STATE',
+];
+const BACKUP_DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
 
 /** Schemes declared in <queries> as plain VIEW intents (no category). */
 function queriedSchemes(manifest) {
@@ -185,6 +230,47 @@ const checks = ({ siteDomain }) => [
       has(applicationTag(p(MANIFEST)), 'android:usesCleartextTraffic="false"') &&
       !has(p('app/src/release/AndroidManifest.xml'), 'usesCleartextTraffic="true"') &&
       has(p(DEBUG_MANIFEST), 'android:usesCleartextTraffic="true"'),
+  },
+  {
+    name: `the main manifest asks for ${RELEASE_PERMISSIONS.join(', ')} and nothing else`,
+    test: (p) =>
+      JSON.stringify(declaredPermissions(p(MANIFEST))) === JSON.stringify(RELEASE_PERMISSIONS),
+  },
+  ...BLOCKED_PERMISSIONS.map((name) => ({
+    name: `${name} is removed over what the template and the libraries declare`,
+    test: (p) => permission(p(MANIFEST), name) === 'removed',
+  })),
+  {
+    name: "the storage write is asked for up to Android 9 only, over the libraries' wider range",
+    test: (p) => {
+      const tag = permissionTag(p(MANIFEST), 'WRITE_EXTERNAL_STORAGE');
+      return (
+        has(tag, 'android:maxSdkVersion="28"') && has(tag, 'tools:replace="android:maxSdkVersion"')
+      );
+    },
+  },
+  {
+    name: 'nothing goes into a cloud backup or a device transfer',
+    test: (p) => {
+      const app = applicationTag(p(MANIFEST));
+      const rules = p(DATA_EXTRACTION_RULES);
+      const section = (tag) => new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`).exec(rules)?.[1] ?? '';
+      const excludesAll = (text) =>
+        BACKUP_DOMAINS.every((d) => has(text, `<exclude domain="${d}" path="."/>`)) &&
+        !has(text, '<include');
+      return (
+        has(app, 'android:allowBackup="false"') &&
+        has(app, 'android:dataExtractionRules="@xml/data_extraction_rules"') &&
+        excludesAll(section('cloud-backup')) &&
+        excludesAll(section('device-transfer'))
+      );
+    },
+  },
+  {
+    name: 'native colour primary is brand navy',
+    test: (p) =>
+      styleItem(p(STYLES), 'AppTheme', 'colorPrimary') === '@color/colorPrimary' &&
+      color(p(COLORS), 'colorPrimary') === NAVY,
   },
   {
     name: 'closing the app finishes the activity instead of moving it to the background',

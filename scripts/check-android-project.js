@@ -86,6 +86,13 @@ function main() {
     ),
     detail: 'run npm ci: its postinstall applies patches/',
   });
+  results.push({
+    name: 'the web view flushes its cookies to disk when the app goes to the background (patch-package)',
+    ok: /public void onHostPause\(\) \{[^}]*CookieManager\.getInstance\(\)\.flush\(\);[^}]*\}/.test(
+      patched('RNCWebView.java'),
+    ),
+    detail: 'run npm ci: its postinstall applies patches/',
+  });
   for (const { name, ok, detail } of results) {
     console.log(`${ok ? 'ok  ' : 'FAIL'} ${name}${!ok && detail ? ` (${detail})` : ''}`);
   }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Linking, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { OFFLINE, ONLINE, reportNetworkState, resetNetwork } from '../../test/networkDouble';
 import { allEngines, currentEngine, resetEngines } from '../../test/webViewDouble';
 import { siteHomeUrl } from '../config';
 import { theme } from '../theme';
@@ -11,6 +12,7 @@ const SITE = 'https://plotchecker.example';
 
 function renderScreen() {
   resetEngines();
+  resetNetwork();
   render(
     <PaperProvider theme={theme}>
       <WebViewScreen />
@@ -331,6 +333,61 @@ describe('connection-error panel', () => {
     act(() => engine.playAppLoad({ offline: true }));
     expect(panel()).not.toBeNull();
     expect(webViewHidden()).toBe(true);
+  });
+
+  describe('when the connection comes back', () => {
+    const reloads = (engine: ReturnType<typeof currentEngine>) =>
+      engine.commands.filter((c) => c.name === 'reload').length;
+    const report = (state: typeof ONLINE) => act(() => reportNetworkState(state));
+
+    it('retries once by itself after an offline first load, and the page shows', async () => {
+      const engine = renderScreen();
+      await act(async () => {}); // the first answer of the network module
+      report(OFFLINE);
+      act(() => engine.playAppLoad({ offline: true }));
+      expect(panel()).not.toBeNull();
+      report(ONLINE);
+      report({ isConnected: true, isInternetReachable: true, type: undefined });
+      expect(reloads(engine)).toBe(1);
+      expect(panel()).toBeNull();
+      act(() => engine.playAppLoad());
+      expect(panel()).toBeNull();
+      expect(webViewHidden()).toBe(false);
+      expect(bar()).toBeNull();
+    });
+
+    it.each([
+      ['reachability unknown, link up', { isConnected: true, isInternetReachable: null }, 1],
+      ['link up, internet not reachable', { isConnected: true, isInternetReachable: false }, 0],
+    ])('counts %s accordingly', async (_name, state, expected) => {
+      const engine = failedScreen();
+      await act(async () => {});
+      report(OFFLINE);
+      report(state as typeof ONLINE);
+      expect(reloads(engine)).toBe(expected);
+    });
+
+    it('reloads nothing on a return while the page shows', async () => {
+      const engine = renderScreen();
+      act(() => engine.playAppLoad());
+      await act(async () => {});
+      report(OFFLINE);
+      report(ONLINE);
+      expect(engine.commands).toEqual([]);
+    });
+
+    it('leaves "Try Again" working after an automatic retry failed', async () => {
+      const engine = failedScreen();
+      await act(async () => {});
+      report(OFFLINE);
+      report(ONLINE);
+      act(() => engine.playAppLoad({ offline: true }));
+      expect(panel()).not.toBeNull();
+      fireEvent.press(screen.getByText('Try Again'));
+      expect(reloads(engine)).toBe(2);
+      act(() => engine.playAppLoad());
+      expect(panel()).toBeNull();
+    });
   });
 
   it('reloads the same web view, whose page and history the panel left alone', () => {

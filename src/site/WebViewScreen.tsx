@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { brand, siteHomeUrl } from '../config';
 import { exitApp, onBackPress } from '../platform/backButton';
+import { onConnectionReturn } from '../platform/connectivity';
 import { ConnectionErrorPanel, preloadConnectionErrorIcons } from './ConnectionErrorPanel';
 import { decideNavigation } from './navigationPolicy';
 import { initialPageState, pageStateReducer, showsProgressBar } from './pageState';
@@ -42,6 +43,20 @@ export function WebViewScreen() {
   }, []);
 
   useEffect(preloadConnectionErrorIcons, []);
+
+  // The panel's page comes back by itself when the connection does, as if "Try Again" was
+  // tapped; a return while a page shows leaves it alone.
+  const showsPanel = useRef(page.hasError);
+  useEffect(() => {
+    showsPanel.current = page.hasError;
+  }, [page.hasError]);
+  useEffect(
+    () =>
+      onConnectionReturn(() => {
+        if (showsPanel.current) retry();
+      }),
+    [retry],
+  );
 
   const { showExitDialog, dismissExitDialog, dialog } = useExitDialog();
 

@@ -159,6 +159,15 @@ test('with the server gone a navigation shows "No Connection"; "Try Again" resto
   assert.equal(await page.getByText('No Connection').count(), 0);
 });
 
+test('offline, a navigation shows "No Connection"; back online, the page returns with no tap', async () => {
+  await context.setOffline(true);
+  await frame().locator('#plot-b').click();
+  await page.getByText('No Connection').waitFor();
+  await context.setOffline(false);
+  await expectFrameTitle('Plot B');
+  assert.equal(await page.getByText('No Connection').count(), 0);
+});
+
 test('Back walks the history, then asks before leaving; "Cancel" keeps the page', async () => {
   // Every page visited so far is in the history; Back walks it down to the home page.
   for (let i = 0; i < 40; i++) {
