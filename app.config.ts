@@ -2,11 +2,12 @@ import { loadModuleSync } from '@expo/require-utils';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { join } from 'node:path';
 
+import { siteSettingsOrExit } from './scripts/siteSettingsBuild';
+
 // Expo transpiles this file only, not what it imports; its own loader brings in the TypeScript
 // modules that the app shares with the build.
 const load = <T>(file: string): T => loadModuleSync(join(__dirname, file)) as T;
 
-const { resolveSiteSettings } = load<typeof import('./src/siteSettings')>('src/siteSettings.ts');
 const { withLinkQueries } = load<typeof import('./plugins/withLinkQueries')>(
   'plugins/withLinkQueries.ts',
 );
@@ -25,11 +26,9 @@ const { withClosingActivity, SPLASH_KEEP_RULE } = load<
 >('plugins/withClosingActivity.ts');
 
 // Evaluated by the dev server, export and prebuild alike: a bad site setting stops all of them
-// here, with the message naming the variable to fix.
-const { siteDomain } = resolveSiteSettings({
-  EXPO_PUBLIC_SITE_HOME_URL: process.env.EXPO_PUBLIC_SITE_HOME_URL,
-  EXPO_PUBLIC_SITE_DOMAIN: process.env.EXPO_PUBLIC_SITE_DOMAIN,
-});
+// here, with the message saying what to write. The native side gets the normalised domain, the
+// same one metro.config.js builds into the bundle.
+const { siteDomain } = siteSettingsOrExit();
 
 const NAVY = load<typeof import('./src/brand')>('src/brand.ts').brand.navy;
 

@@ -38,14 +38,9 @@ function read(dir, relative) {
 
 const checks = require('./androidProjectChecks');
 
-/** What the build settings say the app's site is, by the same code the app bundle uses. */
+/** What the build settings say the app's site is, by the same code the build uses. */
 function expectedSettings() {
-  const { loadModuleSync } = require('@expo/require-utils');
-  const { resolveSiteSettings } = loadModuleSync(path.join(root, 'src', 'siteSettings.ts'));
-  return resolveSiteSettings({
-    EXPO_PUBLIC_SITE_HOME_URL: process.env.EXPO_PUBLIC_SITE_HOME_URL,
-    EXPO_PUBLIC_SITE_DOMAIN: process.env.EXPO_PUBLIC_SITE_DOMAIN,
-  });
+  return require('./siteSettingsBuild').resolveBuildSiteSettings();
 }
 
 const WEBVIEW_SOURCES = path.join(

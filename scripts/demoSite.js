@@ -2,6 +2,12 @@
 // (metro.config.js) and the preview server of the end-to-end tests.
 'use strict';
 
+const path = require('node:path');
+
+const { fileFor, sendFile } = require('./staticFiles');
+
+const PUBLIC_DIR = path.resolve(__dirname, '..', 'public');
+
 const SLOW_PAGE = '/demo/slow.html';
 const SLOW_PAGE_DELAY_MS = 2500;
 
@@ -15,4 +21,14 @@ function demoSiteMiddleware(req, res, next) {
   next();
 }
 
-module.exports = { demoSiteMiddleware, SLOW_PAGE, SLOW_PAGE_DELAY_MS };
+/**
+ * For the dev server: the demo site's pages to any client. Expo serves public/ to browsers
+ * only, and a development build's web view on a phone asks for them too.
+ */
+function demoSiteFiles(req, res, next) {
+  const found = (req.url || '').startsWith('/demo/') ? fileFor(PUBLIC_DIR, req.url) : null;
+  if (found && (req.method === 'GET' || req.method === 'HEAD')) sendFile(res, found);
+  else next();
+}
+
+module.exports = { demoSiteMiddleware, demoSiteFiles, SLOW_PAGE, SLOW_PAGE_DELAY_MS };

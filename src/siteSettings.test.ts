@@ -1,70 +1,81 @@
-import { DEFAULT_SITE_HOME_URL, resolveSiteSettings, SiteSettingsError } from './siteSettings';
+import { resolveBuildSiteSettings } from '../scripts/siteSettingsBuild';
+import { DEFAULT_SITE_HOME_URL, isHostInDomain, resolveSiteSettings } from './siteSettings';
 
-describe('site settings', () => {
+const H = 'EXPO_PUBLIC_SITE_HOME_URL';
+const D = 'EXPO_PUBLIC_SITE_DOMAIN';
+
+describe('site settings as the build resolves them', () => {
   it.each([
     [{}, DEFAULT_SITE_HOME_URL, 'plotchecker.example'],
+    [{ [H]: 'https://www.plots.example/' }, 'https://www.plots.example/', 'plots.example'],
+    [{ [H]: 'https://app.plots.example' }, 'https://app.plots.example/', 'app.plots.example'],
     [
-      { EXPO_PUBLIC_SITE_HOME_URL: 'https://www.plots.example/' },
-      'https://www.plots.example/',
-      'plots.example',
-    ],
-    [
-      { EXPO_PUBLIC_SITE_HOME_URL: 'https://app.plots.example' },
-      'https://app.plots.example/',
-      'app.plots.example',
-    ],
-    [
-      {
-        EXPO_PUBLIC_SITE_HOME_URL: 'https://app.plots.example/',
-        EXPO_PUBLIC_SITE_DOMAIN: 'plots.example',
-      },
+      { [H]: 'https://app.plots.example/', [D]: 'plots.example' },
       'https://app.plots.example/',
       'plots.example',
     ],
+    [{ [H]: 'http://localhost:8081/demo/' }, 'http://localhost:8081/demo/', 'localhost'],
+    [{ [H]: '  ', [D]: '' }, DEFAULT_SITE_HOME_URL, 'plotchecker.example'],
+    // normalised: lower case, ASCII, no trailing dot
+    [{ [H]: 'https://例え.jp/', [D]: '例え.jp' }, 'https://xn--r8jz45g.jp/', 'xn--r8jz45g.jp'],
+    [{ [H]: 'https://example.com./' }, 'https://example.com/', 'example.com'],
     [
-      { EXPO_PUBLIC_SITE_HOME_URL: 'http://localhost:8081/demo/' },
-      'http://localhost:8081/demo/',
-      'localhost',
+      { [H]: 'https://WWW.Plots.Example/a', [D]: 'PLOTS.example.' },
+      'https://www.plots.example/a',
+      'plots.example',
     ],
-    [
-      { EXPO_PUBLIC_SITE_HOME_URL: '  ', EXPO_PUBLIC_SITE_DOMAIN: '' },
-      DEFAULT_SITE_HOME_URL,
-      'plotchecker.example',
-    ],
+    // a site of its own under a shared suffix is fine
+    [{ [H]: 'https://plots.github.io/' }, 'https://plots.github.io/', 'plots.github.io'],
   ])('%j gives home %s on domain %s', (env, home, domain) => {
-    expect(resolveSiteSettings(env)).toEqual({ siteHomeUrl: home, siteDomain: domain });
+    expect(resolveBuildSiteSettings(env)).toEqual({ siteHomeUrl: home, siteDomain: domain });
+  });
+
+  const bareHost = 'EXPO_PUBLIC_SITE_DOMAIN must be a bare host name such as example.com';
+  it.each([
+    [{ [H]: 'plots.example' }, 'EXPO_PUBLIC_SITE_HOME_URL is not a valid URL'],
+    [{ [H]: 'http://plots.example/' }, 'EXPO_PUBLIC_SITE_HOME_URL must be an https'],
+    [{ [H]: 'ftp://plots.example/' }, 'EXPO_PUBLIC_SITE_HOME_URL must be an https'],
+    [{ [H]: 'https://plots.example/', [D]: 'other.example' }, 'does not match'],
+    // a look-alike host that merely ends with the domain's text is not part of it
+    [{ [H]: 'https://evilplots.example/', [D]: 'plots.example' }, 'does not match'],
+    [{ [H]: 'https://plots.example/', [D]: 'https://plots.example' }, bareHost],
+    [{ [H]: 'https://plots.example/', [D]: 'plots.example/path' }, bareHost],
+    [{ [H]: 'https://plots.example/', [D]: 'plots.example:443' }, bareHost],
+    [{ [H]: 'https://plots.example/', [D]: '*.plots.example' }, bareHost],
+    [{ [H]: 'https://plots.example/', [D]: '.plots.example' }, bareHost],
+    [{ [H]: 'https://plots.com/', [D]: 'com' }, 'a public suffix'],
+    [{ [H]: 'https://plots.co.uk/', [D]: 'co.uk' }, 'a public suffix'],
+    [{ [H]: 'https://plots.github.io/', [D]: 'github.io' }, 'a public suffix'],
+    [{ [H]: 'https://intranet/' }, 'a public suffix'],
+    [{ [H]: 'https://admin:s3cret@plots.example/' }, 'must not carry a user name or password'],
+    [{ [D]: 'plots.example' }, `the built-in placeholder ${DEFAULT_SITE_HOME_URL}`],
+  ])('%j is refused with a message saying what to write', (env, words) => {
+    let message = '';
+    try {
+      resolveBuildSiteSettings(env);
+    } catch (error) {
+      expect((error as Error).name).toBe('SiteSettingsError');
+      message = (error as Error).message;
+    }
+    expect(message).toContain(words);
+    // A password set by mistake is not repeated on the screen or in a build log.
+    expect(message).not.toContain('s3cret');
+  });
+});
+
+describe('site settings in the app', () => {
+  it('take the values the build normalised as they are', () => {
+    const built = resolveBuildSiteSettings({ [H]: 'https://例え.jp/', [D]: '例え.jp' });
+    expect(resolveSiteSettings({ [H]: built.siteHomeUrl, [D]: built.siteDomain })).toEqual(built);
   });
 
   it.each([
-    [
-      { EXPO_PUBLIC_SITE_HOME_URL: 'plots.example' },
-      /EXPO_PUBLIC_SITE_HOME_URL is not a valid URL/,
-    ],
-    [
-      { EXPO_PUBLIC_SITE_HOME_URL: 'http://plots.example/' },
-      /EXPO_PUBLIC_SITE_HOME_URL must be an https/,
-    ],
-    [
-      { EXPO_PUBLIC_SITE_HOME_URL: 'ftp://plots.example/' },
-      /EXPO_PUBLIC_SITE_HOME_URL must be an https/,
-    ],
-    [
-      {
-        EXPO_PUBLIC_SITE_HOME_URL: 'https://plots.example/',
-        EXPO_PUBLIC_SITE_DOMAIN: 'other.example',
-      },
-      /EXPO_PUBLIC_SITE_DOMAIN "other.example" does not match/,
-    ],
-    [
-      // A look-alike host that merely ends with the domain's text is not part of it.
-      {
-        EXPO_PUBLIC_SITE_HOME_URL: 'https://evilplots.example/',
-        EXPO_PUBLIC_SITE_DOMAIN: 'plots.example',
-      },
-      /EXPO_PUBLIC_SITE_DOMAIN/,
-    ],
-  ])('%j is refused', (env, message) => {
-    expect(() => resolveSiteSettings(env)).toThrow(SiteSettingsError);
-    expect(() => resolveSiteSettings(env)).toThrow(message);
+    ['WWW.Plots.Example', 'plots.example', true],
+    ['plots.example.', 'plots.example', true],
+    ['a.plots.example', 'Plots.Example.', true],
+    ['evilplots.example', 'plots.example', false],
+    ['plots.example', '', false],
+  ])('host %s in domain %s: %s', (host, domain, inside) => {
+    expect(isHostInDomain(host, domain)).toBe(inside);
   });
 });

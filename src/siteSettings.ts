@@ -1,5 +1,7 @@
-// Pure so that app.config.ts can run the same checks at bundle time that the app relies on at
-// run time: a misconfigured site must stop the build, never ship.
+// Pure so that the build (app.config.ts, metro.config.js) can run the same checks at bundle time
+// that the app relies on at run time: a misconfigured site must stop the build, never ship.
+// The build passes Node's IDNA conversion; the app's own URL has none, and gets values that the
+// build has already normalised.
 
 export const DEFAULT_SITE_HOME_URL = 'https://plotchecker.example/';
 
@@ -11,6 +13,11 @@ export interface SiteSettings {
 export interface SiteSettingsInput {
   EXPO_PUBLIC_SITE_HOME_URL?: string;
   EXPO_PUBLIC_SITE_DOMAIN?: string;
+}
+
+export interface SiteSettingsOptions {
+  /** A host name in its ASCII (punycode) form; identity where the platform has no IDNA. */
+  domainToASCII?: (host: string) => string;
 }
 
 export class SiteSettingsError extends Error {
@@ -26,21 +33,51 @@ export function isLocalHost(host: string): boolean {
   return LOCAL_HOSTS.has(host);
 }
 
-/** True when `host` is `domain` itself or one of its subdomains. */
-export function isHostInDomain(host: string, domain: string): boolean {
-  const h = host.toLowerCase();
-  const d = domain.toLowerCase();
-  return h === d || h.endsWith(`.${d}`);
+/** How host names compare: lower case, without the trailing dot of a fully qualified name. */
+export function comparableHost(host: string): string {
+  return host.toLowerCase().replace(/\.$/, '');
 }
 
-function blank(value: string | undefined): boolean {
+/** True when `host` is `domain` itself or one of its subdomains. */
+export function isHostInDomain(host: string, domain: string): boolean {
+  const h = comparableHost(host);
+  const d = comparableHost(domain);
+  return d !== '' && (h === d || h.endsWith(`.${d}`));
+}
+
+function blank(value: string | undefined): value is undefined {
   return value === undefined || value.trim() === '';
 }
 
-export function resolveSiteSettings(env: SiteSettingsInput): SiteSettings {
-  const rawHome = blank(env.EXPO_PUBLIC_SITE_HOME_URL)
-    ? DEFAULT_SITE_HOME_URL
-    : (env.EXPO_PUBLIC_SITE_HOME_URL as string).trim();
+const BARE_HOST_MESSAGE = 'EXPO_PUBLIC_SITE_DOMAIN must be a bare host name such as example.com';
+// Labels of letters, digits and hyphens once in ASCII form; no scheme, port, path or wildcard.
+const ASCII_HOST = /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*$/;
+
+function bareDomain(raw: string, toASCII: (host: string) => string): string {
+  if (/[/:*@?#\\\s[\]]/.test(raw) || raw.startsWith('.')) {
+    throw new SiteSettingsError(`${BARE_HOST_MESSAGE} (got "${raw}").`);
+  }
+  const ascii = comparableHost(toASCII(comparableHost(raw)));
+  if (!ASCII_HOST.test(ascii)) throw new SiteSettingsError(`${BARE_HOST_MESSAGE} (got "${raw}").`);
+  return ascii;
+}
+
+/** The URL without its user name and password, for messages. */
+function withoutCredentials(url: URL): string {
+  const copy = new URL(url.toString());
+  copy.username = '';
+  copy.password = '';
+  return copy.toString();
+}
+
+export function resolveSiteSettings(
+  env: SiteSettingsInput,
+  { domainToASCII = (host) => host }: SiteSettingsOptions = {},
+): SiteSettings {
+  const homeSet = !blank(env.EXPO_PUBLIC_SITE_HOME_URL);
+  const rawHome = homeSet
+    ? (env.EXPO_PUBLIC_SITE_HOME_URL as string).trim()
+    : DEFAULT_SITE_HOME_URL;
 
   let home: URL;
   try {
@@ -51,7 +88,15 @@ export function resolveSiteSettings(env: SiteSettingsInput): SiteSettings {
     );
   }
 
-  const local = isLocalHost(home.hostname);
+  if (home.username !== '' || home.password !== '') {
+    // Anything in the bundle can be read out of the app: a password there is public.
+    throw new SiteSettingsError(
+      `EXPO_PUBLIC_SITE_HOME_URL must not carry a user name or password: write it as ${withoutCredentials(home)}.`,
+    );
+  }
+
+  const homeHost = comparableHost(domainToASCII(home.hostname));
+  const local = isLocalHost(homeHost);
   if (home.protocol !== 'https:' && !(home.protocol === 'http:' && local)) {
     throw new SiteSettingsError(
       `EXPO_PUBLIC_SITE_HOME_URL must be an https address (plain http only for localhost): "${rawHome}".`,
@@ -59,14 +104,21 @@ export function resolveSiteSettings(env: SiteSettingsInput): SiteSettings {
   }
 
   const siteDomain = blank(env.EXPO_PUBLIC_SITE_DOMAIN)
-    ? home.hostname.replace(/^www\./, '')
-    : (env.EXPO_PUBLIC_SITE_DOMAIN as string).trim().toLowerCase();
+    ? homeHost.replace(/^www\./, '')
+    : bareDomain(env.EXPO_PUBLIC_SITE_DOMAIN.trim(), domainToASCII);
 
-  if (!isHostInDomain(home.hostname, siteDomain)) {
+  if (!isHostInDomain(homeHost, siteDomain)) {
+    if (!homeSet) {
+      throw new SiteSettingsError(
+        `EXPO_PUBLIC_SITE_DOMAIN is "${siteDomain}" but EXPO_PUBLIC_SITE_HOME_URL is not set, so the home page is the built-in placeholder ${DEFAULT_SITE_HOME_URL}: set EXPO_PUBLIC_SITE_HOME_URL to your site's home page, such as https://${siteDomain}/.`,
+      );
+    }
     throw new SiteSettingsError(
       `EXPO_PUBLIC_SITE_DOMAIN "${siteDomain}" does not match EXPO_PUBLIC_SITE_HOME_URL "${rawHome}": the home page's host must be that domain or one of its subdomains.`,
     );
   }
 
+  // The host in the form the web view reports it, which the app compares with.
+  if (home.hostname !== homeHost && !homeHost.startsWith('[')) home.hostname = homeHost;
   return { siteHomeUrl: home.toString(), siteDomain };
 }

@@ -1,9 +1,10 @@
 import { intentCandidates } from '../site/intentUrl';
 import { urlScheme } from '../site/urlScheme';
 
-// What a browser tab can hand on: web pages to a new tab, mail and phone links to the
-// browser's own handlers. Other schemes have nowhere to go in a browser.
-const OPENABLE = new Set(['http', 'https', 'mailto', 'tel']);
+// What a browser tab can hand on: web pages to a new tab, mail links to the browser's own
+// handler. A desktop browser has nowhere to send a phone number or any other scheme, and
+// opening one would fail without a word: those cost the usual debug line instead.
+const OPENABLE = new Set(['http', 'https', 'mailto']);
 
 function openInNewTab(url: string) {
   window.open(url, '_blank', 'noopener');

@@ -127,7 +127,7 @@ test("the site's own page gets the location it asks for", async () => {
   await expectFrameTitle('Demo plots');
 });
 
-test('an outside link and a tel: link leave the page unchanged', async () => {
+test('an outside link leaves the page unchanged; a tel: link costs one debug line', async () => {
   // The machine has no way out; the "other site" answers locally.
   await context.route('https://elsewhere.example/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<title>Elsewhere</title>' }),
@@ -140,8 +140,11 @@ test('an outside link and a tel: link leave the page unchanged', async () => {
   await opened.close();
   assert.equal(await frameTitle(), 'Demo plots');
 
+  const debugLine = page.waitForEvent('console', (m) =>
+    m.text().startsWith('Could not launch URL: tel:'),
+  );
   await frame().locator('#tel').click();
-  await page.waitForTimeout(300);
+  await debugLine;
   assert.equal(await frameTitle(), 'Demo plots');
   for (const other of context.pages()) if (other !== page) await other.close();
 });
