@@ -30,6 +30,19 @@ const { withClosingActivity, SPLASH_KEEP_RULE } = load<
 // same one metro.config.js builds into the bundle.
 const { siteDomain } = siteSettingsOrExit();
 
+// Verified App Links: a link to the site tapped in another app opens here. The bare domain and
+// its www. name get a filter each, so that a host without the verification file cannot spoil
+// the other's verification on older Android versions. A local site has nothing to verify.
+const appLinkHosts = /^(localhost|[\d.]+|\[[\d:a-f]*\])$/i.test(siteDomain)
+  ? []
+  : [siteDomain, `www.${siteDomain}`];
+const appLinkFilters = appLinkHosts.map((host) => ({
+  action: 'VIEW',
+  autoVerify: true,
+  data: [{ scheme: 'https', host }],
+  category: ['BROWSABLE', 'DEFAULT'],
+}));
+
 const NAVY = load<typeof import('./src/brand')>('src/brand.ts').brand.navy;
 
 export default ({ config }: ConfigContext): ExpoConfig => {
@@ -70,6 +83,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.ACCESS_WIFI_STATE',
       ],
+      intentFilters: appLinkFilters,
       // Cookies, storage and location grants of the web view stay on the phone they were made on.
       allowBackup: false,
     },

@@ -17,6 +17,21 @@ const declares = (intent: Intent, scheme: string) =>
   (intent.data ?? []).some((d) => d.$?.['android:scheme'] === scheme) &&
   (intent.category ?? []).length === 0;
 
+// A file input with `capture` starts the camera app directly, which the web view library looks
+// up first; on Android 11+ that lookup sees no camera app unless the manifest asks about it.
+export const CAPTURE_ACTIONS = [
+  'android.media.action.IMAGE_CAPTURE',
+  'android.media.action.VIDEO_CAPTURE',
+] as const;
+
+const actionIntent = (action: string): Intent => ({
+  action: [{ $: { 'android:name': action } }],
+});
+
+const declaresAction = (intent: Intent, action: string) =>
+  (intent.action ?? []).some((a) => a.$['android:name'] === action) &&
+  (intent.data ?? []).length === 0;
+
 export const withLinkQueries: ConfigPlugin = (config) =>
   withAndroidManifest(config, (cfg) => {
     const manifest = cfg.modResults.manifest;
@@ -30,6 +45,11 @@ export const withLinkQueries: ConfigPlugin = (config) =>
     for (const scheme of LINK_SCHEMES) {
       if (!queries.intent.some((intent) => declares(intent, scheme))) {
         queries.intent.push(viewIntent(scheme));
+      }
+    }
+    for (const action of CAPTURE_ACTIONS) {
+      if (!queries.intent.some((intent) => declaresAction(intent, action))) {
+        queries.intent.push(actionIntent(action));
       }
     }
     return cfg;

@@ -115,6 +115,50 @@ function queriedSchemes(manifest) {
 }
 
 const LINK_SCHEMES = ['http', 'https', 'tel', 'mailto', 'geo', 'sms'];
+const CAPTURE_ACTIONS = [
+  'android.media.action.IMAGE_CAPTURE',
+  'android.media.action.VIDEO_CAPTURE',
+];
+
+/** Actions declared in <queries> as intents of their own, with no data. */
+function queriedActions(manifest) {
+  const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
+  const actions = new Set();
+  for (const [, intent] of queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)) {
+    if (intent.includes('<data')) continue;
+    for (const [, action] of intent.matchAll(/<action\b[^>]*android:name="([^"]+)"/g))
+      actions.add(action);
+  }
+  return actions;
+}
+
+/** The main activity's intent filters, each as the text between its tags with its attributes. */
+function activityIntentFilters(manifest) {
+  const activity =
+    /<activity\b[^>]*android:name="\.MainActivity"[^>]*>([\s\S]*?)<\/activity>/.exec(
+      manifest,
+    )?.[1] ?? '';
+  return [...activity.matchAll(/<intent-filter\b([^>]*)>([\s\S]*?)<\/intent-filter>/g)].map(
+    (m) => ({
+      attributes: m[1],
+      body: m[2],
+    }),
+  );
+}
+
+/** A verified https App Link filter for exactly `host`, and nothing else in it. */
+function isAppLinkFilter({ attributes, body }, host) {
+  const hosts = [...body.matchAll(/android:host="([^"]+)"/g)].map((m) => m[1]);
+  const schemes = [...body.matchAll(/android:scheme="([^"]+)"/g)].map((m) => m[1]);
+  return (
+    has(attributes, 'android:autoVerify="true"') &&
+    has(body, '<action android:name="android.intent.action.VIEW"/>') &&
+    has(body, '<category android:name="android.intent.category.DEFAULT"/>') &&
+    has(body, '<category android:name="android.intent.category.BROWSABLE"/>') &&
+    JSON.stringify(schemes) === '["https"]' &&
+    JSON.stringify(hosts) === JSON.stringify([host])
+  );
+}
 
 const checks = ({ siteDomain }) => [
   {
@@ -272,6 +316,18 @@ const checks = ({ siteDomain }) => [
       styleItem(p(STYLES), 'AppTheme', 'colorPrimary') === '@color/colorPrimary' &&
       color(p(COLORS), 'colorPrimary') === NAVY,
   },
+  ...[siteDomain, `www.${siteDomain}`].map((host) => ({
+    name: `links to https://${host}/ open the app, verified, in a filter of their own`,
+    test: (p) => activityIntentFilters(p(MANIFEST)).some((filter) => isAppLinkFilter(filter, host)),
+  })),
+  {
+    name: 'no camera permission, so the file chooser keeps offering the camera app',
+    test: (p) => permission(p(MANIFEST), 'CAMERA') === 'absent',
+  },
+  ...CAPTURE_ACTIONS.map((action) => ({
+    name: `the camera app for ${action.split('.').pop()} is visible to the file chooser`,
+    test: (p) => queriedActions(p(MANIFEST)).has(action),
+  })),
   {
     name: 'closing the app finishes the activity instead of moving it to the background',
     test: (p) => {

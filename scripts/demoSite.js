@@ -9,12 +9,18 @@ const { fileFor, sendFile } = require('./staticFiles');
 const PUBLIC_DIR = path.resolve(__dirname, '..', 'public');
 
 const SLOW_PAGE = '/demo/slow.html';
+const DOWNLOAD = '/demo/files/plot-report.pdf';
 const SLOW_PAGE_DELAY_MS = 2500;
 
-/** Connect-style middleware: holds the slow page back before the static files answer it. */
+/**
+ * Connect-style middleware: holds the slow page back before the static files answer it, and
+ * sends the report as an attachment, as a site sends a file to download.
+ */
 function demoSiteMiddleware(req, res, next) {
-  const path = (req.url || '').split('?')[0];
-  if (path === SLOW_PAGE) {
+  const pathname = (req.url || '').split('?')[0];
+  if (pathname === DOWNLOAD)
+    res.setHeader('content-disposition', 'attachment; filename="plot-report.pdf"');
+  if (pathname === SLOW_PAGE) {
     setTimeout(next, SLOW_PAGE_DELAY_MS);
     return;
   }

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SystemSplash from 'expo-splash-screen';
-import { BackHandler, DeviceEventEmitter, PermissionsAndroid } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Linking, PermissionsAndroid } from 'react-native';
 
-import { currentEngine, resetEngines } from '../test/webViewDouble';
+import { allEngines, currentEngine, resetEngines } from '../test/webViewDouble';
 import { siteHomeUrl } from './config';
 import { PlotCheckerApp } from './PlotCheckerApp';
 
@@ -181,5 +181,87 @@ describe('closing and the next launch in the same process', () => {
     launch();
     await expectFreshStart();
     expect(currentEngine().history).toEqual([siteHomeUrl]);
+  });
+});
+
+describe('links to the site from other apps', () => {
+  let linkHandlers: ((event: { url: string }) => void)[];
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    resetEngines();
+    linkHandlers = [];
+    jest
+      .spyOn(PermissionsAndroid, 'requestMultiple')
+      .mockResolvedValue({} as Awaited<ReturnType<typeof PermissionsAndroid.requestMultiple>>);
+    jest.spyOn(Linking, 'addEventListener').mockImplementation(((
+      _type: string,
+      handler: (event: { url: string }) => void,
+    ) => {
+      linkHandlers.push(handler);
+      return {
+        remove: () => {
+          linkHandlers = linkHandlers.filter((h) => h !== handler);
+        },
+      };
+    }) as unknown as typeof Linking.addEventListener);
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  const linkArrives = (url: string) =>
+    act(async () => {
+      for (const handler of [...linkHandlers]) handler({ url });
+    });
+
+  it.each([
+    [
+      'a page of the site opens that page',
+      'https://www.plotchecker.example/plots/7?x=1',
+      'https://www.plotchecker.example/plots/7?x=1',
+    ],
+    [
+      'a plain-http page of the site opens its https form',
+      'http://plotchecker.example/a',
+      'https://plotchecker.example/a',
+    ],
+    ['another site opens the home page', 'https://elsewhere.example/plots/7', siteHomeUrl],
+    ['a tel: link opens the home page', 'tel:+441234567890', siteHomeUrl],
+  ])('a cold start from %s, after the splash', async (_name, link, expected) => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(link);
+    render(<PlotCheckerApp />);
+    await advance(1_999);
+    expect(siteShown()).toBe(false);
+    await advance(1);
+    expect(siteShown()).toBe(true);
+    expect(currentEngine().props.source?.uri).toBe(expected);
+  });
+
+  it('a link while the site shows loads in the same web view, and Back returns', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
+    render(<PlotCheckerApp />);
+    await advance(2_000);
+    const engine = currentEngine();
+    act(() => engine.playAppLoad());
+    act(() => {
+      engine.tapLink('https://plotchecker.example/plots');
+    });
+
+    await linkArrives('https://plotchecker.example/plots/9');
+    await linkArrives('https://elsewhere.example/');
+    expect(currentEngine()).toBe(engine);
+    expect(engine.history).toEqual([
+      siteHomeUrl,
+      'https://plotchecker.example/plots',
+      'https://plotchecker.example/plots/9',
+    ]);
+
+    pressBack();
+    await advance(0);
+    expect(engine.url).toBe('https://plotchecker.example/plots');
+    expect(allEngines()).toHaveLength(1);
   });
 });

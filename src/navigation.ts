@@ -1,4 +1,5 @@
 export type RootStackParamList = {
   Splash: undefined;
-  Site: undefined;
+  /** `startUrl`: a page of the site to open instead of the home page (a link into the app). */
+  Site: { startUrl?: string } | undefined;
 };

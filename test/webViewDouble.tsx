@@ -279,7 +279,8 @@ export const WebView = forwardRef<object, DoubleProps>(function WebViewDouble(pr
         const assigned = /^window\.location\.assign\((".*")\);true;$/.exec(String(script));
         if (assigned) {
           const target = JSON.parse(assigned[1] as string) as string;
-          queueMicrotask(() => {
+          // A promise, not queueMicrotask: fake timers leave promises alone.
+          void Promise.resolve().then(() => {
             if (engine.mounted && !engine.dead) engine.tapLink(target);
           });
         }

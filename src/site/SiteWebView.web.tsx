@@ -27,6 +27,8 @@ interface NavigateEvent extends Event {
   destination: { url: string; sameDocument: boolean };
   cancelable: boolean;
   formData: FormData | null;
+  /** The file name, for a link with a `download` attribute. */
+  downloadRequest?: string | null;
 }
 
 /**
@@ -112,6 +114,8 @@ export const SiteWebView = forwardRef<SiteWebViewHandle, SiteWebViewProps>(
             e.preventDefault();
             return;
           }
+          // A download leaves the page where it is: the browser saves the file.
+          if (e.downloadRequest != null) return;
           if (e.formData) {
             // A posted form cannot be replayed; let it go, but count it as a page of the site.
             push(target);

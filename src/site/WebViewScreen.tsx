@@ -1,13 +1,15 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { brand, siteHomeUrl } from '../config';
+import type { RootStackParamList } from '../navigation';
+import { onAppLink } from '../platform/appLinks';
 import { exitApp, onBackPress } from '../platform/backButton';
 import { onConnectionReturn } from '../platform/connectivity';
 import { ConnectionErrorPanel, preloadConnectionErrorIcons } from './ConnectionErrorPanel';
-import { decideNavigation } from './navigationPolicy';
+import { appLinkTarget, decideNavigation } from './navigationPolicy';
 import { initialPageState, pageStateReducer, showsProgressBar } from './pageState';
 import { SiteWebView, type SiteWebViewHandle } from './SiteWebView';
 import type { SiteLoadError } from './SiteWebViewTypes';
@@ -15,8 +17,14 @@ import { useExitDialog } from './useExitDialog';
 
 export const PROGRESS_TRACK = '#EEEEEE';
 
-export function WebViewScreen() {
+interface Props {
+  route?: { params?: RootStackParamList['Site'] };
+}
+
+export function WebViewScreen({ route }: Props) {
   const controller = useRef<SiteWebViewHandle>(null);
+  // Fixed for the life of the screen: the web view keeps its page and history from here on.
+  const [startUrl] = useState(() => route?.params?.startUrl ?? siteHomeUrl);
   const [page, dispatch] = useReducer(pageStateReducer, initialPageState);
 
   const shouldStartLoad = useCallback(
@@ -58,6 +66,17 @@ export function WebViewScreen() {
     [retry],
   );
 
+  // A link to the site tapped in another app while this screen shows opens in the same web
+  // view, as a new page on top of the user's history; any other link is ignored.
+  useEffect(
+    () =>
+      onAppLink((url) => {
+        const target = appLinkTarget(url);
+        if (target !== null) controller.current?.loadUrl(target);
+      }),
+    [],
+  );
+
   const { showExitDialog, dismissExitDialog, dialog } = useExitDialog();
 
   /** Answers whether the screen, and with it the app, may close. */
@@ -96,7 +115,7 @@ export function WebViewScreen() {
       <View style={styles.fill}>
         <SiteWebView
           ref={controller}
-          url={siteHomeUrl}
+          url={startUrl}
           hidden={page.hasError}
           onPageStarted={handlePageStarted}
           onProgress={handleProgress}

@@ -62,6 +62,26 @@ export function classifyNavigation(
   return scheme === undefined || IN_APP_SCHEMES.has(scheme) ? 'proceed' : 'handOff';
 }
 
+/**
+ * Where a link to the site, tapped in another app, opens: the page itself (its https form for a
+ * plain-http link), or null for anything the app would not keep.
+ */
+export function appLinkTarget(
+  url: string,
+  siteDomain: string = configuredSiteDomain,
+  siteServesHttps: boolean = siteHomeUrl.startsWith('https:'),
+): string | null {
+  switch (classifyNavigation(url, siteDomain, siteServesHttps)) {
+    case 'upgrade':
+      return httpsForm(url);
+    case 'proceed':
+      // Only pages: about:, data: and the like proceed inside a page, never as a link into it.
+      return sitePage(url, siteDomain) === null ? null : url;
+    default:
+      return null;
+  }
+}
+
 export interface NavigationEffects {
   /** Hands the URL to another app; not awaited. */
   launch?: (url: string) => Promise<void>;

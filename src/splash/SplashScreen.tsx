@@ -6,9 +6,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { brand } from '../config';
 import type { RootStackParamList } from '../navigation';
+import { launchLink, onAppLink } from '../platform/appLinks';
 import { exitApp, onBackPress } from '../platform/backButton';
 import { requestLocationPermission } from '../platform/locationPermission';
 import { releaseSystemSplash } from '../platform/systemSplash';
+import { appLinkTarget } from '../site/navigationPolicy';
 import { requestPermissionsAndNavigate } from './requestPermissionsAndNavigate';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
@@ -22,14 +24,30 @@ export function SplashScreen({ navigation }: Props) {
       exitApp();
       return true;
     });
+    // A link to the site that opened the app, or came while the splash showed, is where the
+    // site screen starts; any other link leaves it at the home page.
+    let startUrl: string | undefined;
+    const follow = (url: string | null) => {
+      const target = url === null ? null : appLinkTarget(url);
+      if (target !== null) startUrl = target;
+    };
+    const stopLinks = onAppLink(follow);
+    const launchedBy = launchLink().then((url) => {
+      if (startUrl === undefined) follow(url);
+    });
     void requestPermissionsAndNavigate({
       requestLocation: requestLocationPermission,
       isActive: () => active,
-      openSite: () => navigation.replace('Site'),
+      openSite: () => {
+        void launchedBy.then(() => {
+          if (active) navigation.replace('Site', startUrl === undefined ? undefined : { startUrl });
+        });
+      },
     });
     return () => {
       active = false;
       unsubscribe();
+      stopLinks();
     };
   }, [navigation]);
 

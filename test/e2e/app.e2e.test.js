@@ -127,6 +127,36 @@ test("the site's own page gets the location it asks for", async () => {
   await expectFrameTitle('Demo plots');
 });
 
+test('a file chosen for the upload page reaches the page, with its name and size', async () => {
+  await frame().locator('#upload').click();
+  await expectFrameTitle('Send a photo');
+  await frame()
+    .locator('#file')
+    .setInputFiles({
+      name: 'plot-north.png',
+      mimeType: 'image/png',
+      buffer: fs.readFileSync(path.join(root, 'assets', 'favicon.png')),
+    });
+  const size = fs.statSync(path.join(root, 'assets', 'favicon.png')).size;
+  await frame()
+    .locator('#chosen', { hasText: `Chosen: plot-north.png, ${size} bytes.` })
+    .waitFor();
+  await frame().locator('#home').click();
+  await expectFrameTitle('Demo plots');
+});
+
+test('the report link downloads the PDF and the page stays', async () => {
+  const download = page.waitForEvent('download');
+  await frame().locator('#download').click();
+  const received = await download;
+  assert.equal(received.suggestedFilename(), 'plot-report.pdf');
+  const file = await received.path();
+  assert.equal(fs.readFileSync(file).subarray(0, 5).toString(), '%PDF-');
+  assert.equal(await frameTitle(), 'Demo plots');
+  assert.equal(await page.getByText('No Connection').count(), 0);
+  await progressBar().waitFor({ state: 'detached' });
+});
+
 test('an outside link leaves the page unchanged; a tel: link costs one debug line', async () => {
   // The machine has no way out; the "other site" answers locally.
   await context.route('https://elsewhere.example/**', (route) =>
