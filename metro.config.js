@@ -1,5 +1,6 @@
 // Learn more https://docs.expo.io/guides/customizing-metro
 const { getDefaultConfig } = require('expo/metro-config');
+const path = require('node:path');
 
 const { demoSiteFiles, demoSiteMiddleware } = require('./scripts/demoSite');
 const { normaliseSiteEnv, siteEnv, siteSettingsOrExit } = require('./scripts/siteSettingsBuild');
@@ -15,6 +16,30 @@ const config = getDefaultConfig(__dirname);
 // Metro's transform cache does not know about inlined variables: without this, a bundle built
 // after a change of site would keep the previous site's modules.
 config.cacheVersion = JSON.stringify({ site: configuredSite, resolved: site });
+
+// react-native-paper loads a community icon font (1.3 MB, and a 186 KB glyph map) as its default
+// icon lookup; the app gives Paper its own icons instead, and this keeps that font out entirely.
+const PAPER_DEFAULT_ICON_MODULES = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const paperIcon = path.join(__dirname, 'src', 'icons', 'PaperIcon.tsx');
+
+// Without tree shaking, Paper's index would bring all of its components; the app's own imports
+// of Paper get only the ones it uses (src/ui/paperSubset.js).
+const paperSubset = path.join(__dirname, 'src', 'ui', 'paperSubset.js');
+const appSource = path.join(__dirname, 'src') + path.sep;
+
+const resolveDefault = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (PAPER_DEFAULT_ICON_MODULES.has(moduleName))
+    return { type: 'sourceFile', filePath: paperIcon };
+  if (moduleName === 'react-native-paper' && context.originModulePath.startsWith(appSource)) {
+    return { type: 'sourceFile', filePath: paperSubset };
+  }
+  return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 // The demo site lives in public/demo; this gives it its slow page, and serves its pages to a
 // phone's web view in development as well as to the browser preview.

@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import PaperIcon from './icons/PaperIcon';
 import type { RootStackParamList } from './navigation';
 import { holdSystemSplash } from './platform/systemSplash';
 import { WebViewScreen } from './site/WebViewScreen';
@@ -11,6 +12,9 @@ import { SplashScreen } from './splash/SplashScreen';
 import { theme } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Paper draws the icons it is given by name from the app's own glyphs.
+const paperSettings = { icon: PaperIcon };
 
 export function PlotCheckerApp() {
   // index.ts holds the system splash as the bundle starts. A launch in a process that Android
@@ -20,7 +24,7 @@ export function PlotCheckerApp() {
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={paperSettings}>
         <NavigationContainer documentTitle={{ formatter: () => 'Plot Checker' }}>
           <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Splash" component={SplashScreen} />

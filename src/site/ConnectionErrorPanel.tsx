@@ -1,23 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { brand } from '../config';
-import { RoundedIcon } from './RoundedIcon';
+import { FilledIcon, RoundedIcon } from '../icons/AppIcons';
 
 export const ERROR_RED = '#F44336';
 export const MESSAGE_GREY = '#757575';
-
-/**
- * The panel shows when the network is gone, too late to fetch its icon font where fonts come
- * from a server (the browser preview, a development build): fetch it with the screen. The
- * filled set is already in use by the splash; loading it again would only reset it.
- */
-export function preloadConnectionErrorIcons(): void {
-  RoundedIcon.loadFont().catch(() => {
-    // Without the font the panel still reads; only its icon is missing.
-  });
-}
 
 interface Props {
   onRetry: () => void;
@@ -34,7 +22,7 @@ export function ConnectionErrorPanel({ onRetry }: Props) {
         onPress={onRetry}
         buttonColor={brand.navy}
         textColor="#FFFFFF"
-        icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} />}
+        icon={({ size, color }) => <FilledIcon name="refresh" size={size} color={color} />}
         style={styles.button}
         contentStyle={styles.buttonContent}
       >

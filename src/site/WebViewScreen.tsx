@@ -8,7 +8,7 @@ import type { RootStackParamList } from '../navigation';
 import { onAppLink } from '../platform/appLinks';
 import { exitApp, onBackPress } from '../platform/backButton';
 import { onConnectionReturn } from '../platform/connectivity';
-import { ConnectionErrorPanel, preloadConnectionErrorIcons } from './ConnectionErrorPanel';
+import { ConnectionErrorPanel } from './ConnectionErrorPanel';
 import { appLinkTarget, decideNavigation } from './navigationPolicy';
 import { initialPageState, pageStateReducer, showsProgressBar } from './pageState';
 import { SiteWebView, type SiteWebViewHandle } from './SiteWebView';
@@ -49,8 +49,6 @@ export function WebViewScreen({ route }: Props) {
     dispatch({ type: 'retry' });
     controller.current?.reload();
   }, []);
-
-  useEffect(preloadConnectionErrorIcons, []);
 
   // The panel's page comes back by itself when the connection does, as if "Try Again" was
   // tapped; a return while a page shows leaves it alone.

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { brand } from '../config';
+import { FilledIcon } from '../icons/AppIcons';
 
 /**
  * The exit confirmation. `showExitDialog` answers true for "Exit"; "Cancel", a tap outside and
@@ -42,7 +42,7 @@ export function useExitDialog(): {
     <Portal>
       <Dialog visible={visible} onDismiss={() => answer(false)} style={styles.dialog}>
         <View style={styles.title}>
-          <MaterialIcons name="exit-to-app" size={24} color={brand.navy} />
+          <FilledIcon name="exit-to-app" size={24} color={brand.navy} />
           <Text variant="headlineSmall" style={styles.titleText}>
             Exit App
           </Text>

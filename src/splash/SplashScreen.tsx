@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { brand } from '../config';
+import { FilledIcon, loadIconFonts } from '../icons/AppIcons';
 import type { RootStackParamList } from '../navigation';
 import { launchLink, onAppLink } from '../platform/appLinks';
 import { exitApp, onBackPress } from '../platform/backButton';
@@ -37,6 +37,7 @@ export function SplashScreen({ navigation }: Props) {
     });
     void requestPermissionsAndNavigate({
       requestLocation: requestLocationPermission,
+      prepare: loadIconFonts,
       isActive: () => active,
       openSite: () => {
         void launchedBy.then(() => {
@@ -64,7 +65,7 @@ export function SplashScreen({ navigation }: Props) {
     >
       <View style={styles.center}>
         <View style={styles.tile}>
-          <MaterialIcons name="qr-code-scanner" size={70} color={brand.navy} />
+          <FilledIcon name="qr-code-scanner" size={70} color={brand.navy} />
         </View>
         <Text style={styles.title}>Plot Checker</Text>
         <Text style={styles.tagline}>Check Your Plot</Text>

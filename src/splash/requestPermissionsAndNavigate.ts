@@ -2,6 +2,8 @@ export const SPLASH_HOLD_MS = 2000;
 
 export interface SplashSequence {
   requestLocation: () => Promise<unknown>;
+  /** Work the site screen needs done before it shows (its icon fonts); started at once. */
+  prepare?: () => Promise<unknown>;
   /** False once the splash has left the screen or the user has closed the app. */
   isActive: () => boolean;
   openSite: () => void;
@@ -12,15 +14,19 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 export async function requestPermissionsAndNavigate({
   requestLocation,
+  prepare = () => Promise.resolve(),
   isActive,
   openSite,
   wait = sleep,
 }: SplashSequence): Promise<void> {
+  // A failure costs only what it prepares (an icon), never the site.
+  const prepared = prepare().catch(() => {});
   try {
     await requestLocation();
   } catch {
     // A request that fails is an answer like any other: the site works without location.
   }
   await wait(SPLASH_HOLD_MS);
+  await prepared;
   if (isActive()) openSite();
 }
