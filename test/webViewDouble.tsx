@@ -67,6 +67,8 @@ export interface FakeEngine {
   renderProcessGone(options?: { didCrash?: boolean }): void;
   /** True once the renderer is gone; the view then ignores every command. */
   dead: boolean;
+  /** How many times the app rendered this web view element. */
+  renders: number;
   fragment(url: string): void;
   /** Plays the load the app asked for (first load, reload, go back). */
   playAppLoad(options?: { offline?: boolean; fromCache?: boolean }): void;
@@ -112,6 +114,7 @@ function createEngine(initialProps: DoubleProps): FakeEngine {
     libraryErrorViewShown: false,
     libraryHandedOff: [],
     dead: false,
+    renders: 0,
     get url() {
       return this.history[this.index] as string;
     },
@@ -246,6 +249,7 @@ export const WebView = forwardRef<object, DoubleProps>(function WebViewDouble(pr
   }
   const engine = engineRef.current;
   engine.props = props;
+  engine.renders += 1;
 
   useEffect(
     () => () => {

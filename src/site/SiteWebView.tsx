@@ -1,4 +1,12 @@
-import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import {
+  forwardRef,
+  memo,
+  useCallback,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
@@ -30,9 +38,10 @@ const assignLocation = (url: string) => `window.location.assign(${JSON.stringify
 
 /**
  * The site's web view, reduced to what the site screen needs. Android's engine reports page
- * commits, not page starts, so the events are translated here (see handleCommit).
+ * commits, not page starts, so the events are translated here (see handleCommit). Memoised:
+ * with stable handlers from the screen, a progress report redraws the bar, not the web view.
  */
-export const SiteWebView = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function SiteWebView(
+const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function SiteWebView(
   { url, hidden, onPageStarted, onProgress, onPageFinished, onLoadError, shouldStartLoad },
   ref,
 ) {
@@ -171,6 +180,8 @@ export const SiteWebView = forwardRef<SiteWebViewHandle, SiteWebViewProps>(funct
     />
   );
 });
+
+export const SiteWebView = memo(SiteWebViewImpl);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

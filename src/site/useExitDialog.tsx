@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
@@ -38,34 +38,39 @@ export function useExitDialog(): {
     if (answerRef.current) answer(false);
   }, [answer]);
 
-  const dialog = (
-    <Portal>
-      <Dialog visible={visible} onDismiss={() => answer(false)} style={styles.dialog}>
-        <View style={styles.title}>
-          <FilledIcon name="exit-to-app" size={24} color={brand.navy} />
-          <Text variant="headlineSmall" style={styles.titleText}>
-            Exit App
-          </Text>
-        </View>
-        <Dialog.Content>
-          <Text variant="bodyMedium">Are you sure you want to exit?</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button mode="text" onPress={() => answer(false)}>
-            Cancel
-          </Button>
-          <Button
-            mode="contained"
-            buttonColor={brand.navy}
-            textColor="#FFFFFF"
-            contentStyle={styles.exitContent}
-            onPress={() => answer(true)}
-          >
-            Exit
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+  // The same element until the dialog opens or closes: a new one would make Paper's portal
+  // commit again on every redraw of the screen.
+  const dialog = useMemo(
+    () => (
+      <Portal>
+        <Dialog visible={visible} onDismiss={() => answer(false)} style={styles.dialog}>
+          <View style={styles.title}>
+            <FilledIcon name="exit-to-app" size={24} color={brand.navy} />
+            <Text variant="headlineSmall" style={styles.titleText}>
+              Exit App
+            </Text>
+          </View>
+          <Dialog.Content>
+            <Text variant="bodyMedium">Are you sure you want to exit?</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button mode="text" onPress={() => answer(false)}>
+              Cancel
+            </Button>
+            <Button
+              mode="contained"
+              buttonColor={brand.navy}
+              textColor="#FFFFFF"
+              contentStyle={styles.exitContent}
+              onPress={() => answer(true)}
+            >
+              Exit
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    ),
+    [visible, answer],
   );
 
   return { showExitDialog, dismissExitDialog, dialog };

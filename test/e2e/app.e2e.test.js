@@ -29,6 +29,16 @@ const shot = async (name) => {
   await page.screenshot({ path: path.join(shotsDir, `${name}.png`) });
 };
 
+/** The app's icon fonts the page holds, with their load state. */
+const iconFonts = () =>
+  page.evaluate(() =>
+    [...document.fonts]
+      .filter((f) => f.family.includes('PlotCheckerIcons'))
+      .map((f) => `${f.family.replace(/"/g, '')}: ${f.status}`)
+      .sort(),
+  );
+const ICON_FONTS_LOADED = ['PlotCheckerIcons: loaded', 'PlotCheckerIconsRounded: loaded'];
+
 async function expectFrameTitle(title) {
   await frame().locator('#title', { hasText: title }).waitFor({ timeout: 10_000 });
 }
@@ -60,6 +70,8 @@ test('the splash shows its texts, then the site follows after the delay', async 
   await shot('splash');
   await expectFrameTitle('Demo plots');
   assert.ok(Date.now() - started >= 2000, 'the site came before the 2 s hold');
+  // The panel and the dialog must not need the network for their icons.
+  assert.deepEqual(await iconFonts(), ICON_FONTS_LOADED);
   assert.equal(await page.getByText('Check Your Plot').count(), 0);
 });
 
@@ -196,6 +208,7 @@ test('offline, a navigation shows "No Connection"; back online, the page returns
   await context.setOffline(true);
   await frame().locator('#plot-b').click();
   await page.getByText('No Connection').waitFor();
+  assert.deepEqual(await iconFonts(), ICON_FONTS_LOADED);
   await context.setOffline(false);
   await expectFrameTitle('Plot B');
   assert.equal(await page.getByText('No Connection').count(), 0);
