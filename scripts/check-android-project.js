@@ -57,6 +57,38 @@ function overrideForRequest(source) {
   return start === -1 ? '' : source.slice(start, source.indexOf('\n    }\n', start));
 }
 
+/** Every file under `dir`, with its size. */
+function filesIn(dir) {
+  if (!fs.existsSync(dir)) return [];
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    return entry.isDirectory() ? filesIn(full) : [{ file: full, size: fs.statSync(full).size }];
+  });
+}
+
+// What the exported Android bundle (npm run check:android exports it first) must leave out.
+function bundleChecks(exported) {
+  const assets = filesIn(path.join(exported, 'assets'));
+  const bundle = Buffer.concat(
+    filesIn(path.join(exported, '_expo')).map(({ file }) => fs.readFileSync(file)),
+  );
+  const assetBytes = assets.reduce((sum, { size }) => sum + size, 0);
+  return [
+    {
+      name: `no large font in the exported assets (${assetBytes} bytes in all)`,
+      ok: assets.length > 0 && assets.every(({ size }) => size < 20_000),
+    },
+    {
+      // Names that only the community icon glyph map and the colour generator carry.
+      name: 'no community icon glyph map and no colour generator in the bundle',
+      ok:
+        bundle.length > 0 &&
+        !bundle.includes('account-circle-outline') &&
+        !bundle.includes('SchemeTonalSpot'),
+    },
+  ];
+}
+
 function main() {
   const work = generate();
   const project = (relative) => read(work, relative);
@@ -88,6 +120,7 @@ function main() {
     ),
     detail: 'run npm ci: its postinstall applies patches/',
   });
+  results.push(...bundleChecks(path.join(root, 'dist', 'android-check')));
   for (const { name, ok, detail } of results) {
     console.log(`${ok ? 'ok  ' : 'FAIL'} ${name}${!ok && detail ? ` (${detail})` : ''}`);
   }
