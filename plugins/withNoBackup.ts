@@ -5,7 +5,7 @@ import { withXmlResource } from './withXmlResource.ts';
 export const DATA_EXTRACTION_RULES_RESOURCE = 'data_extraction_rules';
 
 // Every place an app's data lives, in the credential-protected and device-protected storage.
-const DOMAINS = [
+export const BACKUP_DOMAINS = [
   'root',
   'file',
   'database',
@@ -16,7 +16,9 @@ const DOMAINS = [
   'device_database',
   'device_sharedpref',
 ];
-const excludeAll = DOMAINS.map((d) => `        <exclude domain="${d}" path="."/>`).join('\n');
+const excludeAll = BACKUP_DOMAINS.map((d) => `        <exclude domain="${d}" path="."/>`).join(
+  '\n',
+);
 
 const DATA_EXTRACTION_RULES_XML = `<?xml version="1.0" encoding="utf-8"?>
 <data-extraction-rules>

@@ -86,17 +86,10 @@ const BLOCKED_PERMISSIONS = [
   'READ_EXTERNAL_STORAGE',
   'ACCESS_WIFI_STATE',
 ];
-const BACKUP_DOMAINS = [
-  'root',
-  'file',
-  'database',
-  'sharedpref',
-  'external',
-  'device_root',
-  'device_file',
-  'device_database',
-  'device_sharedpref',
-];
+// Every place Android keeps an app's data, as the backup plugin lists them.
+const { BACKUP_DOMAINS } = require('@expo/require-utils').loadModuleSync(
+  require('node:path').join(__dirname, '..', 'plugins', 'withNoBackup.ts'),
+);
 
 /** Schemes declared in <queries> as plain VIEW intents (no category). */
 function queriedSchemes(manifest) {
