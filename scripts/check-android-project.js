@@ -89,6 +89,21 @@ function bundleChecks(exported) {
   ];
 }
 
+function splashHoldCheck() {
+  const name =
+    "the next launch in a kept process holds the system splash (expo-splash-screen's compiled class)";
+  try {
+    require('./check-splash-hold').checkSplashHold();
+    return { name, ok: true };
+  } catch (error) {
+    return {
+      name,
+      ok: false,
+      detail: `needs a JDK (javac, jar, java): ${String(error).split('\n')[0]}`,
+    };
+  }
+}
+
 function main() {
   const work = generate();
   const project = (relative) => read(work, relative);
@@ -121,6 +136,7 @@ function main() {
     detail: 'run npm ci: its postinstall applies patches/',
   });
   results.push(...bundleChecks(path.join(root, 'dist', 'android-check')));
+  results.push(splashHoldCheck());
   for (const { name, ok, detail } of results) {
     console.log(`${ok ? 'ok  ' : 'FAIL'} ${name}${!ok && detail ? ` (${detail})` : ''}`);
   }

@@ -1,0 +1,2 @@
+package io.github.expo.pika;
+public interface PIntrospectionProvider { PIntrospectionData<?> getIntrospectionData(); }
