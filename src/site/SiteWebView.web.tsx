@@ -1,6 +1,7 @@
 import {
   createElement,
   forwardRef,
+  memo,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -37,8 +38,8 @@ interface NavigateEvent extends Event {
  * and its Back button stays free to play the phone's Back control. Pages on another origin
  * cannot be followed: their links, events and errors stay inside the frame.
  */
-export const SiteWebView = forwardRef<SiteWebViewHandle, SiteWebViewProps>(
-  function SiteWebView(props, ref) {
+export const SiteWebView = memo(
+  forwardRef<SiteWebViewHandle, SiteWebViewProps>(function SiteWebView(props, ref) {
     const { url, hidden } = props;
     const frame = useRef<HTMLIFrameElement | null>(null);
     const latest = useRef(props);
@@ -200,7 +201,7 @@ export const SiteWebView = forwardRef<SiteWebViewHandle, SiteWebViewProps>(
         })}
       </View>
     );
-  },
+  }),
 );
 
 const styles = StyleSheet.create({
