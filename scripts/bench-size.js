@@ -10,22 +10,15 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+const { filesUnder } = require('./files');
+
 const root = path.resolve(__dirname, '..');
 
 function sizes(dir) {
   let bundle = 0;
   let assets = 0;
-  const files = [];
-  const walk = (d) => {
-    for (const entry of fs.readdirSync(d, { withFileTypes: true })) {
-      const full = path.join(d, entry.name);
-      if (entry.isDirectory()) walk(full);
-      else files.push(full);
-    }
-  };
-  walk(dir);
   const assetList = [];
-  for (const file of files) {
+  for (const file of filesUnder(dir)) {
     const size = fs.statSync(file).size;
     if (file.endsWith('.hbc')) bundle += size;
     else if (file.includes(`${path.sep}assets${path.sep}`)) {

@@ -37,6 +37,7 @@ function read(dir, relative) {
 }
 
 const checks = require('./androidProjectChecks');
+const { filesUnder } = require('./files');
 
 /** What the build settings say the app's site is, by the same code the build uses. */
 function expectedSettings() {
@@ -57,20 +58,14 @@ function overrideForRequest(source) {
   return start === -1 ? '' : source.slice(start, source.indexOf('\n    }\n', start));
 }
 
-/** Every file under `dir`, with its size. */
-function filesIn(dir) {
-  if (!fs.existsSync(dir)) return [];
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    return entry.isDirectory() ? filesIn(full) : [{ file: full, size: fs.statSync(full).size }];
-  });
-}
-
 // What the exported Android bundle (npm run check:android exports it first) must leave out.
 function bundleChecks(exported) {
-  const assets = filesIn(path.join(exported, 'assets'));
+  const assets = filesUnder(path.join(exported, 'assets')).map((file) => ({
+    file,
+    size: fs.statSync(file).size,
+  }));
   const bundle = Buffer.concat(
-    filesIn(path.join(exported, '_expo')).map(({ file }) => fs.readFileSync(file)),
+    filesUnder(path.join(exported, '_expo')).map((file) => fs.readFileSync(file)),
   );
   const assetBytes = assets.reduce((sum, { size }) => sum + size, 0);
   return [

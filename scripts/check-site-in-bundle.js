@@ -9,19 +9,13 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+const { filesUnder } = require('./files');
+
 const root = path.resolve(__dirname, '..');
 const SITES = ['https://first-site.example/', 'https://second-site.example/'];
 
 function bundleOf(dir) {
-  const found = [];
-  const walk = (d) => {
-    for (const entry of fs.readdirSync(d, { withFileTypes: true })) {
-      const full = path.join(d, entry.name);
-      if (entry.isDirectory()) walk(full);
-      else if (/\.(hbc|js)$/.test(entry.name)) found.push(full);
-    }
-  };
-  walk(path.join(dir, '_expo'));
+  const found = filesUnder(path.join(dir, '_expo')).filter((f) => /\.(hbc|js)$/.test(f));
   return Buffer.concat(found.map((f) => fs.readFileSync(f)));
 }
 

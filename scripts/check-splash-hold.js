@@ -11,6 +11,8 @@ const path = require('node:path');
 
 const { loadModuleSync } = require('@expo/require-utils');
 
+const { filesUnder } = require('./files');
+
 const root = path.resolve(__dirname, '..');
 
 function splashAar() {
@@ -18,15 +20,7 @@ function splashAar() {
     path.dirname(require.resolve('expo-splash-screen/package.json')),
     'local-maven-repo',
   );
-  const found = [];
-  const walk = (dir) => {
-    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-      const full = path.join(dir, entry.name);
-      if (entry.isDirectory()) walk(full);
-      else if (entry.name.endsWith('.aar')) found.push(full);
-    }
-  };
-  walk(repo);
+  const found = filesUnder(repo).filter((file) => file.endsWith('.aar'));
   if (found.length !== 1) throw new Error(`expected one splash screen AAR, found ${found.length}`);
   return found[0];
 }
@@ -44,15 +38,10 @@ function checkSplashHold() {
     execFileSync('jar', ['xf', splashAar(), 'classes.jar'], { cwd: work });
     const library = path.join(work, 'classes.jar');
     const native = path.join(root, 'test', 'native');
-    const sources = [path.join(native, 'SplashHold.java')];
-    const walk = (dir) => {
-      for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-        const full = path.join(dir, entry.name);
-        if (entry.isDirectory()) walk(full);
-        else if (entry.name.endsWith('.java')) sources.push(full);
-      }
-    };
-    walk(path.join(native, 'stubs'));
+    const sources = [
+      path.join(native, 'SplashHold.java'),
+      ...filesUnder(path.join(native, 'stubs')).filter((file) => file.endsWith('.java')),
+    ];
     const classes = path.join(work, 'classes');
     execFileSync('javac', ['-d', classes, '-cp', library, ...sources], { stdio: 'inherit' });
     return execFileSync(
