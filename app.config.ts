@@ -2,7 +2,7 @@ import { loadModuleSync } from '@expo/require-utils';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { join } from 'node:path';
 
-import { siteSettingsOrExit } from './scripts/siteSettingsBuild';
+import { isLocalDomain, siteSettingsOrExit } from './scripts/siteSettingsBuild';
 
 // Expo transpiles this file only, not what it imports; its own loader brings in the TypeScript
 // modules that the app shares with the build.
@@ -33,9 +33,7 @@ const { siteDomain } = siteSettingsOrExit();
 // Verified App Links: a link to the site tapped in another app opens here. The bare domain and
 // its www. name get a filter each, so that a host without the verification file cannot spoil
 // the other's verification on older Android versions. A local site has nothing to verify.
-const appLinkHosts = /^(localhost|[\d.]+|\[[\d:a-f]*\])$/i.test(siteDomain)
-  ? []
-  : [siteDomain, `www.${siteDomain}`];
+const appLinkHosts = isLocalDomain(siteDomain) ? [] : [siteDomain, `www.${siteDomain}`];
 const appLinkFilters = appLinkHosts.map((host) => ({
   action: 'VIEW',
   autoVerify: true,

@@ -28,19 +28,28 @@ function siteEnv(env = process.env) {
 }
 
 /**
+ * True for a site on this machine or a bare address (localhost, an IP): no public domain, so no
+ * suffix to check and nothing for Android to verify links against.
+ * @param {string} domain
+ */
+function isLocalDomain(domain) {
+  return siteSettings().isLocalHost(domain) || parse(domain).isIp === true;
+}
+
+/**
  * Resolves and checks the settings; throws SiteSettingsError with a message for the operator.
  * @param {SiteEnv} [env]
  * @returns {SiteSettings}
  */
 function resolveBuildSiteSettings(env = process.env) {
-  const { resolveSiteSettings, isLocalHost, SiteSettingsError } = siteSettings();
+  const { resolveSiteSettings, SiteSettingsError } = siteSettings();
   const settings = resolveSiteSettings(siteEnv(env), {
     // Node answers '' for a name that has no ASCII form; keep it so the check names it.
     domainToASCII: (host) => domainToASCII(host) || host,
   });
   const domain = settings.siteDomain;
   const parsed = parse(domain, { allowPrivateDomains: true });
-  if (!isLocalHost(domain) && !parsed.isIp && parsed.domain === null) {
+  if (!isLocalDomain(domain) && parsed.domain === null) {
     // Every site under a suffix such as co.uk or github.io would count as the operator's own.
     throw new SiteSettingsError(
       `EXPO_PUBLIC_SITE_DOMAIN "${domain}" is a top-level domain or a public suffix that many sites share: set it to your own domain, such as example.com.`,
@@ -82,4 +91,10 @@ function normaliseSiteEnv(env, settings) {
   if (env.EXPO_PUBLIC_SITE_DOMAIN?.trim()) env.EXPO_PUBLIC_SITE_DOMAIN = settings.siteDomain;
 }
 
-module.exports = { resolveBuildSiteSettings, siteSettingsOrExit, siteEnv, normaliseSiteEnv };
+module.exports = {
+  isLocalDomain,
+  resolveBuildSiteSettings,
+  siteSettingsOrExit,
+  siteEnv,
+  normaliseSiteEnv,
+};

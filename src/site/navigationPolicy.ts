@@ -16,6 +16,10 @@ function parse(url: string): URL | null {
   }
 }
 
+// Release builds refuse cleartext; only a site that is itself on plain http (a local one) keeps
+// its http links.
+const configuredSiteServesHttps = siteHomeUrl.startsWith('https:');
+
 // Schemes the web view itself loads; any other scheme only fails inside it.
 const IN_APP_SCHEMES = new Set(['about', 'data', 'javascript', 'blob', 'file']);
 
@@ -69,7 +73,7 @@ export function classifyNavigation(
 export function appLinkTarget(
   url: string,
   siteDomain: string = configuredSiteDomain,
-  siteServesHttps: boolean = siteHomeUrl.startsWith('https:'),
+  siteServesHttps: boolean = configuredSiteServesHttps,
 ): string | null {
   switch (classifyNavigation(url, siteDomain, siteServesHttps)) {
     case 'upgrade':
@@ -101,7 +105,7 @@ export function decideNavigation(
     launch = launchExternalUrl,
     loadInstead,
     siteDomain = configuredSiteDomain,
-    siteServesHttps = siteHomeUrl.startsWith('https:'),
+    siteServesHttps = configuredSiteServesHttps,
   }: NavigationEffects,
 ): boolean {
   switch (classifyNavigation(url, siteDomain, siteServesHttps)) {
