@@ -11,10 +11,11 @@ export const CLOSING_BACK = `  override fun invokeDefaultOnBackPressed() {
 // The splash manager lives as long as the process: a launch after "Exit" in a process Android
 // kept finds it already released, and the system splash would go before the app's own splash
 // has drawn. Hold it again, as on a cold start; the app releases it the same way.
+export const SPLASH_HOLD_FIELD = 'keepSplashScreenOnScreen';
 export const SPLASH_HOLD_CALL = '    holdSystemSplashAgain()';
 export const SPLASH_HOLD_FUNCTION = `  private fun holdSystemSplashAgain() {
     try {
-      SplashScreenManager::class.java.getDeclaredField("keepSplashScreenOnScreen").apply {
+      SplashScreenManager::class.java.getDeclaredField("${SPLASH_HOLD_FIELD}").apply {
         isAccessible = true
         setBoolean(null, true)
       }
@@ -24,8 +25,7 @@ export const SPLASH_HOLD_FUNCTION = `  private fun holdSystemSplashAgain() {
   }`;
 
 // R8 would otherwise rename the field that the hold looks up by name.
-export const SPLASH_KEEP_RULE =
-  '-keepclassmembers class expo.modules.splashscreen.SplashScreenManager { boolean keepSplashScreenOnScreen; }';
+export const SPLASH_KEEP_RULE = `-keepclassmembers class expo.modules.splashscreen.SplashScreenManager { boolean ${SPLASH_HOLD_FIELD}; }`;
 
 /** The text from `start` to its matching closing brace, inclusive. */
 function blockEnd(source: string, start: number): number {
