@@ -21,9 +21,6 @@ const { withDownloadStoragePermission } = load<
   typeof import('./plugins/withDownloadStoragePermission')
 >('plugins/withDownloadStoragePermission.ts');
 const { withNoBackup } = load<typeof import('./plugins/withNoBackup')>('plugins/withNoBackup.ts');
-const { withClosingActivity, SPLASH_KEEP_RULE } = load<
-  typeof import('./plugins/withClosingActivity')
->('plugins/withClosingActivity.ts');
 
 // Evaluated by the dev server, export and prebuild alike: a bad site setting stops all of them
 // here, with the message saying what to write. The native side gets the normalised domain, the
@@ -109,7 +106,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
             enableShrinkResourcesInReleaseBuilds: true,
             // The site is https. Debug builds keep cleartext for the dev server on their own.
             usesCleartextTraffic: false,
-            extraProguardRules: SPLASH_KEEP_RULE,
           },
         },
       ],
@@ -118,7 +114,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const nativeSettings = [
     withEnglishOnlyLocale,
     withLinkQueries,
-    withClosingActivity,
     withDownloadStoragePermission,
     withNoBackup,
   ];

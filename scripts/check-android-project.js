@@ -1,6 +1,8 @@
 #!/usr/bin/env node
-// Generates the Android project into a throwaway copy of the repository and checks the settings
-// the app depends on, since no Android build can run on the machines that work on it.
+// Checks the native Android project, since no Android build can run on the machines that work on
+// it: generates it into a throwaway copy of the repository (or takes one generated elsewhere with
+// `--project DIR`), checks the settings the app depends on, compares its main files with the
+// SDK's own template, and compiles and runs the app's native code against stubs.
 // Exits non-zero and names every check that failed.
 'use strict';
 
@@ -9,8 +11,25 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+const { compileAndRunNative } = require('./android-check/nativeCompile');
+const checks = require('./android-check/projectChecks');
+const { unpackTemplate } = require('./android-check/template');
+const { compareFile, kotlinMembers } = require('./android-check/templateDiff');
+const { comparedFiles } = require('./android-check/templateDifferences');
+const { filesUnder } = require('./files');
+
 const root = path.resolve(__dirname, '..');
-const SKIP = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo', 'e2e-output']);
+const SKIP = new Set([
+  'node_modules',
+  '.git',
+  'android',
+  'ios',
+  'dist',
+  '.expo',
+  'e2e-output',
+  '.node',
+]);
+const PACKAGE = 'com.plotchecker.app';
 
 function copyRepository(to) {
   for (const entry of fs.readdirSync(root)) {
@@ -31,13 +50,13 @@ function generate() {
   return work;
 }
 
-function read(dir, relative) {
-  const file = path.join(dir, 'android', relative);
-  return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '';
+/** `--project DIR`: DIR is the project root (with android/ in it) or its android/ folder. */
+function projectArgument(argv) {
+  const at = argv.indexOf('--project');
+  if (at === -1) return undefined;
+  const dir = path.resolve(argv[at + 1] ?? '');
+  return fs.existsSync(path.join(dir, 'android')) ? path.join(dir, 'android') : dir;
 }
-
-const checks = require('./androidProjectChecks');
-const { filesUnder } = require('./files');
 
 /** What the build settings say the app's site is, by the same code the build uses. */
 function expectedSettings() {
@@ -84,25 +103,107 @@ function bundleChecks(exported) {
   ];
 }
 
-function splashHoldCheck() {
-  const name =
-    "the next launch in a kept process holds the system splash (expo-splash-screen's compiled class)";
+/** Expo's autolinking as the Android build runs it: which modules, built how. */
+function autolinking() {
+  const out = execFileSync(
+    'npx',
+    ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
+    { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  return JSON.parse(out);
+}
+
+function autolinkingChecks() {
+  const resolved = autolinking();
+  const project = (name) =>
+    resolved.modules.flatMap((m) => m.projects ?? []).find((p) => p.name === name);
+  const activity = project('app-activity');
+  const fromSource = resolved.configuration?.buildFromSource ?? [];
+  return [
+    {
+      name: "the app's own activity module (modules/app-activity) is autolinked",
+      ok:
+        activity !== undefined &&
+        activity.sourceDir === path.join(root, 'modules', 'app-activity', 'android') &&
+        activity.modules.some((m) => m.classifier === 'com.plotchecker.activity.AppActivityModule'),
+    },
+    {
+      // Otherwise Gradle takes the library's prebuilt AAR and the patched source never builds.
+      name: 'expo-splash-screen is built from its patched source, not its prebuilt AAR',
+      ok:
+        project('expo-splash-screen') !== undefined &&
+        fromSource.some((pattern) => new RegExp(`^${pattern}$`).test('expo-splash-screen')),
+    },
+  ];
+}
+
+async function templateChecks(androidDir, settings) {
+  const template = unpackTemplate();
+  const results = [];
   try {
-    require('./check-splash-hold').checkSplashHold();
-    return { name, ok: true };
+    const appLinkHosts = require('./siteSettingsBuild').isLocalDomain(settings.siteDomain)
+      ? []
+      : [settings.siteDomain, `www.${settings.siteDomain}`];
+    for (const file of comparedFiles({ packageName: PACKAGE, appLinkHosts })) {
+      const read = (dir, relative) => {
+        const at = path.join(dir, relative);
+        return fs.existsSync(at) ? fs.readFileSync(at, 'utf8') : '';
+      };
+      const templateText = read(template.dir, file.template).replaceAll('com.helloworld', PACKAGE);
+      const generated = read(androidDir, file.generated);
+      const { unexpected, missing } = await compareFile({
+        kind: file.kind,
+        template: templateText,
+        generated,
+        expected: file.expected,
+      });
+      const lost =
+        file.kind === 'kotlin'
+          ? kotlinMembers(templateText).filter((m) => !kotlinMembers(generated).includes(m))
+          : [];
+      results.push({
+        name: `${file.generated} differs from the template only where expected`,
+        ok:
+          generated !== '' && unexpected.length === 0 && missing.length === 0 && lost.length === 0,
+        detail: [
+          ...lost.map((m) => `template member ${m} is gone`),
+          ...unexpected.map((c) => {
+            const where = c.sign === '-' ? 'template' : 'generated';
+            return `${where}${c.line === undefined ? '' : ` line ${c.line}`}: ${c.sign} ${c.text}`;
+          }),
+          ...missing.map(
+            (e) => `expected, not found (${e.reason}): ${e.sign} ${e.line ?? e.under ?? e.pattern}`,
+          ),
+        ].join('\n      '),
+      });
+    }
+  } finally {
+    template.cleanUp();
+  }
+  return results;
+}
+
+function nativeCodeCheck(androidDir) {
+  const name =
+    'the native code compiles and runs: MainActivity, the activity module, the splash hold (kotlinc, against stubs)';
+  try {
+    const printed = compileAndRunNative({ androidDir, packageName: PACKAGE });
+    return { name, ok: true, detail: printed.trim() };
   } catch (error) {
-    return {
-      name,
-      ok: false,
-      detail: `needs a JDK (javac, jar, java): ${String(error).split('\n')[0]}`,
-    };
+    return { name, ok: false, detail: String(error.message ?? error) };
   }
 }
 
-function main() {
-  const work = generate();
-  const project = (relative) => read(work, relative);
-  const results = checks.run(project, expectedSettings());
+async function main() {
+  const given = projectArgument(process.argv);
+  const work = given ? undefined : generate();
+  const androidDir = given ?? path.join(work, 'android');
+  const read = (relative) => {
+    const file = path.join(androidDir, relative);
+    return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '';
+  };
+  const settings = expectedSettings();
+  const results = checks.run(read, settings);
   const eas = JSON.parse(fs.readFileSync(path.join(root, 'eas.json'), 'utf8'));
   results.push({
     name: 'EAS preview profile builds an APK, production an app bundle',
@@ -130,14 +231,19 @@ function main() {
     ),
     detail: 'run npm ci: its postinstall applies patches/',
   });
-  results.push(...bundleChecks(path.join(root, 'dist', 'android-check')));
-  results.push(splashHoldCheck());
+  results.push(...autolinkingChecks());
+  results.push(...(await templateChecks(androidDir, settings)));
+  const exported = path.join(root, 'dist', 'android-check');
+  if (fs.existsSync(exported)) results.push(...bundleChecks(exported));
+  else if (!given) results.push({ name: 'the Android bundle was exported first', ok: false });
+  results.push(nativeCodeCheck(androidDir));
+
   for (const { name, ok, detail } of results) {
-    console.log(`${ok ? 'ok  ' : 'FAIL'} ${name}${!ok && detail ? ` (${detail})` : ''}`);
+    console.log(`${ok ? 'ok  ' : 'FAIL'} ${name}${!ok && detail ? `\n      ${detail}` : ''}`);
   }
   const failed = results.filter((r) => !r.ok);
-  if (process.env.KEEP_PREBUILD) console.log(`generated project kept in ${work}`);
-  else fs.rmSync(work, { recursive: true, force: true });
+  if (work && process.env.KEEP_PREBUILD) console.log(`generated project kept in ${work}`);
+  else if (work) fs.rmSync(work, { recursive: true, force: true });
   if (failed.length > 0) {
     console.error(`\nAndroid project check failed: ${failed.map((r) => r.name).join('; ')}`);
     process.exit(1);
@@ -145,4 +251,7 @@ function main() {
   console.log(`\nAndroid project check passed (${results.length} checks).`);
 }
 
-main();
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SystemSplash from 'expo-splash-screen';
-import { BackHandler, DeviceEventEmitter, Linking, PermissionsAndroid } from 'react-native';
+import { DeviceEventEmitter, Linking, PermissionsAndroid } from 'react-native';
 
+import { installAppActivity, removeAppActivity } from '../test/appActivityDouble';
 import { allEngines, currentEngine, resetEngines } from '../test/webViewDouble';
 import { siteHomeUrl } from './config';
 import { PlotCheckerApp } from './PlotCheckerApp';
@@ -26,7 +27,7 @@ async function advance(ms: number) {
 describe('start-up sequence', () => {
   let answer: (value: Answer) => void;
   let fail: (error: Error) => void;
-  let exitApp: jest.SpyInstance;
+  let exitApp: jest.Mock;
   let request: jest.SpyInstance;
 
   beforeEach(() => {
@@ -39,12 +40,13 @@ describe('start-up sequence', () => {
           fail = reject;
         }),
     );
-    exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    exitApp = installAppActivity();
   });
 
   afterEach(() => {
     jest.useRealTimers();
     jest.restoreAllMocks();
+    removeAppActivity();
   });
 
   it('shows the splash texts and asks once for precise and approximate location only', async () => {
@@ -101,7 +103,7 @@ describe('start-up sequence', () => {
 });
 
 describe('closing and the next launch in the same process', () => {
-  let exitApp: jest.SpyInstance;
+  let exitApp: jest.Mock;
   let request: jest.SpyInstance;
 
   beforeEach(() => {
@@ -113,12 +115,13 @@ describe('closing and the next launch in the same process', () => {
       .spyOn(PermissionsAndroid, 'requestMultiple')
       .mockResolvedValue({} as Awaited<ReturnType<typeof PermissionsAndroid.requestMultiple>>);
     // Closing finishes the activity: React unmounts the app, the JavaScript stays loaded.
-    exitApp = jest.spyOn(BackHandler, 'exitApp');
+    exitApp = installAppActivity();
   });
 
   afterEach(() => {
     jest.useRealTimers();
     jest.restoreAllMocks();
+    removeAppActivity();
   });
 
   /** A launch: the app mounts, the splash draws its first frame. */
@@ -210,6 +213,7 @@ describe('links to the site from other apps', () => {
   afterEach(() => {
     jest.useRealTimers();
     jest.restoreAllMocks();
+    removeAppActivity();
   });
 
   const linkArrives = (url: string) =>

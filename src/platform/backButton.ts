@@ -1,5 +1,7 @@
 import { BackHandler } from 'react-native';
 
+import { closeActivity } from '../../modules/app-activity';
+
 /**
  * Routes the system Back control to `handler` while subscribed. The handler answers true when
  * it has dealt with the press. Returns the unsubscribe function.
@@ -10,9 +12,9 @@ export function onBackPress(handler: () => boolean): () => void {
 }
 
 /**
- * Closes the app. Android 12+ only backgrounds the task on Back at the root, so closing has to
- * be asked for explicitly.
+ * Closes the app for real: the app's own module finishes the activity. React Native's exitApp
+ * only moves the task to the background, where Expo Go (which lacks the module) leaves it.
  */
 export function exitApp(): void {
-  BackHandler.exitApp();
+  if (!closeActivity(() => BackHandler.exitApp())) BackHandler.exitApp();
 }

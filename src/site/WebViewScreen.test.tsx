@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter, Linking, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, Linking, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { installAppActivity, removeAppActivity } from '../../test/appActivityDouble';
 import { OFFLINE, ONLINE, reportNetworkState, resetNetwork } from '../../test/networkDouble';
 import { allEngines, currentEngine, resetEngines } from '../../test/webViewDouble';
 import { siteHomeUrl } from '../config';
@@ -405,14 +406,14 @@ describe('connection-error panel', () => {
 });
 
 describe('Back and the exit dialog', () => {
-  let exitApp: jest.SpyInstance;
+  let exitApp: jest.Mock;
 
   beforeEach(() => {
     jest.useFakeTimers();
-    exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    exitApp = installAppActivity();
   });
   afterEach(() => {
-    exitApp.mockRestore();
+    removeAppActivity();
     jest.useRealTimers();
   });
 

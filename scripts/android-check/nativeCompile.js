@@ -1,0 +1,95 @@
+// Compiles the app's native code from its real sources (the generated MainActivity, the app's own
+// Expo module, the patched splash library) with javac and the npm registry's kotlinc, against
+// small stubs of the Android, React Native and Expo types they touch (test/native/stubs), then
+// runs test/native/NativeHarness.kt on the result. A typo or a wrong signature in native code
+// fails here instead of on a phone. Needs a JDK.
+'use strict';
+
+const { execFileSync } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const { filesUnder } = require('../files');
+
+const root = path.resolve(__dirname, '..', '..');
+const native = path.join(root, 'test', 'native');
+const kotlinHome = path.dirname(require.resolve('kotlin-compiler/package.json'));
+
+const sourcesIn = (dir, extension) =>
+  fs.existsSync(dir) ? filesUnder(dir).filter((file) => file.endsWith(extension)) : [];
+
+/** Kotlin sources of the local Expo modules under modules/. */
+const moduleSources = () => sourcesIn(path.join(root, 'modules'), '.kt');
+
+const splashManagerSource = () =>
+  path.join(
+    path.dirname(require.resolve('expo-splash-screen/package.json')),
+    'android/src/main/java/expo/modules/splashscreen/SplashScreenManager.kt',
+  );
+
+// What the Android build generates for the app's own package, as far as MainActivity uses it.
+const appPackageStubs = (packageName) => `package ${packageName}
+
+object R {
+  object style {
+    const val AppTheme = 1
+  }
+}
+
+object BuildConfig {
+  const val IS_NEW_ARCHITECTURE_ENABLED = true
+}
+`;
+
+/**
+ * Compiles and runs the harness for the project in `androidDir` (the generated `android/`).
+ * Answers what the harness printed; throws with its output when compiling or a check fails.
+ */
+function compileAndRunNative({ androidDir, packageName }) {
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'plot-checker-native-'));
+  const run = (command, args) => {
+    try {
+      return execFileSync(command, args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] });
+    } catch (error) {
+      throw new Error(
+        `${path.basename(command)} failed:\n${error.stdout ?? ''}${error.stderr ?? ''}`,
+      );
+    }
+  };
+  try {
+    const javaStubs = path.join(work, 'java-stubs');
+    run('javac', ['-d', javaStubs, ...sourcesIn(path.join(native, 'stubs', 'java'), '.java')]);
+
+    const appStubs = path.join(work, 'AppPackageStubs.kt');
+    fs.writeFileSync(appStubs, appPackageStubs(packageName));
+    const mainActivity = path.join(
+      androidDir,
+      'app/src/main/java',
+      ...packageName.split('.'),
+      'MainActivity.kt',
+    );
+    const classes = path.join(work, 'classes');
+    run(path.join(kotlinHome, 'bin', 'kotlinc'), [
+      '-nowarn',
+      '-jvm-target',
+      '17',
+      '-cp',
+      javaStubs,
+      '-d',
+      classes,
+      ...sourcesIn(path.join(native, 'stubs', 'kotlin'), '.kt'),
+      appStubs,
+      mainActivity,
+      ...moduleSources(),
+      splashManagerSource(),
+      path.join(native, 'NativeHarness.kt'),
+    ]);
+    const classpath = [classes, javaStubs, path.join(kotlinHome, 'lib', 'kotlin-stdlib.jar')];
+    return run('java', ['-cp', classpath.join(path.delimiter), 'NativeHarnessKt', packageName]);
+  } finally {
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+}
+
+module.exports = { compileAndRunNative, moduleSources };

@@ -1,2 +1,0 @@
-package expo.modules.kotlin.records;
-public interface Record {}

@@ -1,2 +1,0 @@
-package io.github.expo.pika;
-public interface PPropertyAccessor {}
