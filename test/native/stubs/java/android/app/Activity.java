@@ -1,0 +1,27 @@
+package android.app;
+
+import android.os.Bundle;
+import android.view.View;
+
+/** What the app's activity code touches; `finished` tells a harness that the activity closed. */
+public class Activity {
+  public boolean finished;
+  private final View content = new View();
+
+  protected void onCreate(Bundle savedInstanceState) {}
+
+  public void setTheme(int resid) {}
+
+  @SuppressWarnings("unchecked")
+  public <T extends View> T findViewById(int id) {
+    return (T) content;
+  }
+
+  public void finish() {
+    finished = true;
+  }
+
+  public boolean moveTaskToBack(boolean nonRoot) {
+    return true;
+  }
+}

@@ -1,0 +1,5 @@
+package android.window;
+
+public class SplashScreenView extends android.view.View {
+  public void remove() {}
+}
