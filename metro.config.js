@@ -18,26 +18,17 @@ const config = getDefaultConfig(__dirname);
 config.cacheVersion = JSON.stringify({ site: configuredSite, resolved: site });
 
 // react-native-paper loads a community icon font (1.3 MB, and a 186 KB glyph map) as its default
-// icon lookup; the app gives Paper its own icons instead, and this keeps that font out entirely.
+// icon lookup; the app gives Paper its own icons (PaperProvider's settings), so the modules it
+// would load for the default resolve to nothing.
 const PAPER_DEFAULT_ICON_MODULES = new Set([
   '@react-native-vector-icons/material-design-icons',
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-const paperIcon = path.join(__dirname, 'src', 'icons', 'PaperIcon.tsx');
-
-// Without tree shaking, Paper's index would bring all of its components; the app's own imports
-// of Paper get only the ones it uses (src/ui/paperSubset.js).
-const paperSubset = path.join(__dirname, 'src', 'ui', 'paperSubset.js');
-const appSource = path.join(__dirname, 'src') + path.sep;
 
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (PAPER_DEFAULT_ICON_MODULES.has(moduleName))
-    return { type: 'sourceFile', filePath: paperIcon };
-  if (moduleName === 'react-native-paper' && context.originModulePath.startsWith(appSource)) {
-    return { type: 'sourceFile', filePath: paperSubset };
-  }
+  if (PAPER_DEFAULT_ICON_MODULES.has(moduleName)) return { type: 'empty' };
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };
 
