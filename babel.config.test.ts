@@ -1,4 +1,4 @@
-import { transformFileSync } from '@babel/core';
+import { transformFileSync, type TransformOptions } from '@babel/core';
 import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
@@ -15,7 +15,7 @@ describe("the app's Paper imports, as the bundler transforms them", () => {
   it.each(appSources)('%s takes no name from Paper’s index', (file) => {
     const out = transformFileSync(join(__dirname, file), {
       cwd: __dirname,
-      caller: { name: 'metro', bundler: 'metro', platform: 'android' },
+      caller: { name: 'metro', platform: 'android' } as TransformOptions['caller'],
     });
     const fromIndex = /["']react-native-paper(?:\/lib\/module\/index(?:\.js)?)?["']/.test(
       out?.code ?? '',

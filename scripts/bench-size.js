@@ -115,7 +115,9 @@ function main() {
       ['blank app', bytes(blankWeb)],
     ]);
     const webRatio = appWeb / blankWeb;
-    console.log(`JavaScript to the blank app's: ${webRatio.toFixed(2)} (target at most ${WEB_TARGET})`);
+    console.log(
+      `JavaScript to the blank app's: ${webRatio.toFixed(2)} (target at most ${WEB_TARGET})`,
+    );
 
     console.log("\nthe app's Android assets:");
     for (const { file, size } of app.assetList.sort((a, b) => b.size - a.size)) {
