@@ -2,7 +2,7 @@ import { loadModuleSync } from '@expo/require-utils';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { join } from 'node:path';
 
-import { isLocalDomain, siteSettingsOrExit } from './scripts/siteSettingsBuild';
+import { isLocalDomain, siteSettingsOrExit } from './build/siteSettings';
 
 // Expo transpiles this file only, not what it imports; its own loader brings in the TypeScript
 // modules that the app shares with the build.
@@ -22,25 +22,26 @@ const { withDownloadStoragePermission } = load<
 >('plugins/withDownloadStoragePermission.ts');
 const { withNoBackup } = load<typeof import('./plugins/withNoBackup')>('plugins/withNoBackup.ts');
 
-// Evaluated by the dev server, export and prebuild alike: a bad site setting stops all of them
-// here, with the message saying what to write. The native side gets the normalised domain, the
-// same one metro.config.js builds into the bundle.
-const { siteDomain } = siteSettingsOrExit();
-
 // Verified App Links: a link to the site tapped in another app opens here. The bare domain and
 // its www. name get a filter each, so that a host without the verification file cannot spoil
 // the other's verification on older Android versions. A local site has nothing to verify.
-const appLinkHosts = isLocalDomain(siteDomain) ? [] : [siteDomain, `www.${siteDomain}`];
-const appLinkFilters = appLinkHosts.map((host) => ({
-  action: 'VIEW',
-  autoVerify: true,
-  data: [{ scheme: 'https', host }],
-  category: ['BROWSABLE', 'DEFAULT'],
-}));
+const appLinkFilters = (siteDomain: string) =>
+  (isLocalDomain(siteDomain) ? [] : [siteDomain, `www.${siteDomain}`]).map((host) => ({
+    action: 'VIEW',
+    autoVerify: true,
+    data: [{ scheme: 'https', host }],
+    category: ['BROWSABLE', 'DEFAULT'],
+  }));
 
-const NAVY = load<typeof import('./src/brand')>('src/brand.ts').brand.navy;
+const NAVY = load<typeof import('./src/theme/brand')>('src/theme/brand.ts').brand.navy;
 
 export default ({ config }: ConfigContext): ExpoConfig => {
+  // Called by the dev server for each manifest it serves (so after a reload of .env), by the
+  // export, prebuild and the native build alike: a bad site setting stops each of them here,
+  // with the message saying what to write. The result is what the app reads (`extra.site`,
+  // through expo-constants) and what the native settings use.
+  const site = siteSettingsOrExit();
+  const { siteDomain } = site;
   const base: ExpoConfig = {
     ...config,
     name: 'Plot Checker',
@@ -53,6 +54,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     // Android's own widgets that the web view draws (a page's alert, the file chooser).
     primaryColor: NAVY,
     platforms: ['android', 'web'],
+    extra: { ...config.extra, site },
     android: {
       package: 'com.plotchecker.app',
       userInterfaceStyle: 'light',
@@ -78,7 +80,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.ACCESS_WIFI_STATE',
       ],
-      intentFilters: appLinkFilters,
+      intentFilters: appLinkFilters(siteDomain),
       // Cookies, storage and location grants of the web view stay on the phone they were made on.
       allowBackup: false,
     },

@@ -1,43 +1,29 @@
 // Learn more https://docs.expo.io/guides/customizing-metro
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
-const path = require('node:path');
 
-const { demoSiteFiles, demoSiteMiddleware } = require('./scripts/demoSite');
-const { normaliseSiteEnv, siteEnv, siteSettingsOrExit } = require('./scripts/siteSettingsBuild');
-
-// The site is inlined into the bundle from EXPO_PUBLIC_SITE_*, in the form the build checked
-// and normalised (lower case, ASCII, no trailing dot); the app's own URL parser has no IDNA.
-const configuredSite = siteEnv();
-const site = siteSettingsOrExit();
-normaliseSiteEnv(process.env, site);
+const { demoSiteFiles, demoSiteMiddleware } = require('./build/demoSite');
 
 const config = getDefaultConfig(__dirname);
 
-// Metro's transform cache does not know about inlined variables: without this, a bundle built
-// after a change of site would keep the previous site's modules.
-config.cacheVersion = JSON.stringify({ site: configuredSite, resolved: site });
+// For the web, Expo inlines the public app config into the bundle (expo-constants reads it
+// there), and Metro's transform cache does not know about it: an export after a change of site
+// would keep the previous site (npm run check:site-bundle shows it). `extra` holds the site.
+const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
+config.cacheVersion = JSON.stringify(exp.extra ?? null);
 
 // react-native-paper loads a community icon font (1.3 MB, and a 186 KB glyph map) as its default
-// icon lookup; the app gives Paper its own icons instead, and this keeps that font out entirely.
+// icon lookup; the app gives Paper its own icons (PaperProvider's settings), so the modules it
+// would load for the default resolve to nothing.
 const PAPER_DEFAULT_ICON_MODULES = new Set([
   '@react-native-vector-icons/material-design-icons',
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-const paperIcon = path.join(__dirname, 'src', 'icons', 'PaperIcon.tsx');
-
-// Without tree shaking, Paper's index would bring all of its components; the app's own imports
-// of Paper get only the ones it uses (src/ui/paperSubset.js).
-const paperSubset = path.join(__dirname, 'src', 'ui', 'paperSubset.js');
-const appSource = path.join(__dirname, 'src') + path.sep;
 
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (PAPER_DEFAULT_ICON_MODULES.has(moduleName))
-    return { type: 'sourceFile', filePath: paperIcon };
-  if (moduleName === 'react-native-paper' && context.originModulePath.startsWith(appSource)) {
-    return { type: 'sourceFile', filePath: paperSubset };
-  }
+  if (PAPER_DEFAULT_ICON_MODULES.has(moduleName)) return { type: 'empty' };
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// Exports the app for Android and, in the same run, a blank app on the same expo, react-native
-// and node_modules, and prints the bundle and asset bytes of each and the app's ratio to the
+// Exports the app for Android and for the web and, in the same run, a blank app on the same
+// expo, react-native and node_modules, and prints the bytes of each and the app's ratio to the
 // blank one. The blank app registers a View with a Text and nothing else.
 //   npm run bench:size
 'use strict';
@@ -14,7 +14,11 @@ const { filesUnder } = require('./files');
 
 const root = path.resolve(__dirname, '..');
 
-function sizes(dir) {
+// What the app may weigh against the blank app, bundle and assets together.
+const ANDROID_TARGET = 1.25;
+const WEB_TARGET = 2.2;
+
+function androidSizes(dir) {
   let bundle = 0;
   let assets = 0;
   const assetList = [];
@@ -29,13 +33,20 @@ function sizes(dir) {
   return { bundle, assets, assetList };
 }
 
-function exportAndroid(cwd, out, env = {}) {
-  execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], {
+/** The JavaScript a browser loads for the page. */
+function webScriptBytes(dir) {
+  return filesUnder(path.join(dir, '_expo'))
+    .filter((file) => file.endsWith('.js'))
+    .reduce((sum, file) => sum + fs.statSync(file).size, 0);
+}
+
+function exportFor(platform, cwd, out) {
+  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], {
     cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
-  return sizes(out);
+  return out;
 }
 
 function blankApp(dir) {
@@ -45,7 +56,14 @@ function blankApp(dir) {
   );
   fs.writeFileSync(
     path.join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'blank', slug: 'blank', platforms: ['android'] } }),
+    JSON.stringify({
+      expo: {
+        name: 'blank',
+        slug: 'blank',
+        platforms: ['android', 'web'],
+        web: { bundler: 'metro', output: 'single' },
+      },
+    }),
   );
   fs.writeFileSync(
     path.join(dir, 'index.js'),
@@ -61,30 +79,49 @@ function blankApp(dir) {
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
 }
 
-const kb = (n) => `${n.toLocaleString('en-US')} B`;
+const bytes = (n) => `${n.toLocaleString('en-US')} B`;
+
+function table(rows) {
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
+  for (const row of rows) console.log(row.map((c, i) => c.padStart(widths[i])).join('  '));
+}
 
 function main() {
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'plot-checker-size-'));
   try {
-    const app = exportAndroid(root, path.join(tmp, 'app'));
     const blankDir = path.join(tmp, 'blank');
     fs.mkdirSync(blankDir);
     blankApp(blankDir);
-    const blank = exportAndroid(blankDir, path.join(tmp, 'blank-out'));
+    const app = androidSizes(exportFor('android', root, path.join(tmp, 'app')));
+    const blank = androidSizes(exportFor('android', blankDir, path.join(tmp, 'blank-out')));
+    const appWeb = webScriptBytes(exportFor('web', root, path.join(tmp, 'app-web')));
+    const blankWeb = webScriptBytes(exportFor('web', blankDir, path.join(tmp, 'blank-web')));
 
-    const rows = [
+    console.log('Android export');
+    table([
       ['', 'Hermes bundle', 'assets', 'bundle + assets'],
-      ['Plot Checker', kb(app.bundle), kb(app.assets), kb(app.bundle + app.assets)],
-      ['blank app', kb(blank.bundle), kb(blank.assets), kb(blank.bundle + blank.assets)],
-    ];
-    const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
-    for (const row of rows) console.log(row.map((c, i) => c.padStart(widths[i])).join('  '));
-    const ratio = (app.bundle + app.assets) / blank.bundle;
-    console.log(`\nbundle ratio to the blank bundle: ${(app.bundle / blank.bundle).toFixed(2)}`);
-    console.log(`bundle + assets to the blank bundle: ${ratio.toFixed(2)} (target at most 1.60)`);
-    console.log("\nthe app's assets:");
+      ['Plot Checker', bytes(app.bundle), bytes(app.assets), bytes(app.bundle + app.assets)],
+      ['blank app', bytes(blank.bundle), bytes(blank.assets), bytes(blank.bundle + blank.assets)],
+    ]);
+    const ratio = (app.bundle + app.assets) / (blank.bundle + blank.assets);
+    console.log(
+      `bundle + assets to the blank app's: ${ratio.toFixed(2)} (target at most ${ANDROID_TARGET})`,
+    );
+
+    console.log('\nweb export');
+    table([
+      ['', 'JavaScript'],
+      ['Plot Checker', bytes(appWeb)],
+      ['blank app', bytes(blankWeb)],
+    ]);
+    const webRatio = appWeb / blankWeb;
+    console.log(
+      `JavaScript to the blank app's: ${webRatio.toFixed(2)} (target at most ${WEB_TARGET})`,
+    );
+
+    console.log("\nthe app's Android assets:");
     for (const { file, size } of app.assetList.sort((a, b) => b.size - a.size)) {
-      console.log(`  ${kb(size).padStart(12)}  ${file}`);
+      console.log(`  ${bytes(size).padStart(12)}  ${file}`);
     }
   } finally {
     fs.rmSync(tmp, { recursive: true, force: true });

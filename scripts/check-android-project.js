@@ -60,7 +60,7 @@ function projectArgument(argv) {
 
 /** What the build settings say the app's site is, by the same code the build uses. */
 function expectedSettings() {
-  return require('./siteSettingsBuild').resolveBuildSiteSettings();
+  return require('../build/siteSettings').resolveBuildSiteSettings();
 }
 
 const WEBVIEW_SOURCES = path.join(

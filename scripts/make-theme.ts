@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Writes src/themeColors.ts, the app's Material 3 colours, from the brand colours.
+// Writes src/theme/themeColors.ts, the app's Material 3 colours, from the brand colours.
 //   node scripts/make-theme.ts
 import { registerHooks } from 'node:module';
 import { writeFileSync } from 'node:fs';
@@ -19,4 +19,7 @@ registerHooks({
 });
 
 const { themeColorsModule } = await import('./themeScheme.ts');
-writeFileSync(join(import.meta.dirname, '..', 'src', 'themeColors.ts'), themeColorsModule());
+writeFileSync(
+  join(import.meta.dirname, '..', 'src', 'theme', 'themeColors.ts'),
+  themeColorsModule(),
+);

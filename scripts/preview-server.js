@@ -7,8 +7,8 @@
 const http = require('node:http');
 const path = require('node:path');
 
-const { demoSiteMiddleware } = require('./demoSite');
-const { fileFor, sendFile } = require('./staticFiles');
+const { demoSiteMiddleware } = require('../build/demoSite');
+const { fileFor, sendFile } = require('../build/staticFiles');
 
 function serveStatic(root, req, res) {
   const found = fileFor(root, req.url);

@@ -1,5 +1,5 @@
 // The app's Material 3 colours, derived from the brand navy by the reference generator. Run at
-// build time only (scripts/make-theme.ts writes src/themeColors.ts; a test compares), so the
+// build time only (scripts/make-theme.ts writes src/theme/themeColors.ts; a test compares), so the
 // generator and its work never reach the app.
 import {
   argbFromHex,
@@ -10,7 +10,7 @@ import {
   SchemeTonalSpot,
 } from '@material/material-color-utilities';
 
-import { brand } from '../src/brand.ts';
+import { brand } from '../src/theme/brand.ts';
 
 // Paper's roles that the Material 3 generator also produces. Paper's own extras (disabled
 // tints, backdrop) keep Paper's values; its elevation surfaces are derived below.

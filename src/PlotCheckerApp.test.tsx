@@ -4,7 +4,7 @@ import { DeviceEventEmitter, Linking, PermissionsAndroid } from 'react-native';
 
 import { installAppActivity, removeAppActivity } from '../test/appActivityDouble';
 import { allEngines, currentEngine, resetEngines } from '../test/webViewDouble';
-import { siteHomeUrl } from './config';
+import { site } from './platform/site';
 import { PlotCheckerApp } from './PlotCheckerApp';
 
 jest.mock('expo-splash-screen', () => ({
@@ -143,7 +143,7 @@ describe('closing and the next launch in the same process', () => {
     expect(siteShown()).toBe(false);
     await advance(1);
     expect(siteShown()).toBe(true);
-    expect(currentEngine().props.source?.uri).toBe(siteHomeUrl);
+    expect(currentEngine().props.source?.uri).toBe(site.siteHomeUrl);
   }
 
   function closedBy(app: ReturnType<typeof render>) {
@@ -183,7 +183,7 @@ describe('closing and the next launch in the same process', () => {
 
     launch();
     await expectFreshStart();
-    expect(currentEngine().history).toEqual([siteHomeUrl]);
+    expect(currentEngine().history).toEqual([site.siteHomeUrl]);
   });
 });
 
@@ -232,8 +232,8 @@ describe('links to the site from other apps', () => {
       'http://plotchecker.example/a',
       'https://plotchecker.example/a',
     ],
-    ['another site opens the home page', 'https://elsewhere.example/plots/7', siteHomeUrl],
-    ['a tel: link opens the home page', 'tel:+441234567890', siteHomeUrl],
+    ['another site opens the home page', 'https://elsewhere.example/plots/7', site.siteHomeUrl],
+    ['a tel: link opens the home page', 'tel:+441234567890', site.siteHomeUrl],
   ])('a cold start from %s, after the splash', async (_name, link, expected) => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(link);
     render(<PlotCheckerApp />);
@@ -258,7 +258,7 @@ describe('links to the site from other apps', () => {
     await linkArrives('https://elsewhere.example/');
     expect(currentEngine()).toBe(engine);
     expect(engine.history).toEqual([
-      siteHomeUrl,
+      site.siteHomeUrl,
       'https://plotchecker.example/plots',
       'https://plotchecker.example/plots/9',
     ]);

@@ -1,20 +1,24 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { useLayoutEffect } from 'react';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCallback, useLayoutEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import PaperIcon from './icons/PaperIcon';
-import type { RootStackParamList } from './navigation';
 import { holdSystemSplash } from './platform/systemSplash';
 import { WebViewScreen } from './site/WebViewScreen';
 import { SplashScreen } from './splash/SplashScreen';
-import { theme } from './theme';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
+import { colors } from './theme/colors';
+import PaperIcon from './theme/PaperIcon';
+import { theme } from './theme/theme';
 
 // Paper draws the icons it is given by name from the app's own glyphs.
 const paperSettings = { icon: PaperIcon };
+
+// Like Android's standard screen change: the new screen fades in as it rises a little into place.
+const ENTER_MS = 250;
+const ENTER_RISE = 24;
+
+/** Which screen shows: the splash, then the site for good. */
+type Shown = { screen: 'splash' } | { screen: 'site'; startUrl?: string };
 
 export function PlotCheckerApp() {
   // index.ts holds the system splash as the bundle starts. A launch in a process that Android
@@ -22,16 +26,49 @@ export function PlotCheckerApp() {
   // the splash here, and the app's own splash releases it as on a cold start.
   useLayoutEffect(holdSystemSplash, []);
 
+  const [shown, setShown] = useState<Shown>({ screen: 'splash' });
+  const [entering] = useState(() => new Animated.Value(0));
+
+  // The splash is replaced once and never comes back, so Back can never reach it.
+  const openSite = useCallback(
+    (startUrl?: string) => {
+      setShown({ screen: 'site', startUrl });
+      Animated.timing(entering, {
+        toValue: 1,
+        duration: ENTER_MS,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: true,
+      }).start();
+    },
+    [entering],
+  );
+
+  const enter = {
+    opacity: entering,
+    transform: [
+      { translateY: entering.interpolate({ inputRange: [0, 1], outputRange: [ENTER_RISE, 0] }) },
+    ],
+  };
+
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme} settings={paperSettings}>
-        <NavigationContainer documentTitle={{ formatter: () => 'Plot Checker' }}>
-          <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Splash" component={SplashScreen} />
-            <Stack.Screen name="Site" component={WebViewScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <View style={styles.root}>
+          {shown.screen === 'splash' ? (
+            <SplashScreen openSite={openSite} />
+          ) : (
+            // The site screen stays mounted from here on: its web view keeps its page and history.
+            <Animated.View style={[styles.root, enter]}>
+              <WebViewScreen startUrl={shown.startUrl} />
+            </Animated.View>
+          )}
+        </View>
       </PaperProvider>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  // Behind the site as it fades in: the brand colour, as behind the status bar.
+  root: { flex: 1, backgroundColor: colors.navy },
+});

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import type { SiteSettings } from '../siteSettings';
+import type { SiteSettings } from '../rules/siteSettings';
 
 /**
  * In development with no site configured, the phone shows the demo site from the dev server

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { intentCandidates } from '../site/intentUrl';
+import { intentCandidates } from '../rules/intentUrl';
 
 export const openExternalApp = {
   canOpen: (url: string): Promise<boolean> => Linking.canOpenURL(url),

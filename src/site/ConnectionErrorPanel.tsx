@@ -1,11 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { brand } from '../config';
-import { FilledIcon, RoundedIcon } from '../icons/AppIcons';
-
-export const ERROR_RED = '#F44336';
-export const MESSAGE_GREY = '#757575';
+import { FilledIcon, RoundedIcon } from '../theme/AppIcons';
+import { colors } from '../theme/colors';
 
 interface Props {
   onRetry: () => void;
@@ -14,14 +11,14 @@ interface Props {
 export function ConnectionErrorPanel({ onRetry }: Props) {
   return (
     <View testID="connection-error" style={styles.panel}>
-      <RoundedIcon name="wifi-off" size={80} color={ERROR_RED} />
+      <RoundedIcon name="wifi-off" size={80} color={colors.errorRed} />
       <Text style={styles.heading}>No Connection</Text>
       <Text style={styles.message}>Please check your internet connection and try again.</Text>
       <Button
         mode="contained"
         onPress={onRetry}
-        buttonColor={brand.navy}
-        textColor="#FFFFFF"
+        buttonColor={colors.navy}
+        textColor={colors.white}
         icon={({ size, color }) => <FilledIcon name="refresh" size={size} color={color} />}
         style={styles.button}
         contentStyle={styles.buttonContent}
@@ -35,13 +32,13 @@ export function ConnectionErrorPanel({ onRetry }: Props) {
 const styles = StyleSheet.create({
   panel: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 32,
   },
-  heading: { marginTop: 24, color: brand.navy, fontSize: 24, fontWeight: '700' },
-  message: { marginTop: 12, color: MESSAGE_GREY, fontSize: 16, textAlign: 'center' },
+  heading: { marginTop: 24, color: colors.navy, fontSize: 24, fontWeight: '700' },
+  message: { marginTop: 12, color: colors.messageGrey, fontSize: 16, textAlign: 'center' },
   button: { marginTop: 32, borderRadius: 30 },
   buttonContent: { paddingHorizontal: 16, paddingVertical: 4 },
 });

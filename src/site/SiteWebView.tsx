@@ -18,7 +18,7 @@ import type {
   WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { brand } from '../config';
+import { colors } from '../theme/colors';
 import type { SiteWebViewHandle, SiteWebViewProps } from './SiteWebViewTypes';
 
 export type { SiteWebViewHandle, SiteWebViewProps } from './SiteWebViewTypes';
@@ -186,5 +186,5 @@ export const SiteWebView = memo(SiteWebViewImpl);
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
-  background: { backgroundColor: brand.navy },
+  background: { backgroundColor: colors.navy },
 });

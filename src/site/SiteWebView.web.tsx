@@ -9,8 +9,9 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { brand } from '../config';
-import { grantGeolocation } from './geolocation';
+import { site } from '../platform/site';
+import { grantGeolocation } from '../rules/geolocation';
+import { colors } from '../theme/colors';
 import type { SiteWebViewHandle, SiteWebViewProps } from './SiteWebViewTypes';
 
 export type { SiteWebViewHandle, SiteWebViewProps } from './SiteWebViewTypes';
@@ -181,7 +182,10 @@ export const SiteWebView = memo(
       latest.current.onPageStarted(initialUrl);
     }, [initialUrl]);
 
-    const allowLocation = grantGeolocation(new URL(initialUrl, 'http://localhost').origin).allow;
+    const allowLocation = grantGeolocation(
+      new URL(initialUrl, 'http://localhost').origin,
+      site.siteDomain,
+    ).allow;
 
     return (
       <View style={hidden ? styles.hidden : styles.fill}>
@@ -196,7 +200,7 @@ export const SiteWebView = memo(
             border: 'none',
             width: '100%',
             height: '100%',
-            backgroundColor: brand.navy,
+            backgroundColor: colors.navy,
           },
         })}
       </View>

@@ -5,8 +5,8 @@ import { PaperProvider } from 'react-native-paper';
 import { installAppActivity, removeAppActivity } from '../../test/appActivityDouble';
 import { OFFLINE, ONLINE, reportNetworkState, resetNetwork } from '../../test/networkDouble';
 import { allEngines, currentEngine, resetEngines } from '../../test/webViewDouble';
-import { siteHomeUrl } from '../config';
-import { theme } from '../theme';
+import { site } from '../platform/site';
+import { theme } from '../theme/theme';
 import { WebViewScreen } from './WebViewScreen';
 
 const SITE = 'https://plotchecker.example';
@@ -40,7 +40,7 @@ const barProgress = () => {
 describe('site screen set-up', () => {
   it('loads the home page by GET with no extra headers, scripts on, every URL to our veto', () => {
     const engine = renderScreen();
-    expect(engine.props.source).toEqual({ uri: siteHomeUrl, method: 'GET' });
+    expect(engine.props.source).toEqual({ uri: site.siteHomeUrl, method: 'GET' });
     expect(engine.props.javaScriptEnabled).toBe(true);
     expect(engine.props.geolocationEnabled).toBe(true);
     expect(engine.props.originWhitelist).toEqual(['*']);
@@ -210,7 +210,10 @@ describe("what the site's pages cannot make the app do", () => {
       expect(engine.tapLink('http://www.plotchecker.example/plots?id=3')).toBe(false);
     });
     expect(engine.url).toBe('https://www.plotchecker.example/plots?id=3');
-    expect(engine.history).toEqual([siteHomeUrl, 'https://www.plotchecker.example/plots?id=3']);
+    expect(engine.history).toEqual([
+      site.siteHomeUrl,
+      'https://www.plotchecker.example/plots?id=3',
+    ]);
     expect(screen.queryByText('No Connection')).toBeNull();
     expect(bar()).toBeNull();
     expect(Linking.openURL).not.toHaveBeenCalled();
@@ -229,7 +232,7 @@ describe("what the site's pages cannot make the app do", () => {
     expect(Linking.canOpenURL).not.toHaveBeenCalled();
     expect(Linking.openURL).not.toHaveBeenCalled();
     expect(engine.libraryHandedOff).toEqual([]);
-    expect(engine.history).toEqual([siteHomeUrl]);
+    expect(engine.history).toEqual([site.siteHomeUrl]);
   });
 });
 
@@ -446,7 +449,7 @@ describe('Back and the exit dialog', () => {
     expect(dialogShown()).toBe(false);
     expect(exitApp).not.toHaveBeenCalled();
     expect(engine.commands).toEqual([]);
-    expect(engine.history).toEqual([siteHomeUrl]);
+    expect(engine.history).toEqual([site.siteHomeUrl]);
     expect(webViewHidden()).toBe(false);
   });
 
@@ -460,7 +463,7 @@ describe('Back and the exit dialog', () => {
     expect(engine.url).toBe(`${SITE}/a`);
     act(() => engine.playAppLoad());
     await pressBack();
-    expect(engine.url).toBe(siteHomeUrl);
+    expect(engine.url).toBe(site.siteHomeUrl);
     act(() => engine.playAppLoad({ fromCache: true }));
     expect(dialogShown()).toBe(false);
     await pressBack();
@@ -517,6 +520,6 @@ describe('Back and the exit dialog', () => {
     act(() => engine.playAppLoad(how));
     expect(screen.queryByText('No Connection')).toBeNull();
     expect(webViewHidden()).toBe(false);
-    expect(engine.url).toBe(siteHomeUrl);
+    expect(engine.url).toBe(site.siteHomeUrl);
   });
 });

@@ -3,33 +3,36 @@ import { StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { brand, siteHomeUrl } from '../config';
-import type { RootStackParamList } from '../navigation';
 import { onAppLink } from '../platform/appLinks';
 import { exitApp, onBackPress } from '../platform/backButton';
 import { onConnectionReturn } from '../platform/connectivity';
+import { site } from '../platform/site';
+import { appLinkTarget } from '../rules/navigationPolicy';
+import { initialPageState, pageStateReducer, showsProgressBar } from '../rules/pageState';
+import { colors } from '../theme/colors';
 import { ConnectionErrorPanel } from './ConnectionErrorPanel';
-import { appLinkTarget, decideNavigation } from './navigationPolicy';
-import { initialPageState, pageStateReducer, showsProgressBar } from './pageState';
+import { decideNavigation } from './decideNavigation';
 import { SiteWebView, type SiteWebViewHandle } from './SiteWebView';
 import type { SiteLoadError } from './SiteWebViewTypes';
 import { useExitDialog } from './useExitDialog';
 
-export const PROGRESS_TRACK = '#EEEEEE';
-
 interface Props {
-  route?: { params?: RootStackParamList['Site'] };
+  /** A page of the site to open instead of the home page (a link into the app). */
+  startUrl?: string;
 }
 
-export function WebViewScreen({ route }: Props) {
+export function WebViewScreen(props: Props) {
   const controller = useRef<SiteWebViewHandle>(null);
   // Fixed for the life of the screen: the web view keeps its page and history from here on.
-  const [startUrl] = useState(() => route?.params?.startUrl ?? siteHomeUrl);
+  const [startUrl] = useState(() => props.startUrl ?? site.siteHomeUrl);
   const [page, dispatch] = useReducer(pageStateReducer, initialPageState);
 
   const shouldStartLoad = useCallback(
     (url: string) =>
-      decideNavigation(url, { loadInstead: (instead) => controller.current?.loadUrl(instead) }),
+      decideNavigation(url, {
+        site,
+        loadInstead: (instead) => controller.current?.loadUrl(instead),
+      }),
     [],
   );
 
@@ -69,7 +72,7 @@ export function WebViewScreen({ route }: Props) {
   useEffect(
     () =>
       onAppLink((url) => {
-        const target = appLinkTarget(url);
+        const target = appLinkTarget(url, site.siteDomain, site.siteServesHttps);
         if (target !== null) controller.current?.loadUrl(target);
       }),
     [],
@@ -126,7 +129,7 @@ export function WebViewScreen({ route }: Props) {
             <ProgressBar
               testID="page-progress"
               progress={page.progress / 100}
-              color={brand.green}
+              color={colors.green}
               style={styles.track}
             />
           </View>
@@ -140,8 +143,8 @@ export function WebViewScreen({ route }: Props) {
 
 const styles = StyleSheet.create({
   // The status bar is transparent; what shows through it is the brand colour.
-  screen: { flex: 1, backgroundColor: brand.navy },
+  screen: { flex: 1, backgroundColor: colors.navy },
   fill: { flex: 1 },
   barLayer: { position: 'absolute', top: 0, left: 0, right: 0 },
-  track: { backgroundColor: PROGRESS_TRACK },
+  track: { backgroundColor: colors.progressTrack },
 });

@@ -3,8 +3,8 @@ import { Profiler } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { currentEngine, resetEngines } from '../../test/webViewDouble';
-import { siteHomeUrl } from '../config';
-import { theme } from '../theme';
+import { site } from '../platform/site';
+import { theme } from '../theme/theme';
 import { WebViewScreen } from './WebViewScreen';
 
 // Progress reports arrive on the JavaScript thread that also answers the navigation veto in
@@ -27,12 +27,12 @@ describe('a page load with 100 progress reports', () => {
     for (let percent = 1; percent <= 100; percent++) {
       act(() => {
         if (percent === 2) {
-          engine.props.onLoadStart?.({ nativeEvent: { url: siteHomeUrl, loading: true } });
+          engine.props.onLoadStart?.({ nativeEvent: { url: site.siteHomeUrl, loading: true } });
         }
         engine.progress(percent);
       });
     }
-    act(() => engine.props.onLoadEnd?.({ nativeEvent: { url: siteHomeUrl, loading: false } }));
+    act(() => engine.props.onLoadEnd?.({ nativeEvent: { url: site.siteHomeUrl, loading: false } }));
 
     const webViewRenders = engine.renders - rendersBefore;
     console.log(

@@ -2,8 +2,8 @@ import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { brand } from '../config';
-import { FilledIcon } from '../icons/AppIcons';
+import { FilledIcon } from '../theme/AppIcons';
+import { colors } from '../theme/colors';
 
 /**
  * The exit confirmation. `showExitDialog` answers true for "Exit"; "Cancel", a tap outside and
@@ -45,7 +45,7 @@ export function useExitDialog(): {
       <Portal>
         <Dialog visible={visible} onDismiss={() => answer(false)} style={styles.dialog}>
           <View style={styles.title}>
-            <FilledIcon name="exit-to-app" size={24} color={brand.navy} />
+            <FilledIcon name="exit-to-app" size={24} color={colors.navy} />
             <Text variant="headlineSmall" style={styles.titleText}>
               Exit App
             </Text>
@@ -59,8 +59,8 @@ export function useExitDialog(): {
             </Button>
             <Button
               mode="contained"
-              buttonColor={brand.navy}
-              textColor="#FFFFFF"
+              buttonColor={colors.navy}
+              textColor={colors.white}
               contentStyle={styles.exitContent}
               onPress={() => answer(true)}
             >

@@ -1,21 +1,24 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { brand } from '../config';
-import { FilledIcon, loadIconFonts } from '../icons/AppIcons';
-import type { RootStackParamList } from '../navigation';
 import { launchLink, onAppLink } from '../platform/appLinks';
 import { exitApp, onBackPress } from '../platform/backButton';
 import { requestLocationPermission } from '../platform/locationPermission';
+import { site } from '../platform/site';
 import { releaseSystemSplash } from '../platform/systemSplash';
-import { appLinkTarget } from '../site/navigationPolicy';
+import { appLinkTarget } from '../rules/navigationPolicy';
+import { FilledIcon, loadIconFonts } from '../theme/AppIcons';
+import { colors } from '../theme/colors';
 import { requestPermissionsAndNavigate } from './requestPermissionsAndNavigate';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
+interface Props {
+  /** Replaces the splash with the site, at `startUrl` when a link into the app names a page. */
+  openSite: (startUrl?: string) => void;
+}
 
-export function SplashScreen({ navigation }: Props) {
+/** `openSite` must be stable: the sequence starts again when it changes. */
+export function SplashScreen({ openSite }: Props) {
   useEffect(() => {
     let active = true;
     const unsubscribe = onBackPress(() => {
@@ -28,7 +31,8 @@ export function SplashScreen({ navigation }: Props) {
     // site screen starts; any other link leaves it at the home page.
     let startUrl: string | undefined;
     const follow = (url: string | null) => {
-      const target = url === null ? null : appLinkTarget(url);
+      const target =
+        url === null ? null : appLinkTarget(url, site.siteDomain, site.siteServesHttps);
       if (target !== null) startUrl = target;
     };
     const stopLinks = onAppLink(follow);
@@ -41,7 +45,7 @@ export function SplashScreen({ navigation }: Props) {
       isActive: () => active,
       openSite: () => {
         void launchedBy.then(() => {
-          if (active) navigation.replace('Site', startUrl === undefined ? undefined : { startUrl });
+          if (active) openSite(startUrl);
         });
       },
     });
@@ -50,12 +54,12 @@ export function SplashScreen({ navigation }: Props) {
       unsubscribe();
       stopLinks();
     };
-  }, [navigation]);
+  }, [openSite]);
 
   return (
     <LinearGradient
       testID="splash"
-      colors={[brand.navy, brand.green]}
+      colors={[colors.navy, colors.green]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.fill}
@@ -65,7 +69,7 @@ export function SplashScreen({ navigation }: Props) {
     >
       <View style={styles.center}>
         <View style={styles.tile}>
-          <FilledIcon name="qr-code-scanner" size={70} color={brand.navy} />
+          <FilledIcon name="qr-code-scanner" size={70} color={colors.navy} />
         </View>
         <Text style={styles.title}>Plot Checker</Text>
         <Text style={styles.tagline}>Check Your Plot</Text>
@@ -81,21 +85,21 @@ const styles = StyleSheet.create({
     width: 120,
     height: 120,
     borderRadius: 30,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: '0px 10px 20px rgba(0, 0, 0, 0.3)',
   },
   title: {
     marginTop: 30,
-    color: '#FFFFFF',
+    color: colors.white,
     fontSize: 32,
     fontWeight: '700',
     letterSpacing: 1.5,
   },
   tagline: {
     marginTop: 10,
-    color: 'rgba(255, 255, 255, 0.8)',
+    color: colors.splashTagline,
     fontSize: 16,
     letterSpacing: 1.0,
   },

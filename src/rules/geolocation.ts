@@ -1,7 +1,6 @@
 import { URL } from 'whatwg-url-minimum';
 
-import { siteDomain as configuredSiteDomain } from '../config';
-import { isHostInDomain } from '../siteSettings';
+import { isHostInDomain } from './siteSettings.ts';
 
 export interface GeolocationAnswer {
   allow: boolean;
@@ -15,10 +14,7 @@ export interface GeolocationAnswer {
  * Android's web view runs the same rule in Java, isSiteOrigin in RNCWebChromeClient.java as
  * patched by patches/react-native-webview+*.patch: change both together.
  */
-export function grantGeolocation(
-  origin: string,
-  siteDomain: string = configuredSiteDomain,
-): GeolocationAnswer {
+export function grantGeolocation(origin: string, siteDomain: string): GeolocationAnswer {
   let host: string;
   try {
     host = new URL(origin).hostname;

@@ -1,4 +1,4 @@
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { DefaultTheme, type MD3Theme } from 'react-native-paper';
 
 import { themeColors } from './themeColors';
 
@@ -6,7 +6,7 @@ import { themeColors } from './themeColors';
 // the brand's own primary and secondary and the elevation surfaces tinted with navy. Paper's
 // disabled tints and backdrop keep Paper's values.
 export const theme: MD3Theme = {
-  ...MD3LightTheme,
+  ...DefaultTheme,
   dark: false,
-  colors: { ...MD3LightTheme.colors, ...themeColors },
+  colors: { ...DefaultTheme.colors, ...themeColors },
 };

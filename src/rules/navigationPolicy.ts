@@ -1,9 +1,9 @@
+// The navigation rules, pure: no React Native and no app config, so that Node scripts can load
+// them as they are. The site is always passed in.
 import { URL } from 'whatwg-url-minimum';
 
-import { siteDomain as configuredSiteDomain, siteHomeUrl } from '../config';
-import { isHostInDomain } from '../siteSettings';
-import { launchExternalUrl } from './launchExternalUrl';
-import { urlScheme } from './urlScheme';
+import { isHostInDomain } from './siteSettings.ts';
+import { urlScheme } from './urlScheme.ts';
 
 export type NavigationClass = 'proceed' | 'handOff' | 'upgrade';
 
@@ -15,10 +15,6 @@ function parse(url: string): URL | null {
     return null;
   }
 }
-
-// Release builds refuse cleartext; only a site that is itself on plain http (a local one) keeps
-// its http links.
-const configuredSiteServesHttps = siteHomeUrl.startsWith('https:');
 
 // Schemes the web view itself loads; any other scheme only fails inside it.
 const IN_APP_SCHEMES = new Set(['about', 'data', 'javascript', 'blob', 'file']);
@@ -72,8 +68,8 @@ export function classifyNavigation(
  */
 export function appLinkTarget(
   url: string,
-  siteDomain: string = configuredSiteDomain,
-  siteServesHttps: boolean = configuredSiteServesHttps,
+  siteDomain: string,
+  siteServesHttps = true,
 ): string | null {
   switch (classifyNavigation(url, siteDomain, siteServesHttps)) {
     case 'upgrade':
@@ -83,39 +79,5 @@ export function appLinkTarget(
       return sitePage(url, siteDomain) === null ? null : url;
     default:
       return null;
-  }
-}
-
-export interface NavigationEffects {
-  /** Hands the URL to another app; not awaited. */
-  launch?: (url: string) => Promise<void>;
-  /** Loads another URL in the web view instead, as a new page. */
-  loadInstead: (url: string) => void;
-  siteDomain?: string;
-  siteServesHttps?: boolean;
-}
-
-/**
- * The web view's veto: answers at once whether the navigation goes ahead. A hand-off is started
- * and left to run on its own; the web view stays on its page.
- */
-export function decideNavigation(
-  url: string,
-  {
-    launch = launchExternalUrl,
-    loadInstead,
-    siteDomain = configuredSiteDomain,
-    siteServesHttps = configuredSiteServesHttps,
-  }: NavigationEffects,
-): boolean {
-  switch (classifyNavigation(url, siteDomain, siteServesHttps)) {
-    case 'proceed':
-      return true;
-    case 'upgrade':
-      loadInstead(httpsForm(url));
-      return false;
-    case 'handOff':
-      void launch(url);
-      return false;
   }
 }

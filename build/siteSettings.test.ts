@@ -1,5 +1,4 @@
-import { resolveBuildSiteSettings } from '../scripts/siteSettingsBuild';
-import { DEFAULT_SITE_HOME_URL, isHostInDomain, resolveSiteSettings } from './siteSettings';
+import { DEFAULT_SITE_HOME_URL, resolveBuildSiteSettings } from './siteSettings';
 
 const H = 'EXPO_PUBLIC_SITE_HOME_URL';
 const D = 'EXPO_PUBLIC_SITE_DOMAIN';
@@ -27,7 +26,11 @@ describe('site settings as the build resolves them', () => {
     // a site of its own under a shared suffix is fine
     [{ [H]: 'https://plots.github.io/' }, 'https://plots.github.io/', 'plots.github.io'],
   ])('%j gives home %s on domain %s', (env, home, domain) => {
-    expect(resolveBuildSiteSettings(env)).toEqual({ siteHomeUrl: home, siteDomain: domain });
+    expect(resolveBuildSiteSettings(env)).toEqual({
+      siteHomeUrl: home,
+      siteDomain: domain,
+      configured: Boolean((env as Record<string, string | undefined>)[H]?.trim()),
+    });
   });
 
   const bareHost = 'EXPO_PUBLIC_SITE_DOMAIN must be a bare host name such as example.com';
@@ -60,22 +63,5 @@ describe('site settings as the build resolves them', () => {
     expect(message).toContain(words);
     // A password set by mistake is not repeated on the screen or in a build log.
     expect(message).not.toContain('s3cret');
-  });
-});
-
-describe('site settings in the app', () => {
-  it('take the values the build normalised as they are', () => {
-    const built = resolveBuildSiteSettings({ [H]: 'https://例え.jp/', [D]: '例え.jp' });
-    expect(resolveSiteSettings({ [H]: built.siteHomeUrl, [D]: built.siteDomain })).toEqual(built);
-  });
-
-  it.each([
-    ['WWW.Plots.Example', 'plots.example', true],
-    ['plots.example.', 'plots.example', true],
-    ['a.plots.example', 'Plots.Example.', true],
-    ['evilplots.example', 'plots.example', false],
-    ['plots.example', '', false],
-  ])('host %s in domain %s: %s', (host, domain, inside) => {
-    expect(isHostInDomain(host, domain)).toBe(inside);
   });
 });

@@ -1,4 +1,7 @@
-import { classifyNavigation, decideNavigation, type NavigationClass } from './navigationPolicy';
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+
+import { classifyNavigation, type NavigationClass } from './navigationPolicy';
 
 const D = 'plotchecker.example';
 
@@ -67,25 +70,19 @@ describe('a site served over plain http', () => {
   });
 });
 
-describe('the veto', () => {
-  it('answers at once and leaves the hand-off running on its own', () => {
-    let settle: () => void = () => {};
-    const launch = jest.fn(() => new Promise<void>((resolve) => (settle = resolve)));
-    const loadInstead = jest.fn();
-    expect(decideNavigation('tel:123', { siteDomain: D, launch, loadInstead })).toBe(false);
-    expect(launch).toHaveBeenCalledWith('tel:123');
-    settle();
-    expect(decideNavigation(`https://${D}/a`, { siteDomain: D, launch, loadInstead })).toBe(true);
-    expect(launch).toHaveBeenCalledTimes(1);
-    expect(loadInstead).not.toHaveBeenCalled();
-  });
-
-  it('cancels a plain-http site link and loads its https form instead, handing off nothing', () => {
-    const launch = jest.fn(() => Promise.resolve());
-    const loadInstead = jest.fn();
-    const effects = { siteDomain: D, launch, loadInstead, siteServesHttps: true };
-    expect(decideNavigation(`http://www.${D}/plots?id=3#map`, effects)).toBe(false);
-    expect(loadInstead.mock.calls).toEqual([[`https://www.${D}/plots?id=3#map`]]);
-    expect(launch).not.toHaveBeenCalled();
+describe('the rules outside the app', () => {
+  it('load in plain Node, as the build and its scripts load them', () => {
+    // A child process: inside Jest, its own module system would resolve what Node cannot.
+    const answer = execFileSync(
+      process.execPath,
+      [
+        '-e',
+        `const { loadModuleSync } = require('@expo/require-utils');
+         const rules = loadModuleSync(${JSON.stringify(join(__dirname, 'navigationPolicy.ts'))});
+         process.stdout.write(rules.classifyNavigation('http://${D}/a', '${D}'));`,
+      ],
+      { encoding: 'utf8' },
+    );
+    expect(answer).toBe('upgrade');
   });
 });

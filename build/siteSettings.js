@@ -1,0 +1,159 @@
+// The site settings, resolved and checked once, at build time: app.config.ts calls this and
+// puts the result in the app config's `extra`, which the app reads (src/platform/site.ts).
+// Host names are normalised here (lower case, Node's IDNA to ASCII, no trailing dot) and the
+// domain is checked against the Public Suffix List, which so never enters the app bundle.
+'use strict';
+
+const { domainToASCII } = require('node:url');
+const path = require('node:path');
+const { loadModuleSync } = require('@expo/require-utils');
+const { parse } = require('tldts');
+
+/** @type {typeof import('../src/rules/siteSettings')} */
+const { comparableHost, isHostInDomain } = loadModuleSync(
+  path.join(__dirname, '..', 'src', 'rules', 'siteSettings.ts'),
+);
+
+const DEFAULT_SITE_HOME_URL = 'https://plotchecker.example/';
+
+/**
+ * @typedef {{ EXPO_PUBLIC_SITE_HOME_URL?: string, EXPO_PUBLIC_SITE_DOMAIN?: string }} SiteEnv
+ * @typedef {import('../src/rules/siteSettings').SiteSettings} SiteSettings
+ * @typedef {SiteSettings & { configured: boolean }} BuiltSiteSettings
+ *   `configured`: the home URL was set; without it, development and the browser preview show
+ *   the demo site instead of the placeholder.
+ */
+
+class SiteSettingsError extends Error {
+  /** @param {string} message */
+  constructor(message) {
+    super(message);
+    this.name = 'SiteSettingsError';
+  }
+}
+
+const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * True for a site on this machine or a bare address (localhost, an IP): no public domain, so no
+ * suffix to check and nothing for Android to verify links against.
+ * @param {string} domain
+ */
+function isLocalDomain(domain) {
+  return LOCAL_HOSTS.has(domain) || parse(domain).isIp === true;
+}
+
+/** @param {string | undefined} value @returns {value is undefined} */
+const blank = (value) => value === undefined || value.trim() === '';
+
+/** @param {string} host Node answers '' for a name that has no ASCII form; keep it so the check names it. */
+const toASCII = (host) => domainToASCII(host) || host;
+
+const BARE_HOST_MESSAGE = 'EXPO_PUBLIC_SITE_DOMAIN must be a bare host name such as example.com';
+// Labels of letters, digits and hyphens once in ASCII form; no scheme, port, path or wildcard.
+const ASCII_HOST = /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*$/;
+
+/** @param {string} raw */
+function bareDomain(raw) {
+  if (/[/:*@?#\\\s[\]]/.test(raw) || raw.startsWith('.')) {
+    throw new SiteSettingsError(`${BARE_HOST_MESSAGE} (got "${raw}").`);
+  }
+  const ascii = comparableHost(toASCII(comparableHost(raw)));
+  if (!ASCII_HOST.test(ascii)) throw new SiteSettingsError(`${BARE_HOST_MESSAGE} (got "${raw}").`);
+  return ascii;
+}
+
+/** The URL without its user name and password, for messages. @param {URL} url */
+function withoutCredentials(url) {
+  const copy = new URL(url.toString());
+  copy.username = '';
+  copy.password = '';
+  return copy.toString();
+}
+
+/**
+ * Resolves and checks the settings; throws SiteSettingsError with a message for the operator.
+ * @param {SiteEnv} [env]
+ * @returns {BuiltSiteSettings}
+ */
+function resolveBuildSiteSettings(env = process.env) {
+  const configured = !blank(env.EXPO_PUBLIC_SITE_HOME_URL);
+  const rawHome = configured ? env.EXPO_PUBLIC_SITE_HOME_URL.trim() : DEFAULT_SITE_HOME_URL;
+
+  let home;
+  try {
+    home = new URL(rawHome);
+  } catch {
+    throw new SiteSettingsError(
+      `EXPO_PUBLIC_SITE_HOME_URL is not a valid URL: "${rawHome}". Set it to the https address of your site's home page.`,
+    );
+  }
+
+  if (home.username !== '' || home.password !== '') {
+    // Anything in the app can be read out of it: a password there is public.
+    throw new SiteSettingsError(
+      `EXPO_PUBLIC_SITE_HOME_URL must not carry a user name or password: write it as ${withoutCredentials(home)}.`,
+    );
+  }
+
+  const homeHost = comparableHost(toASCII(home.hostname));
+  if (home.protocol !== 'https:' && !(home.protocol === 'http:' && LOCAL_HOSTS.has(homeHost))) {
+    throw new SiteSettingsError(
+      `EXPO_PUBLIC_SITE_HOME_URL must be an https address (plain http only for localhost): "${rawHome}".`,
+    );
+  }
+
+  const rawDomain = env.EXPO_PUBLIC_SITE_DOMAIN;
+  const siteDomain = blank(rawDomain)
+    ? homeHost.replace(/^www\./, '')
+    : bareDomain(rawDomain.trim());
+
+  if (!isHostInDomain(homeHost, siteDomain)) {
+    if (!configured) {
+      throw new SiteSettingsError(
+        `EXPO_PUBLIC_SITE_DOMAIN is "${siteDomain}" but EXPO_PUBLIC_SITE_HOME_URL is not set, so the home page is the built-in placeholder ${DEFAULT_SITE_HOME_URL}: set EXPO_PUBLIC_SITE_HOME_URL to your site's home page, such as https://${siteDomain}/.`,
+      );
+    }
+    throw new SiteSettingsError(
+      `EXPO_PUBLIC_SITE_DOMAIN "${siteDomain}" does not match EXPO_PUBLIC_SITE_HOME_URL "${rawHome}": the home page's host must be that domain or one of its subdomains.`,
+    );
+  }
+
+  if (
+    !isLocalDomain(siteDomain) &&
+    parse(siteDomain, { allowPrivateDomains: true }).domain === null
+  ) {
+    // Every site under a suffix such as co.uk or github.io would count as the operator's own.
+    throw new SiteSettingsError(
+      `EXPO_PUBLIC_SITE_DOMAIN "${siteDomain}" is a top-level domain or a public suffix that many sites share: set it to your own domain, such as example.com.`,
+    );
+  }
+
+  // The host in the form the web view reports it, which the app compares with.
+  if (home.hostname !== homeHost && !homeHost.startsWith('[')) home.hostname = homeHost;
+  return { siteHomeUrl: home.toString(), siteDomain, configured };
+}
+
+/**
+ * For app.config.ts, which the dev server, the export and every build evaluate: a bad setting
+ * ends the command with its message, without a stack trace.
+ * @param {SiteEnv} [env]
+ * @returns {BuiltSiteSettings}
+ */
+function siteSettingsOrExit(env = process.env) {
+  try {
+    return resolveBuildSiteSettings(env);
+  } catch (error) {
+    if (!(error instanceof SiteSettingsError)) throw error;
+    process.stderr.write(`\n${error.message}\n\n`);
+    process.exit(1);
+  }
+}
+
+module.exports = {
+  DEFAULT_SITE_HOME_URL,
+  SiteSettingsError,
+  isLocalDomain,
+  resolveBuildSiteSettings,
+  siteSettingsOrExit,
+};

@@ -1,0 +1,22 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { brand } from '../src/theme/brand';
+import { blend, generatedColors, themeColors, themeColorsModule } from './themeScheme';
+
+describe('the generated theme colours', () => {
+  it('are committed as the generator makes them today', () => {
+    const committed = readFileSync(join(__dirname, '..', 'src', 'theme', 'themeColors.ts'), 'utf8');
+    expect(committed).toBe(themeColorsModule());
+  });
+
+  it("keep the brand's own primary and secondary, which the generator alone does not give", () => {
+    expect(generatedColors(brand.navy).primary).not.toBe(brand.navy);
+    expect(themeColors()).toMatchObject({ primary: brand.navy, secondary: brand.green });
+  });
+
+  it('blend surfaces by the given share of the tint', () => {
+    expect(blend('#000000', '#FFFFFF', 0.5)).toBe('#808080');
+    expect(blend('#F9F9FF', brand.navy, 0)).toBe('#F9F9FF');
+  });
+});

@@ -1,0 +1,24 @@
+import Constants from 'expo-constants';
+
+import { siteOf, type Site, type SiteSettings } from '../rules/siteSettings';
+import { previewSite } from './previewSite';
+
+interface BuiltSiteSettings extends SiteSettings {
+  /** The home URL was set; without it, development and the browser preview show the demo site. */
+  configured: boolean;
+}
+
+/** The site settings as app.config.ts resolved and checked them (its `extra.site`). */
+function builtSiteSettings(): BuiltSiteSettings {
+  const built: unknown = Constants.expoConfig?.extra?.site;
+  const { siteHomeUrl, siteDomain, configured } = (built ?? {}) as Partial<BuiltSiteSettings>;
+  if (typeof siteHomeUrl !== 'string' || typeof siteDomain !== 'string') {
+    throw new Error('The app config carries no site (extra.site): it is made by app.config.ts.');
+  }
+  return { siteHomeUrl, siteDomain, configured: configured === true };
+}
+
+const built = builtSiteSettings();
+
+/** The site this app shows, fixed for the life of the bundle. */
+export const site: Site = siteOf((built.configured ? undefined : previewSite()) ?? built);
