@@ -141,7 +141,7 @@ async function templateChecks(androidDir, settings) {
   const template = unpackTemplate();
   const results = [];
   try {
-    const appLinkHosts = require('./siteSettingsBuild').isLocalDomain(settings.siteDomain)
+    const appLinkHosts = require('../build/siteSettings').isLocalDomain(settings.siteDomain)
       ? []
       : [settings.siteDomain, `www.${settings.siteDomain}`];
     for (const file of comparedFiles({ packageName: PACKAGE, appLinkHosts })) {
