@@ -1,5 +1,5 @@
 import { intentCandidates } from '../site/intentUrl';
-import { urlScheme } from '../site/urlScheme';
+import { urlScheme } from '../rules/urlScheme';
 
 // What a browser tab can hand on: web pages to a new tab, mail links to the browser's own
 // handler. A desktop browser has nowhere to send a phone number or any other scheme, and
