@@ -6,8 +6,6 @@
 
 const { main } = require('./check-site/cli');
 
-main(process.argv.slice(2), { stdout: process.stdout, stderr: process.stderr }).then(
-  (status) => {
-    process.exitCode = status;
-  },
-);
+main(process.argv.slice(2), { stdout: process.stdout, stderr: process.stderr }).then((status) => {
+  process.exitCode = status;
+});

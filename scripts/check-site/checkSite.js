@@ -61,11 +61,15 @@ async function checkSite({
   const findings = transportFindings(siteHomeUrl, home, { siteDomain, local });
 
   progress('assetlinks.json');
-  findings.push(...(await assetLinksFindings(fetcher, { siteDomain, local, packageName, fingerprint })));
+  findings.push(
+    ...(await assetLinksFindings(fetcher, { siteDomain, local, packageName, fingerprint })),
+  );
 
   if (!homeLoaded(home)) {
     for (const check of PAGE_CHECKS) {
-      findings.push(finding(check, 'info', 'Not checked: the home page did not load.', siteHomeUrl));
+      findings.push(
+        finding(check, 'info', 'Not checked: the home page did not load.', siteHomeUrl),
+      );
     }
     return findings;
   }

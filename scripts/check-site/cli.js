@@ -54,7 +54,9 @@ async function main(argv, { stdout, stderr, env = process.env, fetch }) {
   const fingerprint =
     values.fingerprint === undefined ? undefined : normaliseFingerprint(values.fingerprint);
   if (fingerprint === null) {
-    stderr.write(`not a SHA-256 fingerprint (32 bytes in hex, such as AB:CD:…): ${values.fingerprint}\n`);
+    stderr.write(
+      `not a SHA-256 fingerprint (32 bytes in hex, such as AB:CD:…): ${values.fingerprint}\n`,
+    );
     return 2;
   }
   const target = siteTarget({ url: positionals[0], domain: values.domain }, env);

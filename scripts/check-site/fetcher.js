@@ -58,6 +58,10 @@ function createFetcher({
   maxBytes = DEFAULT_MAX_BYTES,
   onRequest = () => {},
 }) {
+  // Each address is asked for once per run, however many checks want it.
+  /** @type {Map<string, Promise<Response | Failure>>} */
+  const answers = new Map();
+
   /**
    * One GET, no redirects followed. `headersOnly` reads no body (for downloads).
    * @param {string} url
@@ -65,6 +69,12 @@ function createFetcher({
    * @returns {Promise<Response | Failure>}
    */
   function get(url, { headersOnly = false } = {}) {
+    const key = `${headersOnly ? 'head' : 'body'} ${url}`;
+    if (!answers.has(key)) answers.set(key, request(url, headersOnly));
+    return /** @type {Promise<Response | Failure>} */ (answers.get(key));
+  }
+
+  function request(url, headersOnly) {
     const target = new URL(url);
     if (target.protocol !== 'https:' && target.protocol !== 'http:') {
       return Promise.resolve({ url, error: 'not a web address', code: undefined, tls: false });
@@ -163,14 +173,15 @@ const MAX_REDIRECTS = 10;
  * second), and says which.
  * @param {ReturnType<typeof createFetcher>} fetcher
  * @param {string} url
+ * @param {{ headersOnly?: boolean }} [opts]
  * @returns {Promise<{ response: Response | Failure, redirects: string[],
  *   stop?: { reason: 'outside' | 'cleartext' | 'too-many', url: string } }>}
  */
-async function followRedirects(fetcher, url) {
+async function followRedirects(fetcher, url, opts = {}) {
   const redirects = [];
   let current = url;
   for (;;) {
-    const response = await fetcher.get(current);
+    const response = await fetcher.get(current, opts);
     const location = isFailure(response) ? undefined : response.headers.location;
     if (isFailure(response) || response.status < 300 || response.status > 399 || !location) {
       return { response, redirects };

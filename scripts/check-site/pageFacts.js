@@ -127,11 +127,13 @@ function pageFacts(html, pageUrl) {
     }
     if (tag === 'input' && attr(el, 'type')?.toLowerCase() === 'file') {
       const capture = attr(el, 'capture');
-      if (capture !== undefined) facts.fileInputs.push({ accept: attr(el, 'accept') ?? '', capture });
+      if (capture !== undefined)
+        facts.fileInputs.push({ accept: attr(el, 'accept') ?? '', capture });
     }
 
     const kind = resourceKind(el);
-    const source = tag === 'link' ? attr(el, 'href') : tag === 'object' ? attr(el, 'data') : attr(el, 'src');
+    const source =
+      tag === 'link' ? attr(el, 'href') : tag === 'object' ? attr(el, 'data') : attr(el, 'src');
     const resourceUrl = kind && resolve(source, base);
     if (kind && resourceUrl !== undefined) facts.resources.push({ url: resourceUrl, kind });
     if (tag === 'video') {

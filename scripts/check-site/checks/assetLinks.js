@@ -18,15 +18,26 @@ function judgeAssetLinks(response, { check, packageName, fingerprint }) {
   const fail = (message) => finding(check, 'fail', message, url);
   if (isFailure(response)) {
     if (check === 'assetlinks-www' && response.code === 'ENOTFOUND') {
-      return finding(check, 'info', `${new URL(url).hostname} does not resolve: there are no www links to verify.`, url);
+      return finding(
+        check,
+        'info',
+        `${new URL(url).hostname} does not resolve: there are no www links to verify.`,
+        url,
+      );
     }
-    return fail(`Could not be fetched (${response.error}): Android cannot verify the app's links, so they open in the browser.`);
+    return fail(
+      `Could not be fetched (${response.error}): Android cannot verify the app's links, so they open in the browser.`,
+    );
   }
   if (response.status >= 300 && response.status < 400) {
-    return fail(`Redirects to ${response.headers.location}: Android does not follow redirects for this file. Serve it at this address itself.`);
+    return fail(
+      `Redirects to ${response.headers.location}: Android does not follow redirects for this file. Serve it at this address itself.`,
+    );
   }
   if (response.status !== 200) {
-    return fail(`Answers ${response.status}: publish the file that \`npm run assetlinks -- <fingerprint>\` prints here, or links to the site open in the browser.`);
+    return fail(
+      `Answers ${response.status}: publish the file that \`npm run assetlinks -- <fingerprint>\` prints here, or links to the site open in the browser.`,
+    );
   }
   const type = (response.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
   if (type !== 'application/json') {
@@ -47,7 +58,9 @@ function judgeAssetLinks(response, { check, packageName, fingerprint }) {
       s.target?.package_name === packageName,
   );
   if (granting.length === 0) {
-    return fail(`Grants ${RELATION} to no app named ${packageName}: add the statement that \`npm run assetlinks -- <fingerprint>\` prints.`);
+    return fail(
+      `Grants ${RELATION} to no app named ${packageName}: add the statement that \`npm run assetlinks -- <fingerprint>\` prints.`,
+    );
   }
   const listed = granting.flatMap((s) =>
     Array.isArray(s.target.sha256_cert_fingerprints)
@@ -55,10 +68,17 @@ function judgeAssetLinks(response, { check, packageName, fingerprint }) {
       : [],
   );
   if (fingerprint === undefined) {
-    return finding(check, 'pass', `Grants ${packageName} with ${listed.length === 0 ? 'no fingerprint' : examples(listed, 2)}; add --fingerprint to check the signing key's.`, url);
+    return finding(
+      check,
+      'pass',
+      `Grants ${packageName} with ${listed.length === 0 ? 'no fingerprint' : examples(listed, 2)}; add --fingerprint to check the signing key's.`,
+      url,
+    );
   }
   if (!listed.includes(fingerprint)) {
-    return fail(`Names ${packageName} but not the fingerprint ${fingerprint} (it lists ${listed.length === 0 ? 'none' : examples(listed, 2)}): add it, or the release build's links open in the browser.`);
+    return fail(
+      `Names ${packageName} but not the fingerprint ${fingerprint} (it lists ${listed.length === 0 ? 'none' : examples(listed, 2)}): add it, or the release build's links open in the browser.`,
+    );
   }
   return finding(check, 'pass', `Grants ${packageName} signed with ${fingerprint}.`, url);
 }

@@ -9,13 +9,14 @@ const { classifyNavigation, handOffKind } = require('../navigation');
 // At most this many plain-http links are tried in their https form.
 const MAX_HTTP_PROBES = 10;
 
+// Where a link goes, and what the report says of one link and of several.
 const DESTINATIONS = [
-  ['in the app', 'stay in the app'],
-  ['maps', 'go to the maps app'],
-  ['phone', 'go to the dialer'],
-  ['mail', 'go to the mail app'],
-  ['other apps', 'go to other apps'],
-  ['other sites', 'open in the browser'],
+  ['in the app', 'stays in the app', 'stay in the app'],
+  ['maps', 'goes to the maps app', 'go to the maps app'],
+  ['phone', 'goes to the dialer', 'go to the dialer'],
+  ['mail', 'goes to the mail app', 'go to the mail app'],
+  ['other apps', 'goes to another app', 'go to other apps'],
+  ['other sites', 'opens in the browser', 'open in the browser'],
 ];
 
 // Sign-in pages of well-known providers: a host, and a path that starts the sign-in there.
@@ -95,14 +96,14 @@ function linkFindings(pages, { siteDomain, servesHttps, home }) {
     list.push({ url: link.url, page });
     byDestination.set(destination, list);
   }
-  for (const [destination, verb] of DESTINATIONS) {
+  for (const [destination, one, many] of DESTINATIONS) {
     const list = byDestination.get(destination);
     if (list === undefined) continue;
     findings.push(
       finding(
         'links',
         'info',
-        `${count(list.length, 'link')} ${verb}: ${examples(list.map((l) => l.url))}.`,
+        `${count(list.length, 'link')} ${list.length === 1 ? one : many}: ${examples(list.map((l) => l.url))}.`,
         list[0].page,
       ),
     );
@@ -153,7 +154,8 @@ async function httpLinkFindings(fetcher, pages, { siteDomain, servesHttps, home 
     );
   }
   if (answering > 0) {
-    const more = upgraded.length > probed.length ? ` (${probed.length} of ${upgraded.length} tried)` : '';
+    const more =
+      upgraded.length > probed.length ? ` (${probed.length} of ${upgraded.length} tried)` : '';
     findings.unshift(
       finding(
         'http-links',
@@ -186,7 +188,10 @@ function signInFindings(pages, { siteDomain, servesHttps, home }) {
     finding(
       'sign-in',
       'warn',
-      `Sign-in with ${provider} (${examples(list.map((l) => l.url), 1)}) leaves the app for the browser: the user signs in there, and the app's web view never gets that session. Offer a sign-in on your own site's pages.`,
+      `Sign-in with ${provider} (${examples(
+        list.map((l) => l.url),
+        1,
+      )}) leaves the app for the browser: the user signs in there, and the app's web view never gets that session. Offer a sign-in on your own site's pages.`,
       list[0].page,
     ),
   );

@@ -22,7 +22,12 @@ function isAttachment(response) {
  * @param {{ pages: import('../crawler').Page[], responses: import('../fetcher').Response[] }} crawl
  * @param {{ siteDomain: string, servesHttps: boolean, home: string }} site
  */
-async function downloadFindings(fetcher, { pages, responses }, { siteDomain, servesHttps, home }, progress) {
+async function downloadFindings(
+  fetcher,
+  { pages, responses },
+  { siteDomain, servesHttps, home },
+  progress,
+) {
   const findings = [];
   const local = new Map();
   const candidates = new Map();
@@ -57,11 +62,13 @@ async function downloadFindings(fetcher, { pages, responses }, { siteDomain, ser
   for (const [url, page] of [...candidates].slice(0, MAX_DOWNLOAD_PROBES)) {
     if (attachments.includes(url)) continue;
     progress(`download ${url}`);
-    const { response, stop } = await followRedirects(fetcher, url);
+    const { response, stop } = await followRedirects(fetcher, url, { headersOnly: true });
     const needsCookie =
       stop !== undefined ||
       (!isFailure(response) &&
-        (response.status === 401 || response.status === 403 || (response.status === 200 && isHtml(response))));
+        (response.status === 401 ||
+          response.status === 403 ||
+          (response.status === 200 && isHtml(response))));
     if (needsCookie) {
       findings.push(
         finding(
@@ -142,7 +149,8 @@ function popupFindings(pages, scripts, home) {
   const blank = [];
   for (const page of pages) {
     for (const link of page.facts.links) {
-      if (!SAME_WINDOW.has(link.target.trim().toLowerCase())) blank.push({ url: link.url, page: page.url });
+      if (!SAME_WINDOW.has(link.target.trim().toLowerCase()))
+        blank.push({ url: link.url, page: page.url });
     }
   }
   if (blank.length > 0) {
@@ -150,7 +158,10 @@ function popupFindings(pages, scripts, home) {
       finding(
         'popups',
         'info',
-        `${count(blank.length, 'link')} open${blank.length === 1 ? 's' : ''} a new window (${examples(blank.map((b) => b.url), 2)}): the app has one window, so a site page replaces the current one (Back returns) and any other address leaves the app as a link would.`,
+        `${count(blank.length, 'link')} open${blank.length === 1 ? 's' : ''} a new window (${examples(
+          blank.map((b) => b.url),
+          2,
+        )}): the app has one window, so a site page replaces the current one (Back returns) and any other address leaves the app as a link would.`,
         blank[0].page,
       ),
     );
@@ -201,7 +212,14 @@ function cameraFindings(pages, scripts, home) {
   }
   return findings.length > 0
     ? findings
-    : [finding('camera', 'pass', 'No camera use: no getUserMedia, no file inputs with capture.', home)];
+    : [
+        finding(
+          'camera',
+          'pass',
+          'No camera use: no getUserMedia, no file inputs with capture.',
+          home,
+        ),
+      ];
 }
 
 /** The header that keeps the page out of another site's frame, or undefined. */

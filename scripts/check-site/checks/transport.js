@@ -40,7 +40,10 @@ function transportFindings(homeUrl, result, { siteDomain, local }) {
     findings.push(finding('tls', 'pass', 'The certificate is trusted.', homeUrl));
   }
 
-  const where = redirects.length > 0 ? ` (after ${redirects.length} redirect${redirects.length === 1 ? '' : 's'})` : '';
+  const where =
+    redirects.length > 0
+      ? ` (after ${redirects.length} redirect${redirects.length === 1 ? '' : 's'})`
+      : '';
   if (stop?.reason === 'outside') {
     findings.push(
       finding(
