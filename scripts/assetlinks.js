@@ -56,6 +56,6 @@ function main(args) {
   process.stdout.write(`${JSON.stringify(assetLinks(packageName(), fingerprints), null, 2)}\n`);
 }
 
-module.exports = { assetLinks, normaliseFingerprint };
+module.exports = { assetLinks, normaliseFingerprint, packageName };
 
 if (require.main === module) main(process.argv.slice(2));

@@ -1,0 +1,200 @@
+// links, http-links and sign-in: where each link and form of the fetched pages goes in the app,
+// decided by the app's own navigation rule.
+'use strict';
+
+const { isFailure, followRedirects } = require('../fetcher');
+const { finding, count, examples } = require('../finding');
+const { classifyNavigation, handOffKind } = require('../navigation');
+
+// At most this many plain-http links are tried in their https form.
+const MAX_HTTP_PROBES = 10;
+
+// Where a link goes, and what the report says of one link and of several.
+const DESTINATIONS = [
+  ['in the app', 'stays in the app', 'stay in the app'],
+  ['maps', 'goes to the maps app', 'go to the maps app'],
+  ['phone', 'goes to the dialer', 'go to the dialer'],
+  ['mail', 'goes to the mail app', 'go to the mail app'],
+  ['other apps', 'goes to another app', 'go to other apps'],
+  ['other sites', 'opens in the browser', 'open in the browser'],
+];
+
+// Sign-in pages of well-known providers: a host, and a path that starts the sign-in there.
+const SIGN_IN_PROVIDERS = [
+  { name: 'Google', host: 'accounts.google.com', path: '/' },
+  { name: 'Microsoft', host: 'login.microsoftonline.com', path: '/' },
+  { name: 'Microsoft', host: 'login.live.com', path: '/' },
+  { name: 'Apple', host: 'appleid.apple.com', path: '/' },
+  { name: 'Facebook', host: 'www.facebook.com', path: '/dialog/oauth' },
+  { name: 'Facebook', host: 'www.facebook.com', path: '/login' },
+  { name: 'GitHub', host: 'github.com', path: '/login' },
+  { name: 'X', host: 'x.com', path: '/i/oauth2' },
+  { name: 'X', host: 'twitter.com', path: '/i/oauth2' },
+  { name: 'LinkedIn', host: 'www.linkedin.com', path: '/oauth' },
+  { name: 'Yahoo', host: 'login.yahoo.com', path: '/' },
+  { name: 'Amazon', host: 'www.amazon.com', path: '/ap/oa' },
+  { name: 'Auth0', hostSuffix: '.auth0.com', path: '/' },
+  { name: 'Okta', hostSuffix: '.okta.com', path: '/' },
+];
+
+function signInProvider(url) {
+  let parsed;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return undefined;
+  }
+  const host = parsed.hostname.toLowerCase();
+  const path = parsed.pathname.replace(/^\/v\d+(?:\.\d+)?(?=\/)/, '');
+  return SIGN_IN_PROVIDERS.find(
+    (p) =>
+      (p.host === host || (p.hostSuffix !== undefined && host.endsWith(p.hostSuffix))) &&
+      path.startsWith(p.path),
+  )?.name;
+}
+
+/**
+ * Every distinct link and form target, with the first page it was found on.
+ * @param {import('../crawler').Page[]} pages
+ */
+function distinctTargets(pages) {
+  /** @type {Map<string, { link: import('../pageFacts').PageLink, page: string }>} */
+  const targets = new Map();
+  for (const page of pages) {
+    for (const link of page.facts.links) {
+      const key = `${link.method} ${link.url}`;
+      if (!targets.has(key)) targets.set(key, { link, page: page.url });
+    }
+  }
+  return [...targets.values()];
+}
+
+/**
+ * @param {import('../crawler').Page[]} pages
+ * @param {{ siteDomain: string, servesHttps: boolean, home: string }} site
+ */
+function linkFindings(pages, { siteDomain, servesHttps, home }) {
+  const findings = [];
+  /** @type {Map<string, Array<{ url: string, page: string }>>} */
+  const byDestination = new Map();
+  for (const { link, page } of distinctTargets(pages)) {
+    const kind = classifyNavigation(link.url, siteDomain, servesHttps);
+    if (kind === 'handOff' && link.tag === 'form' && link.method === 'post') {
+      // A POST never reaches the app's veto: it loads inside the app wherever it goes.
+      findings.push(
+        finding(
+          'links',
+          'warn',
+          `A form posts to ${link.url}: a POST does not pass the app's link rules, so that site would load inside the app. Post to your own site, or send the form with GET so the app hands it to the browser.`,
+          page,
+        ),
+      );
+      continue;
+    }
+    const destination = kind === 'handOff' ? handOffKind(link.url) : 'in the app';
+    const list = byDestination.get(destination) ?? [];
+    list.push({ url: link.url, page });
+    byDestination.set(destination, list);
+  }
+  for (const [destination, one, many] of DESTINATIONS) {
+    const list = byDestination.get(destination);
+    if (list === undefined) continue;
+    findings.push(
+      finding(
+        'links',
+        'info',
+        `${count(list.length, 'link')} ${list.length === 1 ? one : many}: ${examples(list.map((l) => l.url))}.`,
+        list[0].page,
+      ),
+    );
+  }
+  if (findings.length === 0) {
+    findings.push(finding('links', 'info', 'The fetched pages have no links or forms.', home));
+  }
+  return findings;
+}
+
+/**
+ * @param {ReturnType<typeof import('../fetcher').createFetcher>} fetcher
+ * @param {import('../crawler').Page[]} pages
+ * @param {{ siteDomain: string, servesHttps: boolean, home: string }} site
+ */
+async function httpLinkFindings(fetcher, pages, { siteDomain, servesHttps, home }, progress) {
+  const upgraded = distinctTargets(pages).filter(
+    ({ link }) =>
+      !(link.tag === 'form' && link.method === 'post') &&
+      classifyNavigation(link.url, siteDomain, servesHttps) === 'upgrade',
+  );
+  if (upgraded.length === 0) {
+    return [finding('http-links', 'pass', 'No plain-http links to the site.', home)];
+  }
+  const findings = [];
+  let answering = 0;
+  const probed = upgraded.slice(0, MAX_HTTP_PROBES);
+  for (const { link, page } of probed) {
+    const https = link.url.replace(/^http:/i, 'https:');
+    progress(`https form of ${link.url}`);
+    const { response, stop } = await followRedirects(fetcher, https);
+    if (!stop && !isFailure(response) && response.status === 200) {
+      answering += 1;
+      continue;
+    }
+    const answer = stop
+      ? `redirects to ${stop.url}`
+      : isFailure(response)
+        ? `fails (${response.error})`
+        : `answers ${response.status}`;
+    findings.push(
+      finding(
+        'http-links',
+        'fail',
+        `The link ${link.url} is loaded as ${https} in the app, which ${answer}. Link to an https address that answers.`,
+        page,
+      ),
+    );
+  }
+  if (answering > 0) {
+    const more =
+      upgraded.length > probed.length ? ` (${probed.length} of ${upgraded.length} tried)` : '';
+    findings.unshift(
+      finding(
+        'http-links',
+        'pass',
+        `${count(answering, 'plain-http link')} to the site answer${answering === 1 ? 's' : ''} in ${answering === 1 ? 'its' : 'their'} https form, which the app loads${more}.`,
+        home,
+      ),
+    );
+  }
+  return findings;
+}
+
+/**
+ * @param {import('../crawler').Page[]} pages
+ * @param {{ siteDomain: string, servesHttps: boolean, home: string }} site
+ */
+function signInFindings(pages, { siteDomain, servesHttps, home }) {
+  /** @type {Map<string, Array<{ url: string, page: string }>>} */
+  const byProvider = new Map();
+  for (const { link, page } of distinctTargets(pages)) {
+    if (classifyNavigation(link.url, siteDomain, servesHttps) !== 'handOff') continue;
+    const provider = signInProvider(link.url);
+    if (provider === undefined) continue;
+    byProvider.set(provider, [...(byProvider.get(provider) ?? []), { url: link.url, page }]);
+  }
+  if (byProvider.size === 0) {
+    return [finding('sign-in', 'pass', 'No links or forms to well-known sign-in providers.', home)];
+  }
+  return [...byProvider].map(([provider, list]) =>
+    finding(
+      'sign-in',
+      'warn',
+      `Sign-in with ${provider} (${examples(
+        list.map((l) => l.url),
+        1,
+      )}) leaves the app for the browser: the user signs in there, and the app's web view never gets that session. Offer a sign-in on your own site's pages.`,
+      list[0].page,
+    ),
+  );
+}
+
+module.exports = { linkFindings, httpLinkFindings, signInFindings, signInProvider };

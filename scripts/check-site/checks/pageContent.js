@@ -1,0 +1,264 @@
+// downloads, mixed-content, popups, camera and framing: what the fetched pages ask of the web
+// view that it does differently from a browser.
+'use strict';
+
+const { isFailure, followRedirects } = require('../fetcher');
+const { finding, count, examples } = require('../finding');
+const { classifyNavigation } = require('../navigation');
+const { isHtml } = require('../crawler');
+
+const MAX_DOWNLOAD_PROBES = 10;
+// Blocked sub-resources that break a page, rather than leave a gap in it.
+const ACTIVE = new Set(['script', 'stylesheet', 'frame', 'object']);
+// Targets that keep the navigation in the same window.
+const SAME_WINDOW = new Set(['', '_self', '_parent', '_top']);
+
+function isAttachment(response) {
+  return /^\s*attachment\b/i.test(response.headers['content-disposition'] ?? '');
+}
+
+/**
+ * @param {ReturnType<typeof import('../fetcher').createFetcher>} fetcher
+ * @param {{ pages: import('../crawler').Page[], responses: import('../fetcher').Response[] }} crawl
+ * @param {{ siteDomain: string, servesHttps: boolean, home: string }} site
+ */
+async function downloadFindings(
+  fetcher,
+  { pages, responses },
+  { siteDomain, servesHttps, home },
+  progress,
+) {
+  const findings = [];
+  const local = new Map();
+  const candidates = new Map();
+  for (const page of pages) {
+    for (const link of page.facts.links) {
+      if (/^(?:blob|data):/i.test(link.url) && link.download) {
+        if (!local.has(page.url)) local.set(page.url, []);
+        local.get(page.url).push(link.url.slice(0, 40));
+      } else if (
+        link.download &&
+        classifyNavigation(link.url, siteDomain, servesHttps) === 'proceed' &&
+        /^https?:/i.test(link.url) &&
+        !candidates.has(link.url)
+      ) {
+        candidates.set(link.url, page.url);
+      }
+    }
+  }
+  for (const [page, urls] of local) {
+    findings.push(
+      finding(
+        'downloads',
+        'fail',
+        `${count(urls.length, 'download link')} to a file made in the page (${examples(urls, 1)}…): the web view on Android does not download blob: or data: addresses. Serve the file from an https address of the site.`,
+        page,
+      ),
+    );
+  }
+  // Attachments the crawl met on its way count as probed.
+  const attachments = responses.filter(isAttachment).map((r) => r.url);
+  let plain = attachments.length;
+  for (const [url, page] of [...candidates].slice(0, MAX_DOWNLOAD_PROBES)) {
+    if (attachments.includes(url)) continue;
+    progress(`download ${url}`);
+    const { response, stop } = await followRedirects(fetcher, url, { headersOnly: true });
+    const needsCookie =
+      stop !== undefined ||
+      (!isFailure(response) &&
+        (response.status === 401 ||
+          response.status === 403 ||
+          (response.status === 200 && isHtml(response))));
+    if (needsCookie) {
+      findings.push(
+        finding(
+          'downloads',
+          'info',
+          `${url} answers ${stop ? `with a redirect to ${stop.url}` : isFailure(response) ? response.error : response.status} without a cookie: Android's download manager sends it the web view's cookies, so it downloads once the user has signed in inside the app.`,
+          page,
+        ),
+      );
+    } else if (!isFailure(response) && response.status === 200) {
+      plain += 1;
+    } else {
+      findings.push(
+        finding(
+          'downloads',
+          'warn',
+          `${url} ${isFailure(response) ? `fails (${response.error})` : `answers ${response.status}`}: the download manager would save an error.`,
+          page,
+        ),
+      );
+    }
+  }
+  if (findings.length === 0 || plain > 0) {
+    findings.unshift(
+      finding(
+        'downloads',
+        'pass',
+        plain > 0
+          ? `${count(plain, 'download')} answer${plain === 1 ? 's' : ''} without a sign-in; no blob: or data: downloads.`
+          : 'No blob: or data: downloads, and no download links that need a sign-in.',
+        home,
+      ),
+    );
+  }
+  return findings;
+}
+
+/** @param {import('../crawler').Page[]} pages */
+function mixedContentFindings(pages, home) {
+  const findings = [];
+  for (const page of pages) {
+    if (!page.url.startsWith('https:')) continue;
+    const blocked = page.facts.resources.filter((r) => r.url.startsWith('http:'));
+    const active = blocked.filter((r) => ACTIVE.has(r.kind)).map((r) => r.url);
+    const passive = blocked.filter((r) => !ACTIVE.has(r.kind)).map((r) => r.url);
+    if (active.length > 0) {
+      findings.push(
+        finding(
+          'mixed-content',
+          'fail',
+          `${count(active.length, 'script, style sheet or frame', 'scripts, style sheets or frames')} over plain http (${examples(active, 2)}): the web view blocks them and the page breaks. Load them over https.`,
+          page.url,
+        ),
+      );
+    }
+    if (passive.length > 0) {
+      findings.push(
+        finding(
+          'mixed-content',
+          'warn',
+          `${count(passive.length, 'image, media file or icon', 'images, media files or icons')} over plain http (${examples(passive, 2)}): the web view blocks them. Load them over https.`,
+          page.url,
+        ),
+      );
+    }
+  }
+  return findings.length > 0
+    ? findings
+    : [finding('mixed-content', 'pass', 'No plain-http sub-resources on the https pages.', home)];
+}
+
+/**
+ * @param {import('../crawler').Page[]} pages
+ * @param {import('../crawler').Script[]} scripts
+ */
+function popupFindings(pages, scripts, home) {
+  const findings = [];
+  const blank = [];
+  for (const page of pages) {
+    for (const link of page.facts.links) {
+      if (!SAME_WINDOW.has(link.target.trim().toLowerCase()))
+        blank.push({ url: link.url, page: page.url });
+    }
+  }
+  if (blank.length > 0) {
+    findings.push(
+      finding(
+        'popups',
+        'info',
+        `${count(blank.length, 'link')} open${blank.length === 1 ? 's' : ''} a new window (${examples(
+          blank.map((b) => b.url),
+          2,
+        )}): the app has one window, so a site page replaces the current one (Back returns) and any other address leaves the app as a link would.`,
+        blank[0].page,
+      ),
+    );
+  }
+  const opener = scripts.find((s) => s.text.includes('window.open'));
+  if (opener) {
+    findings.push(
+      finding(
+        'popups',
+        'warn',
+        `Script calls window.open: the app opens no second window (the address loads in place or leaves the app), so a script that writes to, watches or closes the window it opened does not work.`,
+        opener.url,
+      ),
+    );
+  }
+  return findings.length > 0
+    ? findings
+    : [finding('popups', 'pass', 'No new windows: no target=_blank links, no window.open.', home)];
+}
+
+/**
+ * @param {import('../crawler').Page[]} pages
+ * @param {import('../crawler').Script[]} scripts
+ */
+function cameraFindings(pages, scripts, home) {
+  const findings = [];
+  const media = scripts.find((s) => s.text.includes('getUserMedia'));
+  if (media) {
+    findings.push(
+      finding(
+        'camera',
+        'fail',
+        'Script asks for the camera or microphone (getUserMedia): the app grants pages no camera or microphone, so this fails. For photos, a file input with capture opens the camera app instead.',
+        media.url,
+      ),
+    );
+  }
+  const capture = pages.find((p) => p.facts.fileInputs.length > 0);
+  if (capture) {
+    findings.push(
+      finding(
+        'camera',
+        'info',
+        `A file input with capture (accept "${capture.facts.fileInputs[0].accept}"): Android's chooser offers the camera app, and the page gets the photo as a file; the page itself never sees the camera.`,
+        capture.url,
+      ),
+    );
+  }
+  return findings.length > 0
+    ? findings
+    : [
+        finding(
+          'camera',
+          'pass',
+          'No camera use: no getUserMedia, no file inputs with capture.',
+          home,
+        ),
+      ];
+}
+
+/** The header that keeps the page out of another site's frame, or undefined. */
+function framingLimit(headers) {
+  const xfo = (headers['x-frame-options'] ?? '').toString().trim().toLowerCase();
+  if (xfo === 'deny' || xfo === 'sameorigin') return `X-Frame-Options: ${xfo.toUpperCase()}`;
+  const csp = [headers['content-security-policy'] ?? []].flat().join(',');
+  for (const directive of csp.split(/[;,]/)) {
+    const [name, ...sources] = directive.trim().split(/\s+/);
+    if (name?.toLowerCase() === 'frame-ancestors' && !sources.includes('*')) {
+      return `Content-Security-Policy: frame-ancestors ${sources.join(' ')}`;
+    }
+  }
+  return undefined;
+}
+
+/** @param {import('../crawler').Page[]} pages */
+function framingFindings(pages, home) {
+  const limited = pages
+    .map((p) => ({ url: p.url, limit: framingLimit(p.response.headers) }))
+    .filter((p) => p.limit !== undefined);
+  if (limited.length === 0) {
+    return [finding('framing', 'pass', 'No page forbids framing.', home)];
+  }
+  return [
+    finding(
+      'framing',
+      'info',
+      `${count(limited.length, 'page')} forbid${limited.length === 1 ? 's' : ''} framing (${limited[0].limit}): the browser preview (npm run web) cannot show ${limited.length === 1 ? 'it' : 'them'} in its frame. The phone is not affected.`,
+      limited[0].url,
+    ),
+  ];
+}
+
+module.exports = {
+  downloadFindings,
+  mixedContentFindings,
+  popupFindings,
+  cameraFindings,
+  framingFindings,
+  framingLimit,
+};

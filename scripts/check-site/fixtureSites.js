@@ -1,0 +1,90 @@
+// Fixture sites for the site check: one that is ready for the app, one that trips every page
+// check, and a few whose home page or certificate fails. Routes are "host/path".
+'use strict';
+
+const FINGERPRINT = Array.from({ length: 32 }, (_, i) => (i * 7).toString(16).padStart(2, '0'))
+  .join(':')
+  .toUpperCase();
+const OTHER_FINGERPRINT = FINGERPRINT.replace(/^00/, 'FF');
+
+const json = { 'content-type': 'application/json' };
+const page = (body, headers = {}) => ({ body: `<!doctype html><title>t</title>${body}`, headers });
+
+const assetLinks = (fingerprint) => ({
+  headers: json,
+  body: JSON.stringify([
+    {
+      relation: ['delegate_permission/common.handle_all_urls'],
+      target: {
+        namespace: 'android_app',
+        package_name: 'com.plotchecker.app',
+        sha256_cert_fingerprints: [fingerprint],
+      },
+    },
+  ]),
+});
+
+/** @type {Record<string, import('./testSite').Route>} */
+const routes = {
+  'ready.test/': page(`
+    <a href="/about">About</a>
+    <a href="https://www.ready.test/plots?id=3#map">Plots</a>
+    <a href="http://ready.test/legacy">An old link</a>
+    <a href="tel:+441234567890">Call</a>
+    <a href="mailto:office@ready.test">Mail</a>
+    <a href="geo:51.5,-0.1">Here</a>
+    <a href="https://www.google.com/maps/place/plot">On the map</a>
+    <a href="sms:+441234567890">Text us</a>
+    <a href="https://elsewhere.test/">A friend's site</a>
+    <a href="/files/plan.pdf" download>The plan</a>
+    <form action="/search"><input name="q"></form>
+    <img src="/logo.png"><script src="/app.js"></script>`),
+  'ready.test/about': page('<a href="/">Home</a>'),
+  'www.ready.test/plots?id=3': page('<a href="https://ready.test/">Home</a>'),
+  'ready.test/legacy': page('Still here'),
+  'ready.test/files/plan.pdf': {
+    headers: { 'content-type': 'application/pdf', 'content-disposition': 'attachment' },
+    body: '%PDF-1.4',
+  },
+  'ready.test/app.js': { headers: { 'content-type': 'text/javascript' }, body: 'void 0;' },
+  'ready.test/.well-known/assetlinks.json': assetLinks(FINGERPRINT),
+  'www.ready.test/.well-known/assetlinks.json': assetLinks(FINGERPRINT),
+
+  'troubled.test/': page(
+    `
+    <a href="http://troubled.test/gone">An old link</a>
+    <a href="https://accounts.google.com/o/oauth2/v2/auth?client_id=x">Sign in with Google</a>
+    <a download="plan.txt" href="data:text/plain,plan">The plan</a>
+    <a download href="/private/report.pdf">The report</a>
+    <script src="http://cdn.elsewhere.test/lib.js"></script>
+    <img src="http://troubled.test/logo.png">
+    <a href="/more" target="_blank">More</a>
+    <button onclick="window.open('/help')">Help</button>
+    <script src="/camera.js"></script>
+    <input type="file" accept="image/*" capture="environment">
+    <form method="post" action="https://payments.elsewhere.test/pay"><button>Pay</button></form>`,
+    { 'x-frame-options': 'DENY' },
+  ),
+  'troubled.test/more': page('More'),
+  'troubled.test/private/report.pdf': { status: 403, body: 'Sign in first' },
+  'troubled.test/camera.js': {
+    headers: { 'content-type': 'text/javascript' },
+    body: 'navigator.mediaDevices.getUserMedia({ video: true });',
+  },
+  'troubled.test/.well-known/assetlinks.json': {
+    status: 301,
+    headers: { location: '/assetlinks.json' },
+  },
+  'www.troubled.test/.well-known/assetlinks.json': assetLinks(OTHER_FINGERPRINT),
+
+  'moved.test/': { status: 302, headers: { location: 'https://elsewhere.test/' } },
+  'cleartext.test/': { status: 301, headers: { location: 'http://cleartext.test/' } },
+  'untrusted.test/': page('Hello'),
+
+  // For the fetcher's own limits.
+  'limits.test/huge': { bytes: 64 * 1024 },
+  'limits.test/hang': { hang: true },
+  'elsewhere.test/': page('Another site'),
+};
+
+module.exports = { routes, FINGERPRINT, UNTRUSTED_HOST: 'untrusted.test' };

@@ -1,0 +1,31 @@
+// The app's own navigation rule, loaded from its source: the report says what the app will do
+// because it runs the very code the app runs. The only place the tool names that module.
+'use strict';
+
+const path = require('node:path');
+
+const { loadModuleSync } = require('@expo/require-utils');
+
+const policy = loadModuleSync(
+  path.join(__dirname, '..', '..', 'src', 'rules', 'navigationPolicy.ts'),
+);
+
+/** @type {(url: string, siteDomain: string, siteServesHttps?: boolean) => 'proceed' | 'handOff' | 'upgrade'} */
+const classifyNavigation = policy.classifyNavigation;
+
+/**
+ * Where a hand-off goes, for the report. The policy has already said the URL leaves the app;
+ * this only names the kind of app that gets it, by the same markers the rules look for.
+ * @param {string} url
+ * @returns {'maps' | 'phone' | 'mail' | 'other apps' | 'other sites'}
+ */
+function handOffKind(url) {
+  if (url.includes('google.com/maps') || url.includes('maps.google.com')) return 'maps';
+  if (url.startsWith('geo:')) return 'maps';
+  if (url.startsWith('tel:')) return 'phone';
+  if (url.startsWith('mailto:')) return 'mail';
+  if (url.startsWith('http://') || url.startsWith('https://')) return 'other sites';
+  return 'other apps';
+}
+
+module.exports = { classifyNavigation, handOffKind };

@@ -1,0 +1,51 @@
+// Which site to check, resolved and checked by the same code the build uses, so the tool looks
+// at the site a build would ship with, or refuses with the build's own message.
+'use strict';
+
+const path = require('node:path');
+
+const { parseProjectEnv } = require('@expo/env');
+const { loadModuleSync } = require('@expo/require-utils');
+
+const { isLocalDomain, resolveBuildSiteSettings } = require('../../build/siteSettings');
+
+const root = path.join(__dirname, '..', '..');
+const { isHostInDomain } = loadModuleSync(path.join(root, 'src', 'rules', 'siteSettings.ts'));
+
+/**
+ * The build's environment: the shell's variables over the project's .env files, read by Expo's
+ * own loader in the mode a release export uses.
+ * @param {NodeJS.ProcessEnv} systemEnv
+ */
+function buildEnv(systemEnv) {
+  const { env } = parseProjectEnv(root, { silent: true, mode: 'production', systemEnv });
+  return { ...env, ...systemEnv };
+}
+
+/**
+ * @param {{ url?: string, domain?: string }} args
+ * @param {NodeJS.ProcessEnv} [systemEnv]
+ * @returns {{ siteHomeUrl: string, siteDomain: string, local: boolean } | { error: string }}
+ */
+function siteTarget({ url, domain }, systemEnv = process.env) {
+  const env = url === undefined ? buildEnv(systemEnv) : {};
+  const home = url ?? env.EXPO_PUBLIC_SITE_HOME_URL;
+  if (!home?.trim()) {
+    return {
+      error:
+        'No site to check: set EXPO_PUBLIC_SITE_HOME_URL (in the shell or .env, as for a build) or give the address: npm run check:site -- https://example.org/',
+    };
+  }
+  try {
+    const settings = resolveBuildSiteSettings({
+      EXPO_PUBLIC_SITE_HOME_URL: home,
+      EXPO_PUBLIC_SITE_DOMAIN: domain ?? (url === undefined ? env.EXPO_PUBLIC_SITE_DOMAIN : ''),
+    });
+    return { ...settings, local: isLocalDomain(settings.siteDomain) };
+  } catch (error) {
+    if (error?.name === 'SiteSettingsError') return { error: error.message };
+    throw error;
+  }
+}
+
+module.exports = { siteTarget, isHostInDomain };
