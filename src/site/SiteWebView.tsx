@@ -31,6 +31,9 @@ const ALL_ORIGINS = ['*'];
 const renderNothing = () => <></>;
 
 // A renderer that keeps dying (a page that exhausts memory) must not replace views for ever.
+// The engine reports how far each load has got.
+export const reportsProgress = true;
+
 export const MAX_REPLACEMENTS = 3;
 export const REPLACEMENT_WINDOW_MS = 60_000;
 

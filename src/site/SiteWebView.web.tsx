@@ -16,8 +16,9 @@ import type { SiteWebViewHandle, SiteWebViewProps } from './SiteWebViewTypes';
 
 export type { SiteWebViewHandle, SiteWebViewProps } from './SiteWebViewTypes';
 
-// Coarse progress: a frame reports nothing between the start of a load and its end.
-const STARTED_PROGRESS = 10;
+// A frame reports nothing between the start of a load and its end: the bar can only say that a
+// load is under way, not how far it has got.
+export const reportsProgress = false;
 
 type FrameWindow = Window & {
   navigation?: EventTarget;
@@ -57,7 +58,6 @@ export const SiteWebView = memo(
     const begin = useCallback((target: string) => {
       loading.current = target;
       latest.current.onPageStarted(target);
-      latest.current.onProgress(STARTED_PROGRESS);
     }, []);
 
     const load = useCallback(

@@ -27,14 +27,15 @@ const webViewHidden = () =>
   StyleSheet.flatten(
     screen.getByTestId('webview-container', { includeHiddenElements: true }).props.style,
   )?.display === 'none';
-/** The fraction the bar shows, read off the props the screen gave it. */
+/**
+ * The fraction the bar shows, as it tells the accessibility services: an indeterminate bar tells
+ * no figure, and on Android the engine's progress must show as one.
+ */
 const barProgress = () => {
   const el = bar();
   if (!el) return null;
-  // Paper puts the fill in a child whose width follows the progress; the screen passes it in.
-  let node = el;
-  while (node.parent && node.props.progress === undefined) node = node.parent;
-  return node.props.progress as number;
+  const now: unknown = el.props.accessibilityValue?.now;
+  return typeof now === 'number' ? now / 100 : undefined;
 };
 
 describe('site screen set-up', () => {

@@ -12,7 +12,7 @@ import { initialPageState, pageStateReducer, showsProgressBar } from '../rules/p
 import { colors } from '../theme/colors';
 import { ConnectionErrorPanel } from './ConnectionErrorPanel';
 import { decideNavigation } from './decideNavigation';
-import { SiteWebView, type SiteWebViewHandle } from './SiteWebView';
+import { reportsProgress, SiteWebView, type SiteWebViewHandle } from './SiteWebView';
 import type { SiteLoadError } from './SiteWebViewTypes';
 import { useExitDialog } from './useExitDialog';
 
@@ -129,6 +129,7 @@ export function WebViewScreen(props: Props) {
             <ProgressBar
               testID="page-progress"
               progress={page.progress / 100}
+              indeterminate={!reportsProgress}
               color={colors.green}
               style={styles.track}
             />

@@ -78,6 +78,15 @@ test('the splash shows its texts, then the site follows after the delay', async 
 test('the progress bar shows during a slow page and goes when it has loaded', async () => {
   await frame().locator('#slow').click();
   await progressBar().waitFor({ state: 'visible' });
+  // The frame says nothing of how far a load has got: the bar sweeps along its track, growing
+  // and shrinking, instead of standing at a figure (a figure's fill is the track's width, moved).
+  const fill = page.getByTestId('page-progress-fill');
+  const widths = [];
+  for (let i = 0; i < 3; i++) {
+    widths.push((await fill.boundingBox())?.width);
+    await page.waitForTimeout(200);
+  }
+  assert.ok(new Set(widths).size > 1, `the bar shows a figure during a load: ${widths}`);
   await shot('site-loading');
   await expectFrameTitle('Slow page');
   await progressBar().waitFor({ state: 'detached' });
