@@ -29,7 +29,8 @@ const SKIP = new Set([
   'e2e-output',
   '.node',
 ]);
-const PACKAGE = 'com.plotchecker.app';
+// The generated sources live under the app's package, as app.config.ts sets it.
+const PACKAGE = require('./assetlinks').packageName();
 
 function copyRepository(to) {
   for (const entry of fs.readdirSync(root)) {
