@@ -4,7 +4,7 @@
 
 const path = require('node:path');
 
-const { fileFor, sendFile } = require('./staticFiles');
+const { decodedPath, fileFor, sendFile } = require('./staticFiles');
 
 const PUBLIC_DIR = path.resolve(__dirname, '..', 'public');
 
@@ -27,14 +27,34 @@ function demoSiteMiddleware(req, res, next) {
   next();
 }
 
+/** A short plain answer, never a stack trace. */
+function answer(res, status, text) {
+  res.writeHead(status, {
+    'content-type': 'text/plain; charset=utf-8',
+    'cache-control': 'no-store',
+  });
+  res.end(`${text}\n`);
+}
+
 /**
  * For the dev server: the demo site's pages to any client. Expo serves public/ to browsers
- * only, and a development build's web view on a phone asks for them too.
+ * only, and a development build's web view on a phone asks for them too. A path under /demo/
+ * that names no page is answered here as well: Expo would answer it with the app's own page,
+ * a second copy of the app inside the preview's frame.
  */
 function demoSiteFiles(req, res, next) {
-  const found = (req.url || '').startsWith('/demo/') ? fileFor(PUBLIC_DIR, req.url) : null;
-  if (found && (req.method === 'GET' || req.method === 'HEAD')) sendFile(res, found);
-  else next();
+  const url = req.url || '';
+  if (!url.startsWith('/demo/') || (req.method !== 'GET' && req.method !== 'HEAD')) {
+    next();
+    return;
+  }
+  if (decodedPath(url) === null) {
+    answer(res, 400, 'Bad request: the path is not valid percent-encoding.');
+    return;
+  }
+  const found = fileFor(PUBLIC_DIR, url);
+  if (found) sendFile(res, found);
+  else answer(res, 404, 'Not found: the demo site has no such page.');
 }
 
 module.exports = { demoSiteMiddleware, demoSiteFiles, SLOW_PAGE, SLOW_PAGE_DELAY_MS };

@@ -4,7 +4,7 @@
 // domain is checked against the Public Suffix List, which so never enters the app bundle.
 'use strict';
 
-const { domainToASCII } = require('node:url');
+const { domainToASCII, domainToUnicode } = require('node:url');
 const path = require('node:path');
 const { loadModuleSync } = require('@expo/require-utils');
 const { parse } = require('tldts');
@@ -17,7 +17,9 @@ const { comparableHost, isHostInDomain } = loadModuleSync(
 const DEFAULT_SITE_HOME_URL = 'https://plotchecker.example/';
 
 /**
- * @typedef {{ EXPO_PUBLIC_SITE_HOME_URL?: string, EXPO_PUBLIC_SITE_DOMAIN?: string }} SiteEnv
+ * @typedef {{ EXPO_PUBLIC_SITE_HOME_URL?: string, EXPO_PUBLIC_SITE_DOMAIN?: string, NODE_ENV?: string }} SiteEnv
+ *   `NODE_ENV`: "production" in a production `expo export` and in the bundling step of a release
+ *   build (Expo's CLI sets it before it reads the app config).
  * @typedef {import('../src/rules/siteSettings').SiteSettings} SiteSettings
  * @typedef {SiteSettings & { configured: boolean }} BuiltSiteSettings
  *   `configured`: the home URL was set; without it, development and the browser preview show
@@ -53,13 +55,35 @@ const BARE_HOST_MESSAGE = 'EXPO_PUBLIC_SITE_DOMAIN must be a bare host name such
 // Labels of letters, digits and hyphens once in ASCII form; no scheme, port, path or wildcard.
 const ASCII_HOST = /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*$/;
 
+/**
+ * True for a name DNS can hold: labels of letters, digits and inner hyphens, at most 63
+ * characters each and 253 in all, and every `xn--` label real punycode (Node's IDNA leaves one
+ * it cannot decode as it is).
+ * @param {string} ascii lower case, in ASCII form
+ */
+function isDnsName(ascii) {
+  const labels = ascii.split('.');
+  return (
+    ASCII_HOST.test(ascii) &&
+    ascii.length <= 253 &&
+    labels.every((label) => label.length <= 63) &&
+    labels.every((label) => !label.startsWith('xn--') || domainToUnicode(label) !== label)
+  );
+}
+
+/** @param {string} variable @param {string} raw */
+const notAHostName = (variable, raw) =>
+  new SiteSettingsError(
+    `${variable}: "${raw}" is not a valid host name (letters, digits and hyphens between dots, internationalised names as such or in valid punycode).`,
+  );
+
 /** @param {string} raw */
 function bareDomain(raw) {
   if (/[/:*@?#\\\s[\]]/.test(raw) || raw.startsWith('.')) {
     throw new SiteSettingsError(`${BARE_HOST_MESSAGE} (got "${raw}").`);
   }
   const ascii = comparableHost(toASCII(comparableHost(raw)));
-  if (!ASCII_HOST.test(ascii)) throw new SiteSettingsError(`${BARE_HOST_MESSAGE} (got "${raw}").`);
+  if (!isDnsName(ascii)) throw notAHostName('EXPO_PUBLIC_SITE_DOMAIN', raw);
   return ascii;
 }
 
@@ -101,6 +125,15 @@ function resolveBuildSiteSettings(env = process.env) {
     throw new SiteSettingsError(
       `EXPO_PUBLIC_SITE_HOME_URL must be an https address (plain http only for localhost): "${rawHome}".`,
     );
+  }
+  if (home.protocol === 'http:' && env.NODE_ENV === 'production') {
+    // Release builds refuse cleartext: such an app could only ever show "No Connection".
+    throw new SiteSettingsError(
+      `EXPO_PUBLIC_SITE_HOME_URL is plain http ("${rawHome}"), which a release build refuses to load: use the https address of your site for production exports and release builds.`,
+    );
+  }
+  if (!homeHost.startsWith('[') && !isDnsName(homeHost)) {
+    throw notAHostName('EXPO_PUBLIC_SITE_HOME_URL', home.hostname);
   }
 
   const rawDomain = env.EXPO_PUBLIC_SITE_DOMAIN;

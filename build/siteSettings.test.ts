@@ -14,6 +14,12 @@ describe('site settings as the build resolves them', () => {
       'plots.example',
     ],
     [{ [H]: 'http://localhost:8081/demo/' }, 'http://localhost:8081/demo/', 'localhost'],
+    [
+      { [H]: 'http://localhost:8081/demo/', NODE_ENV: 'development' },
+      'http://localhost:8081/demo/',
+      'localhost',
+    ],
+    [{ [H]: 'https://xn--ls8h.example/' }, 'https://xn--ls8h.example/', 'xn--ls8h.example'],
     [{ [H]: '  ', [D]: '' }, DEFAULT_SITE_HOME_URL, 'plotchecker.example'],
     // normalised: lower case, ASCII, no trailing dot
     [{ [H]: 'https://例え.jp/', [D]: '例え.jp' }, 'https://xn--r8jz45g.jp/', 'xn--r8jz45g.jp'],
@@ -52,6 +58,17 @@ describe('site settings as the build resolves them', () => {
     [{ [H]: 'https://intranet/' }, 'a public suffix'],
     [{ [H]: 'https://admin:s3cret@plots.example/' }, 'must not carry a user name or password'],
     [{ [D]: 'plots.example' }, `the built-in placeholder ${DEFAULT_SITE_HOME_URL}`],
+    // where the build can tell it is a release, which refuses cleartext
+    [{ [H]: 'http://localhost:8081/', NODE_ENV: 'production' }, 'a release build refuses'],
+    // no DNS name looks like these: the message says so, not "a public suffix"
+    [{ [H]: 'https://xn--zz.example/' }, 'not a valid host name'],
+    [{ [H]: 'https://plots.xn--zz/' }, 'not a valid host name'],
+    [{ [H]: 'https://plots_site.example/' }, 'not a valid host name'],
+    [{ [H]: 'https://-plots.example/' }, 'not a valid host name'],
+    [{ [H]: 'https://plots..example/' }, 'not a valid host name'],
+    [{ [H]: `https://${'a'.repeat(64)}.example/` }, 'not a valid host name'],
+    [{ [H]: 'https://xn--zz.example/', [D]: 'xn--zz.example' }, 'not a valid host name'],
+    [{ [H]: 'https://plots.example/', [D]: 'plots_site.example' }, 'not a valid host name'],
   ])('%j is refused with a message saying what to write', (env, words) => {
     let message = '';
     try {

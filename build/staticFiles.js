@@ -15,17 +15,22 @@ const TYPES = {
   '.ico': 'image/x-icon',
 };
 
+/** The request's path, percent-decoded; null when it is not valid percent-encoding. */
+function decodedPath(url) {
+  try {
+    return decodeURIComponent(new URL(url, 'http://preview').pathname);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The file under `root` that the request's path names (a folder's index.html), or null when
  * there is none. The path is resolved inside the root only: ".." and absolute tricks are refused.
  */
 function fileFor(root, url) {
-  let pathname;
-  try {
-    pathname = decodeURIComponent(new URL(url, 'http://preview').pathname);
-  } catch {
-    return null;
-  }
+  const pathname = decodedPath(url);
+  if (pathname === null) return null;
   let file = path.resolve(root, `.${pathname}`);
   if (file !== root && !file.startsWith(root + path.sep)) return null;
   if (fs.existsSync(file) && fs.statSync(file).isDirectory()) file = path.join(file, 'index.html');
@@ -44,4 +49,4 @@ function sendFile(res, { file, pathname }) {
   fs.createReadStream(file).pipe(res);
 }
 
-module.exports = { fileFor, sendFile };
+module.exports = { decodedPath, fileFor, sendFile };

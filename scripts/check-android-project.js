@@ -217,6 +217,30 @@ async function main() {
     ok: patched('RNCWebChromeClient.java').includes('static boolean isSiteOrigin('),
     detail: 'run npm ci: its postinstall applies patches/',
   });
+  results.push({
+    name: 'a cancelled permission request denies the page its open requests (patch-package)',
+    ok: /if \(permissions\.length == 0 \|\| grantResults\.length == 0\) \{\s*denyPendingPageRequests\(\);/.test(
+      patched('RNCWebChromeClient.java'),
+    ),
+    detail: 'run npm ci: its postinstall applies patches/',
+  });
+  results.push({
+    name: 'a file input with capture but no photo to take gets the chooser (patch-package)',
+    ok: patched('RNCWebViewModuleImpl.java').includes(
+      'if (isCaptureEnabled && photoIntent != null) {',
+    ),
+    detail: 'run npm ci: its postinstall applies patches/',
+  });
+  results.push({
+    name: "the web view's ref has the library's native loadUrl (patch-package)",
+    ok: fs
+      .readFileSync(
+        path.join(root, 'node_modules/react-native-webview/src/WebView.android.tsx'),
+        'utf8',
+      )
+      .includes('loadUrl: (url: string) => webViewRef.current && Commands.loadUrl('),
+    detail: 'run npm ci: its postinstall applies patches/',
+  });
   const override = overrideForRequest(patched('RNCWebViewClient.java'));
   results.push({
     name: 'sub-frame navigations load without reaching the veto (patch-package)',

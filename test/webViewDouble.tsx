@@ -4,7 +4,8 @@
  * `loading` flags) that the library delivers them on Android, including the library's own
  * JavaScript layer: its origin whitelist in front of the veto, onLoadEnd after onError, and
  * its error view when onError is not prevented. It plays the library as this app patches it:
- * sub-frame navigations never reach the veto.
+ * sub-frame navigations never reach the veto, and the ref has the library's own native
+ * loadUrl. A test can make the server redirect: every hop asks the veto, as on Android.
  */
 import { forwardRef, useEffect, useImperativeHandle, useRef, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
@@ -38,7 +39,10 @@ export interface DoubleProps {
   renderLoading?: () => ReactNode;
 }
 
-export type AppLoadKind = 'initial' | 'reload' | 'goBack';
+export type AppLoadKind = 'initial' | 'reload' | 'goBack' | 'loadUrl';
+
+// Where the double stops following a loop of redirects and vetoes, so that a test of one ends.
+const MAX_REDIRECT_HOPS = 50;
 
 export interface FakeEngine {
   readonly mountId: number;
@@ -69,6 +73,10 @@ export interface FakeEngine {
   dead: boolean;
   /** How many times the app rendered this web view element. */
   renders: number;
+  /** The server answers `from` with a redirect to `to`, for every load from now on. */
+  redirect(from: string, to: string): void;
+  /** Redirect hops the veto was asked about since the last commit. */
+  redirectHops: number;
   fragment(url: string): void;
   /** Plays the load the app asked for (first load, reload, go back). */
   playAppLoad(options?: { offline?: boolean; fromCache?: boolean }): void;
@@ -103,6 +111,7 @@ function passesWhitelist(whitelist: readonly string[], url: string): boolean {
 }
 
 function createEngine(initialProps: DoubleProps): FakeEngine {
+  const redirects = new Map<string, string>();
   const engine: FakeEngine = {
     mountId: nextMountId++,
     props: initialProps,
@@ -115,6 +124,10 @@ function createEngine(initialProps: DoubleProps): FakeEngine {
     libraryHandedOff: [],
     dead: false,
     renders: 0,
+    redirectHops: 0,
+    redirect(from, to) {
+      redirects.set(from, to);
+    },
     get url() {
       return this.history[this.index] as string;
     },
@@ -191,6 +204,7 @@ function createEngine(initialProps: DoubleProps): FakeEngine {
   }
 
   function commit(url: string, loading: boolean) {
+    engine.redirectHops = 0;
     engine.props.onLoadStart?.({ nativeEvent: event(url, { loading }) });
   }
 
@@ -220,7 +234,35 @@ function createEngine(initialProps: DoubleProps): FakeEngine {
     finish(url);
   }
 
-  function load(url: string, httpStatus?: number) {
+  /**
+   * The URL the load ends on after the server's redirects, each hop vetted; null when the veto
+   * cancelled one: the library then reports the aborted load's end, with the hop's URL, and
+   * nothing commits.
+   */
+  function followRedirects(url: string): string | null {
+    let current = url;
+    for (let next = redirects.get(current); next !== undefined; next = redirects.get(current)) {
+      engine.redirectHops += 1;
+      if (engine.redirectHops > MAX_REDIRECT_HOPS) return null;
+      if (!veto(next)) {
+        finish(next);
+        return null;
+      }
+      current = next;
+      engine.history[engine.index] = current;
+    }
+    return current;
+  }
+
+  function load(requested: string, httpStatus?: number, pushed = false) {
+    const url = followRedirects(requested);
+    if (url === null) {
+      if (pushed) {
+        engine.history.splice(engine.index, 1);
+        engine.index -= 1;
+      }
+      return;
+    }
     engine.progress(10);
     commit(url, true);
     if (httpStatus !== undefined && httpStatus >= 400) {
@@ -235,7 +277,7 @@ function createEngine(initialProps: DoubleProps): FakeEngine {
     engine.history.splice(engine.index + 1, Infinity, url);
     engine.index += 1;
     if (offline) fail(url);
-    else load(url, httpStatus);
+    else load(url, httpStatus, true);
   }
 
   return engine;
@@ -276,6 +318,11 @@ export const WebView = forwardRef<object, DoubleProps>(function WebViewDouble(pr
         }
       }),
       goForward: record('goForward'),
+      loadUrl: record('loadUrl', (url) => {
+        engine.history.splice(engine.index + 1, Infinity, String(url));
+        engine.index += 1;
+        engine.pendingAppLoad = 'loadUrl';
+      }),
       stopLoading: record('stopLoading'),
       // A script that moves the page runs after the current callback returns, and its
       // navigation goes through the veto like a link.

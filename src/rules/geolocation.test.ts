@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { grantGeolocation } from './geolocation';
 
 const D = 'plotchecker.example';
+const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
 const CASES: [origin: string, allowed: boolean][] = [
   [`https://${D}`, true],
@@ -21,6 +22,50 @@ const CASES: [origin: string, allowed: boolean][] = [
   ['', false],
   ['file://', false],
   ['not a url', false],
+  [`https://${D}:1`, true],
+  [`https://${D}:65535/`, true],
+  ['http://localhost:8081', false],
+  // hostile and odd origins: where the two parsers could differ, the stricter answer
+  [`https://${D}.`, false],
+  [`https://${D}./`, false],
+  [`https://.${D}`, false],
+  [`https://maps..${D}`, false],
+  [`https://my_maps.${D}`, false],
+  [`https://-maps.${D}`, false],
+  [`https://maps-.${D}`, false],
+  [`https://${'a'.repeat(64)}.${D}`, false],
+  [`https://%70lotchecker.example`, false],
+  [`https://maps%2E${D}`, false],
+  [`https://maps.${D}%2F.elsewhere.example`, false],
+  [`https://\tmaps.${D}`, false],
+  [`https://maps.${D}\t`, false],
+  [`https://maps.\t${D}`, false],
+  [`https://${D}\n`, false],
+  [` https://${D}`, false],
+  [`https://elsewhere.example\\@${D}`, false],
+  [`https://elsewhere.example\\@${D}/`, false],
+  [`https://${D}\\@elsewhere.example`, false],
+  [`https://user@${D}`, false],
+  [`https://${D}:0`, false],
+  [`https://${D}:65536`, false],
+  [`https://${D}:99999`, false],
+  [`https://${D}:123456`, false],
+  [`https://${D}:`, false],
+  [`https://${D}:-1`, false],
+  [`//${D}`, false],
+  [`${D}`, false],
+  [`https:${D}`, false],
+  [`https:/${D}`, false],
+  [`https:///${D}`, false],
+  [`https://${D}/path`, false],
+  [`https://${D}?q`, false],
+  [`https://${D}#f`, false],
+  [`wss://${D}`, false],
+  [`ftp://${D}`, false],
+  [`https://[::1]`, false],
+  [`https://plotchec\u212Aer.example`, false],
+  [`https://xn--r8jz45g.${D}`, true],
+  [`HTTPS://MAPS.${D.toUpperCase()}`, true],
 ];
 
 describe('location for pages', () => {
@@ -57,16 +102,21 @@ const javac = (() => {
     const dir = mkdtempSync(join(tmpdir(), 'site-origin-rule-'));
     writeFileSync(
       join(dir, 'Rule.java'),
-      `import java.net.URI;
-import java.util.Locale;
+      `import java.util.Locale;
+import java.util.regex.Matcher;
+import java.util.regex.Pattern;
 public class Rule {
 ${rule}
+  // One case a line: origin and domain in Base64, since origins here hold tabs and newlines.
   public static void main(String[] args) throws Exception {
     java.io.BufferedReader in = new java.io.BufferedReader(new java.io.InputStreamReader(System.in, "UTF-8"));
+    java.util.Base64.Decoder base64 = java.util.Base64.getDecoder();
     String line;
     while ((line = in.readLine()) != null) {
-      String[] parts = line.split("\\t", -1);
-      System.out.println(isSiteOrigin(parts[0], parts[1]));
+      String[] parts = line.split(" ", -1);
+      String origin = new String(base64.decode(parts[0]), "UTF-8");
+      String domain = new String(base64.decode(parts[1]), "UTF-8");
+      System.out.println(isSiteOrigin(origin, domain));
     }
   }
 }
@@ -78,7 +128,7 @@ ${rule}
       [`https://${D}`, ''],
     ];
     const out = execFileSync('java', ['-cp', dir, 'Rule'], {
-      input: rows.map(([o, d]) => `${o}\t${d}`).join('\n') + '\n',
+      input: rows.map((row) => row.map(base64).join(' ')).join('\n') + '\n',
       encoding: 'utf8',
     });
     const java = out.trim().split('\n');

@@ -4,20 +4,9 @@
  * honoured, so a page cannot start arbitrary parts of other apps through one.
  */
 
+import { pointsAtLocalDataOrCode } from './localSchemes.ts';
+
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*$/;
-// Targets that point at this phone's own data or run code rather than name a page or an app:
-// a web page gains nothing from them but a way to make this app, with its identity, aim other
-// apps at local files and content.
-const REFUSED_TARGET_SCHEMES = new Set([
-  'file',
-  'content',
-  'javascript',
-  'data',
-  'blob',
-  'about',
-  'jar',
-  'intent',
-]);
 const PACKAGE = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
 
 function decode(value: string): string | null {
@@ -49,11 +38,7 @@ export function intentCandidates(url: string): string[] {
 
   const candidates: string[] = [];
   const scheme = fields.get('scheme');
-  if (
-    scheme !== undefined &&
-    SCHEME.test(scheme) &&
-    !REFUSED_TARGET_SCHEMES.has(scheme.toLowerCase())
-  ) {
+  if (scheme !== undefined && SCHEME.test(scheme) && !pointsAtLocalDataOrCode(scheme)) {
     candidates.push(`${scheme}:${data}`);
   }
   const fallback = decode(fields.get('S.browser_fallback_url') ?? '');

@@ -1,54 +1,47 @@
 // The navigation rules, pure: no React Native and no app config, so that Node scripts can load
 // them as they are. The site is always passed in.
-import { URL } from 'whatwg-url-minimum';
-
 import { isHostInDomain } from './siteSettings.ts';
+import { cleanUrl, webAddress, type WebAddress } from './urlText.ts';
 import { urlScheme } from './urlScheme.ts';
 
 export type NavigationClass = 'proceed' | 'handOff' | 'upgrade';
 
-// The same parser as the app's global URL on Android, so tests see what the phone sees.
-function parse(url: string): URL | null {
-  try {
-    return new URL(url);
-  } catch {
-    return null;
-  }
-}
-
 // Schemes the web view itself loads; any other scheme only fails inside it.
 const IN_APP_SCHEMES = new Set(['about', 'data', 'javascript', 'blob', 'file']);
 
-/** The site page's URL as parsed, or null when the URL is not a page of the site. */
-function sitePage(url: string, siteDomain: string): URL | null {
-  const parsed = parse(url);
-  if (parsed === null || (parsed.protocol !== 'http:' && parsed.protocol !== 'https:')) {
-    return null;
-  }
+/** The site page's address, or null when the (cleaned) URL is not a page of the site. */
+function sitePage(url: string, siteDomain: string): WebAddress | null {
+  const address = webAddress(url);
   // The host as the parser reads it: userinfo ("site@elsewhere") and look-alike hosts
   // ("site.elsewhere", "?from=site") are not the site.
-  return isHostInDomain(parsed.hostname, siteDomain) ? parsed : null;
+  return address !== null && isHostInDomain(address.hostname, siteDomain) ? address : null;
 }
 
-/** The https form of a plain-http URL of the site. */
+/**
+ * The https form of a plain-http URL, the rest of it as written: the engine that loads it
+ * normalises the path and query itself, and reading them here would cost what the veto has not.
+ */
 export function httpsForm(url: string): string {
-  const href = parse(url)?.href ?? url;
-  return href.replace(/^http:/i, 'https:');
+  const cleaned = cleanUrl(url);
+  const address = webAddress(cleaned);
+  if (address === null) return cleaned.replace(/^http:/i, 'https:');
+  return `https://${address.userinfo}${address.host}${address.rest === '' ? '/' : address.rest}`;
 }
 
 /**
  * Where a main-frame navigation belongs. The first rule that matches decides; the prefix and
- * substring tests are case-sensitive on the text exactly as the web view reports it.
+ * substring tests are case-sensitive, on the text as the URL parser reads it (cleanUrl).
  *
  * Release builds refuse cleartext, so a plain-http link to a site that is served over https
  * would only fail: it is loaded as https instead. A site served over plain http (a local one)
  * keeps its http links.
  */
 export function classifyNavigation(
-  url: string,
+  rawUrl: string,
   siteDomain: string,
   siteServesHttps = true,
 ): NavigationClass {
+  const url = cleanUrl(rawUrl);
   if (url.includes('google.com/maps')) return 'handOff';
   if (url.includes('maps.google.com')) return 'handOff';
   if (url.startsWith('geo:')) return 'handOff';
@@ -67,10 +60,11 @@ export function classifyNavigation(
  * plain-http link), or null for anything the app would not keep.
  */
 export function appLinkTarget(
-  url: string,
+  rawUrl: string,
   siteDomain: string,
   siteServesHttps = true,
 ): string | null {
+  const url = cleanUrl(rawUrl);
   switch (classifyNavigation(url, siteDomain, siteServesHttps)) {
     case 'upgrade':
       return httpsForm(url);

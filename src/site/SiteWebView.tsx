@@ -56,6 +56,9 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
   // The page the view was last on, for a replacement view to load when the renderer dies.
   const lastCommittedUrl = useRef<string | null>(null);
   const rendererGone = useRef(false);
+  // True from a main-frame failure until a page commits: the engine then shows its own error
+  // page, and a script injected there runs in that page, not the site's, and moves nothing.
+  const showsErrorPage = useRef(false);
   const replacedAt = useRef<number[]>([]);
   // The native view and the page it starts on; a new generation is a new native view.
   const [view, setView] = useState({ generation: 0, url });
@@ -63,20 +66,30 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
   // A new source object on any re-render would reload the page.
   const source = useMemo(() => ({ uri: view.url, method: 'GET' as const }), [view.url]);
 
-  const replaceView = useCallback(() => {
-    replacedAt.current.push(Date.now());
-    rendererGone.current = false;
-    canGoBack.current = false;
-    appLoadPending.current = true;
-    const start = lastCommittedUrl.current ?? url;
-    setView((current) => ({ generation: current.generation + 1, url: start }));
-  }, [url]);
+  const replaceView = useCallback(
+    (start: string = lastCommittedUrl.current ?? url) => {
+      replacedAt.current.push(Date.now());
+      rendererGone.current = false;
+      showsErrorPage.current = false;
+      canGoBack.current = false;
+      appLoadPending.current = true;
+      setView((current) => ({ generation: current.generation + 1, url: start }));
+    },
+    [url],
+  );
 
   useImperativeHandle(
     ref,
     () => ({
       loadUrl: (target: string) => {
-        webView.current?.injectJavaScript(assignLocation(target));
+        if (rendererGone.current) {
+          replaceView(target);
+        } else if (showsErrorPage.current) {
+          appLoadPending.current = true;
+          webView.current?.loadUrl(target);
+        } else {
+          webView.current?.injectJavaScript(assignLocation(target));
+        }
       },
       reload: () => {
         if (rendererGone.current) {
@@ -107,6 +120,7 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
     lastCommittedUrl.current = nativeEvent.url;
     const appLoad = appLoadPending.current;
     appLoadPending.current = false;
+    if (nativeEvent.loading || appLoad) showsErrorPage.current = false;
     if (nativeEvent.loading) {
       onPageStarted(nativeEvent.url);
     } else if (appLoad) {
@@ -125,6 +139,7 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
     event.preventDefault();
     note(event.nativeEvent);
     appLoadPending.current = false;
+    showsErrorPage.current = true;
     // The library raises onError for the main frame only.
     onLoadError({ isMainFrame: true, description: event.nativeEvent.description });
   };

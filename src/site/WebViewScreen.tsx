@@ -9,6 +9,7 @@ import { onConnectionReturn } from '../platform/connectivity';
 import { site } from '../platform/site';
 import { appLinkTarget } from '../rules/navigationPolicy';
 import { initialPageState, pageStateReducer, showsProgressBar } from '../rules/pageState';
+import { recentUpgrades } from '../rules/recentUpgrades';
 import { colors } from '../theme/colors';
 import { ConnectionErrorPanel } from './ConnectionErrorPanel';
 import { decideNavigation } from './decideNavigation';
@@ -26,17 +27,22 @@ export function WebViewScreen(props: Props) {
   // Fixed for the life of the screen: the web view keeps its page and history from here on.
   const [startUrl] = useState(() => props.startUrl ?? site.siteHomeUrl);
   const [page, dispatch] = useReducer(pageStateReducer, initialPageState);
+  const [upgrades] = useState(recentUpgrades);
 
   const shouldStartLoad = useCallback(
     (url: string) =>
       decideNavigation(url, {
         site,
+        upgrades,
         loadInstead: (instead) => controller.current?.loadUrl(instead),
       }),
-    [],
+    [upgrades],
   );
 
-  const handlePageStarted = useCallback(() => dispatch({ type: 'pageStarted' }), []);
+  const handlePageStarted = useCallback(() => {
+    upgrades.forget();
+    dispatch({ type: 'pageStarted' });
+  }, [upgrades]);
   const handleProgress = useCallback(
     (progress: number) => dispatch({ type: 'progress', progress }),
     [],
@@ -67,18 +73,21 @@ export function WebViewScreen(props: Props) {
     [retry],
   );
 
+  const { showExitDialog, dismissExitDialog, dialog } = useExitDialog();
+
   // A link to the site tapped in another app while this screen shows opens in the same web
-  // view, as a new page on top of the user's history; any other link is ignored.
+  // view, as a new page on top of the user's history, also over the exit dialog (which it
+  // closes) or the panel; any other link is ignored.
   useEffect(
     () =>
       onAppLink((url) => {
         const target = appLinkTarget(url, site.siteDomain, site.siteServesHttps);
-        if (target !== null) controller.current?.loadUrl(target);
+        if (target === null) return;
+        dismissExitDialog();
+        controller.current?.loadUrl(target);
       }),
-    [],
+    [dismissExitDialog],
   );
-
-  const { showExitDialog, dismissExitDialog, dialog } = useExitDialog();
 
   /** Answers whether the screen, and with it the app, may close. */
   const onWillPop = useCallback(async (): Promise<boolean> => {

@@ -1,5 +1,7 @@
 import { classifyNavigation, httpsForm } from '../rules/navigationPolicy';
+import type { RecentUpgrades } from '../rules/recentUpgrades';
 import type { Site } from '../rules/siteSettings';
+import { cleanUrl } from '../rules/urlText';
 import { launchExternalUrl } from './launchExternalUrl';
 
 export interface NavigationEffects {
@@ -8,24 +10,37 @@ export interface NavigationEffects {
   launch?: (url: string) => Promise<void>;
   /** Loads another URL in the web view instead, as a new page. */
   loadInstead: (url: string) => void;
+  /** What the veto upgraded moments ago, so that a redirect back to http cannot loop. */
+  upgrades?: RecentUpgrades;
 }
 
 /**
- * The web view's veto: answers at once whether the navigation goes ahead. A hand-off is started
- * and left to run on its own; the web view stays on its page.
+ * The web view's veto: answers at once whether the navigation goes ahead. A hand-off starts
+ * once the answer is given and runs on its own: the launcher reads the whole URL, which a page
+ * can make megabytes long. The web view stays on its page.
  */
 export function decideNavigation(
-  url: string,
-  { site, launch = launchExternalUrl, loadInstead }: NavigationEffects,
+  rawUrl: string,
+  { site, launch = launchExternalUrl, loadInstead, upgrades }: NavigationEffects,
 ): boolean {
+  const url = cleanUrl(rawUrl);
+  const handOff = () => {
+    void Promise.resolve(url).then(launch);
+    return false;
+  };
   switch (classifyNavigation(url, site.siteDomain, site.siteServesHttps)) {
     case 'proceed':
       return true;
-    case 'upgrade':
-      loadInstead(httpsForm(url));
+    case 'upgrade': {
+      const https = httpsForm(url);
+      // The server sent its own https page back to http: the browser may show it over plain
+      // http, which this app's release build refuses to load.
+      if (upgrades?.upgradedRecently(https)) return handOff();
+      upgrades?.remember(https);
+      loadInstead(https);
       return false;
+    }
     case 'handOff':
-      void launch(url);
-      return false;
+      return handOff();
   }
 }

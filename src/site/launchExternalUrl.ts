@@ -1,6 +1,7 @@
 import { URL } from 'whatwg-url-minimum';
 
 import { openExternalApp, openPlatformDefault } from '../platform/urlLauncher';
+import { pointsAtLocalDataOrCode } from '../rules/localSchemes';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -8,11 +9,18 @@ function errorText(error: unknown): string {
 
 /**
  * Hands a URL to another app. Never rejects: a link nobody can open costs one debug line and
- * nothing else, since the page the user is on stays as it was.
+ * nothing else, since the page the user is on stays as it was. Whatever rule sent it here, a
+ * URL aimed at the phone's own data or at running code is never opened; an intent: link is
+ * opened only as the plain URLs its resolver allows.
  */
 export async function launchExternalUrl(url: string): Promise<void> {
   try {
-    const target = new URL(url).href;
+    const parsed = new URL(url);
+    const scheme = parsed.protocol.slice(0, -1);
+    if (scheme !== 'intent' && pointsAtLocalDataOrCode(scheme)) {
+      throw new Error(`a ${scheme}: link points at this phone's data or runs code`);
+    }
+    const target = parsed.href;
     if (await openExternalApp.canOpen(target)) {
       await openExternalApp.open(target);
     } else {

@@ -1,0 +1,72 @@
+// URL text as the WHATWG parser reads it, and the part of a web address that names its host,
+// read without parsing the rest: the veto has 250 ms, and a page can make a link 2 MB long.
+import { URL } from 'whatwg-url-minimum';
+
+import { urlScheme } from './urlScheme.ts';
+
+const TAB_OR_NEWLINE = /[\t\n\r]/g;
+
+/**
+ * The text the parser reads: without leading and trailing C0 controls and spaces, and without
+ * any tab or newline. `" https://x/"` and `"ht\ttps://x/"` are https://x/ to the engine.
+ */
+export function cleanUrl(text: string): string {
+  // Loops, not /\s+$/: a regular expression anchored at the end backtracks over every run of
+  // spaces inside the text, which a page can make megabytes long.
+  let start = 0;
+  let end = text.length;
+  while (start < end && text.charCodeAt(start) <= 0x20) start++;
+  while (end > start && text.charCodeAt(end - 1) <= 0x20) end--;
+  const trimmed = start === 0 && end === text.length ? text : text.slice(start, end);
+  TAB_OR_NEWLINE.lastIndex = 0;
+  return TAB_OR_NEWLINE.test(trimmed) ? trimmed.replace(TAB_OR_NEWLINE, '') : trimmed;
+}
+
+// No DNS name is longer than 253 characters; a longer one (percent-encoded three times over,
+// with a port) names no page anywhere, and parsing it would cost what the veto cannot spend.
+const MAX_HOST_TEXT = 1024;
+
+export interface WebAddress {
+  /** `http:` or `https:`. */
+  protocol: string;
+  /** As the parser reads it: lower case, IDNA, without the port. */
+  hostname: string;
+  /** `hostname` plus the port when it is not the scheme's default. */
+  host: string;
+  /** The user name and password as written, with their `@`, or ''. */
+  userinfo: string;
+  /** Everything from the path on, as written. */
+  rest: string;
+}
+
+/**
+ * The scheme and host of an http or https URL (already cleaned), parsed from the authority
+ * alone, or null when the URL is not http(s) or does not parse. Cost does not grow with the
+ * path, query or fragment: the parser ends the authority at the first `/`, `\`, `?` or `#`
+ * after the slashes, and nothing after it can change the host or make the URL fail.
+ */
+export function webAddress(url: string): WebAddress | null {
+  const scheme = urlScheme(url);
+  if (scheme !== 'http' && scheme !== 'https') return null;
+  let from = scheme.length + 1;
+  while (url[from] === '/' || url[from] === '\\') from++;
+  let end = from;
+  while (end < url.length && !'/\\?#'.includes(url[end] as string)) end++;
+  const authority = url.slice(from, end);
+  const at = authority.lastIndexOf('@');
+  const hostText = authority.slice(at + 1);
+  if (hostText.length > MAX_HOST_TEXT) return null;
+  let parsed: URL;
+  try {
+    parsed = new URL(`${scheme}://${hostText}`);
+  } catch {
+    return null;
+  }
+  return {
+    protocol: parsed.protocol,
+    hostname: parsed.hostname,
+    host: parsed.host,
+    userinfo: authority.slice(0, at + 1),
+    rest: url.slice(end),
+  };
+}
