@@ -11,7 +11,10 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { compileAndRunNative } = require('./android-check/nativeCompile');
+const {
+  compileAndRunNative,
+  compileAndRunWebViewClient,
+} = require('./android-check/nativeCompile');
 const checks = require('./android-check/projectChecks');
 const { unpackTemplate } = require('./android-check/template');
 const { compareFile, kotlinMembers } = require('./android-check/templateDiff');
@@ -184,6 +187,16 @@ async function templateChecks(androidDir, settings) {
   return results;
 }
 
+function webViewClientCheck() {
+  const name =
+    "the patched web view answers the page's location and camera requests, a cancelled dialog included (javac, against stubs)";
+  try {
+    return { name, ok: true, detail: compileAndRunWebViewClient().trim() };
+  } catch (error) {
+    return { name, ok: false, detail: String(error.message ?? error) };
+  }
+}
+
 function nativeCodeCheck(androidDir) {
   const name =
     'the native code compiles and runs: MainActivity, the activity module, the splash hold (kotlinc, against stubs)';
@@ -262,6 +275,7 @@ async function main() {
   if (fs.existsSync(exported)) results.push(...bundleChecks(exported));
   else if (!given) results.push({ name: 'the Android bundle was exported first', ok: false });
   results.push(nativeCodeCheck(androidDir));
+  results.push(webViewClientCheck());
 
   for (const { name, ok, detail } of results) {
     console.log(`${ok ? 'ok  ' : 'FAIL'} ${name}${!ok && detail ? `\n      ${detail}` : ''}`);

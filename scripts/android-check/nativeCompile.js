@@ -42,21 +42,24 @@ object BuildConfig {
 }
 `;
 
+/** Runs a JDK or Kotlin tool; throws with everything it printed when it fails. */
+function runTool(command, args) {
+  try {
+    return execFileSync(command, args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] });
+  } catch (error) {
+    throw new Error(
+      `${path.basename(command)} failed:\n${error.stdout ?? ''}${error.stderr ?? ''}`,
+    );
+  }
+}
+
 /**
  * Compiles and runs the harness for the project in `androidDir` (the generated `android/`).
  * Answers what the harness printed; throws with its output when compiling or a check fails.
  */
 function compileAndRunNative({ androidDir, packageName }) {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'plot-checker-native-'));
-  const run = (command, args) => {
-    try {
-      return execFileSync(command, args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] });
-    } catch (error) {
-      throw new Error(
-        `${path.basename(command)} failed:\n${error.stdout ?? ''}${error.stderr ?? ''}`,
-      );
-    }
-  };
+  const run = runTool;
   try {
     const javaStubs = path.join(work, 'java-stubs');
     run('javac', ['-d', javaStubs, ...sourcesIn(path.join(native, 'stubs', 'java'), '.java')]);
@@ -92,4 +95,31 @@ function compileAndRunNative({ androidDir, packageName }) {
   }
 }
 
-module.exports = { compileAndRunNative, moduleSources };
+const webViewSource = (file) =>
+  path.join(
+    path.dirname(require.resolve('react-native-webview/package.json')),
+    'android/src/main/java/com/reactnativecommunity/webview',
+    file,
+  );
+
+/**
+ * Compiles the patched web view's chrome client (the library's source after patch-package) with
+ * javac against the stubs and runs test/native/webview/ChromeClientHarness.java: how the page's
+ * location and camera requests are answered, a cancelled permission dialog included.
+ */
+function compileAndRunWebViewClient() {
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'plot-checker-webview-'));
+  try {
+    const sources = [
+      ...sourcesIn(path.join(native, 'stubs', 'java'), '.java'),
+      ...sourcesIn(path.join(native, 'webview'), '.java'),
+      webViewSource('RNCWebChromeClient.java'),
+    ];
+    runTool('javac', ['-d', work, ...sources]);
+    return runTool('java', ['-cp', work, 'ChromeClientHarness']);
+  } finally {
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+}
+
+module.exports = { compileAndRunNative, compileAndRunWebViewClient, moduleSources };

@@ -1,0 +1,38 @@
+package android.webkit;
+
+import android.content.Context;
+import android.view.View;
+
+public class WebView extends View {
+  public class WebViewTransport {
+    public void setWebView(WebView webView) {}
+  }
+
+  private final Context context;
+
+  public WebView(Context context) {
+    this.context = context;
+  }
+
+  public Context getContext() {
+    return context;
+  }
+
+  public void setWebViewClient(WebViewClient client) {}
+
+  public String getUrl() {
+    return null;
+  }
+
+  public String getTitle() {
+    return null;
+  }
+
+  public boolean canGoBack() {
+    return false;
+  }
+
+  public boolean canGoForward() {
+    return false;
+  }
+}
