@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { onAppLink } from '../platform/appLinks';
 import { exitApp, onBackPress } from '../platform/backButton';
 import { onConnectionReturn } from '../platform/connectivity';
+import { reportCommittedPage } from '../platform/savedPage';
 import { site } from '../platform/site';
 import { appLinkTarget } from '../rules/navigationPolicy';
 import { initialPageState, pageStateReducer, showsProgressBar } from '../rules/pageState';
@@ -15,6 +16,7 @@ import { decideNavigation } from './decideNavigation';
 import { SiteWebView, type SiteWebViewHandle } from './SiteWebView';
 import type { SiteLoadError } from './SiteWebViewTypes';
 import { useExitDialog } from './useExitDialog';
+import { useKeyboardPadding } from './useKeyboardPadding';
 
 interface Props {
   /** A page of the site to open instead of the home page (a link into the app). */
@@ -26,6 +28,8 @@ export function WebViewScreen(props: Props) {
   // Fixed for the life of the screen: the web view keeps its page and history from here on.
   const [startUrl] = useState(() => props.startUrl ?? site.siteHomeUrl);
   const [page, dispatch] = useReducer(pageStateReducer, initialPageState);
+  // Only the web view makes room for the keyboard: the bar and the panel stay where they are.
+  const keyboardPadding = useKeyboardPadding();
 
   const shouldStartLoad = useCallback(
     (url: string) =>
@@ -118,6 +122,8 @@ export function WebViewScreen(props: Props) {
           ref={controller}
           url={startUrl}
           hidden={page.hasError}
+          bottomPadding={keyboardPadding}
+          onPageCommitted={reportCommittedPage}
           onPageStarted={handlePageStarted}
           onProgress={handleProgress}
           onPageFinished={handlePageFinished}
