@@ -155,8 +155,12 @@ private fun savedSitePage() {
   exited.report(PAGE)
   closing.finish()
   exited.destroy(closing)
-  exited.create(null)
+  val relaunched = exited.create(null)
   check(exited.restored() == null, "after Exit, the next launch in the same process restores nothing")
+  check(
+    !exited.save(relaunched).containsKey(SavedSitePage.KEY),
+    "and saves nothing of the old page before the web view reports one",
+  )
 
   // Below Android 10 the bundle reaches only the activity's own onRestoreInstanceState.
   val sdk = Build.VERSION.SDK_INT
@@ -173,6 +177,15 @@ private fun savedSitePage() {
       it.create(oldSaved)
       check(it.restored() == null, "Android 9: after the process died, the bundle is out of reach")
     }
+    // The activity saved its state when it went to the background, then the user chose Exit.
+    val closed = AppProcess()
+    val left = closed.create(null)
+    closed.report(PAGE)
+    closed.save(left)
+    left.finish()
+    closed.destroy(left)
+    closed.create(null)
+    check(closed.restored() == null, "Android 9: after Exit, the next launch in the same process restores nothing")
   } finally {
     Build.VERSION.SDK_INT = sdk
   }
