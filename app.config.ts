@@ -21,6 +21,9 @@ const { withDownloadStoragePermission } = load<
   typeof import('./plugins/withDownloadStoragePermission')
 >('plugins/withDownloadStoragePermission.ts');
 const { withNoBackup } = load<typeof import('./plugins/withNoBackup')>('plugins/withNoBackup.ts');
+const { withHandledConfigChanges } = load<typeof import('./plugins/withHandledConfigChanges')>(
+  'plugins/withHandledConfigChanges.ts',
+);
 
 // Verified App Links: a link to the site tapped in another app opens here. The bare domain and
 // its www. name get a filter each, so that a host without the verification file cannot spoil
@@ -92,6 +95,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     plugins: [
       ['expo-status-bar', { style: 'light' }],
+      // Light buttons straight over the navy inset, without the translucent scrim that Android
+      // and React Native lay under three-button navigation.
+      ['expo-navigation-bar', { enforceContrast: false, style: 'light' }],
       // The system splash is the brand colour with the splash screen's tile, so a cold start
       // goes from the launcher straight into the app's own splash without a white frame.
       [
@@ -118,6 +124,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     withLinkQueries,
     withDownloadStoragePermission,
     withNoBackup,
+    withHandledConfigChanges,
   ];
   return withSiteDomainResource(
     nativeSettings.reduce((cfg, plugin) => plugin(cfg), base),

@@ -132,6 +132,11 @@ function autolinkingChecks() {
         activity.modules.some((m) => m.classifier === 'com.plotchecker.activity.AppActivityModule'),
     },
     {
+      // Its application listener registers the callbacks that keep the page in the saved state.
+      name: "the app's own package (saved-state callbacks) is autolinked with the module",
+      ok: activity?.packages?.includes('com.plotchecker.activity.AppActivityPackage') === true,
+    },
+    {
       // Otherwise Gradle takes the library's prebuilt AAR and the patched source never builds.
       name: 'expo-splash-screen is built from its patched source, not its prebuilt AAR',
       ok:
@@ -199,7 +204,7 @@ function webViewClientCheck() {
 
 function nativeCodeCheck(androidDir) {
   const name =
-    'the native code compiles and runs: MainActivity, the activity module, the splash hold (kotlinc, against stubs)';
+    'the native code compiles and runs: MainActivity, the activity module, the saved site page, the splash hold (kotlinc, against stubs)';
   try {
     const printed = compileAndRunNative({ androidDir, packageName: PACKAGE });
     return { name, ok: true, detail: printed.trim() };

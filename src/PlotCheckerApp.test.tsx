@@ -2,7 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SystemSplash from 'expo-splash-screen';
 import { DeviceEventEmitter, Linking, PermissionsAndroid } from 'react-native';
 
-import { installAppActivity, removeAppActivity } from '../test/appActivityDouble';
+import {
+  installAppActivity,
+  keptSitePage,
+  removeAppActivity,
+  restoreActivity,
+} from '../test/appActivityDouble';
 import { allEngines, currentEngine, resetEngines } from '../test/webViewDouble';
 import { site } from './platform/site';
 import { PlotCheckerApp } from './PlotCheckerApp';
@@ -267,5 +272,110 @@ describe('links to the site from other apps', () => {
     await advance(0);
     expect(engine.url).toBe('https://plotchecker.example/plots');
     expect(allEngines()).toHaveLength(1);
+  });
+});
+
+describe('coming back where the user was', () => {
+  const PAGE = 'https://plotchecker.example/plots/7?tab=map';
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    resetEngines();
+    jest.mocked(SystemSplash.hideAsync).mockClear();
+    jest
+      .spyOn(PermissionsAndroid, 'requestMultiple')
+      .mockResolvedValue({} as Awaited<ReturnType<typeof PermissionsAndroid.requestMultiple>>);
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
+    installAppActivity();
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+    removeAppActivity();
+  });
+
+  /** A first launch that ends on PAGE, committed by the web view; then Android ends the activity. */
+  async function leaveOnPage() {
+    const app = render(<PlotCheckerApp />);
+    await advance(2_000);
+    act(() => currentEngine().playAppLoad());
+    act(() => {
+      currentEngine().tapLink(PAGE);
+    });
+    expect(keptSitePage()).toBe(PAGE);
+    app.unmount();
+    resetEngines();
+    jest.mocked(SystemSplash.hideAsync).mockClear();
+  }
+
+  it('a recreation brings the page back at once, and the site lets the system splash go', async () => {
+    await leaveOnPage();
+    restoreActivity();
+    render(<PlotCheckerApp />);
+    expect(splashShown()).toBe(false);
+    expect(currentEngine().props.source?.uri).toBe(PAGE);
+    expect(SystemSplash.hideAsync).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('site-screen'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+    });
+    expect(SystemSplash.hideAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('after the process died, the splash runs as at any start and then opens the page', async () => {
+    await leaveOnPage();
+    restoreActivity({ afterProcessDeath: true });
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('https://plotchecker.example/first');
+    render(<PlotCheckerApp />);
+    expect(splashShown()).toBe(true);
+    await advance(1_999);
+    expect(siteShown()).toBe(false);
+    await advance(1);
+    expect(currentEngine().props.source?.uri).toBe(PAGE);
+  });
+
+  it.each([
+    ['another site', 'https://elsewhere.example/plots/7'],
+    ['an address that does not parse', 'https://plotchecker.example:99999/'],
+    ['a script', 'javascript:alert(1)'],
+  ])('a saved state holding %s opens the home page', async (_name, saved) => {
+    restoreActivity({ saved, afterProcessDeath: false });
+    render(<PlotCheckerApp />);
+    expect(splashShown()).toBe(true);
+    await advance(2_000);
+    expect(currentEngine().props.source?.uri).toBe(site.siteHomeUrl);
+  });
+
+  it('a page of another site that loads in the web view is not kept', async () => {
+    render(<PlotCheckerApp />);
+    await advance(2_000);
+    act(() => currentEngine().playAppLoad());
+    expect(keptSitePage()).toBe(site.siteHomeUrl);
+    // A form POST is never vetted: it can land on another site inside the web view.
+    act(() => currentEngine().pushState('https://payments.elsewhere.example/done'));
+    expect(keptSitePage()).toBeNull();
+  });
+
+  it('after "Exit", the next launch opens the home page', async () => {
+    render(<PlotCheckerApp />);
+    await advance(2_000);
+    act(() => currentEngine().playAppLoad());
+    act(() => {
+      currentEngine().tapLink(PAGE);
+    });
+    pressBack();
+    await advance(0);
+    act(() => currentEngine().playAppLoad());
+    pressBack();
+    await advance(0);
+    await act(async () => fireEvent.press(screen.getByText('Exit')));
+    screen.unmount();
+    resetEngines();
+
+    restoreActivity();
+    render(<PlotCheckerApp />);
+    expect(splashShown()).toBe(true);
+    await advance(2_000);
+    expect(currentEngine().props.source?.uri).toBe(site.siteHomeUrl);
   });
 });

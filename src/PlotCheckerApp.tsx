@@ -3,7 +3,8 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { holdSystemSplash } from './platform/systemSplash';
+import { restoredPage } from './platform/savedPage';
+import { holdSystemSplash, releaseSystemSplash } from './platform/systemSplash';
 import { WebViewScreen } from './site/WebViewScreen';
 import { SplashScreen } from './splash/SplashScreen';
 import { colors } from './theme/colors';
@@ -18,7 +19,22 @@ const ENTER_MS = 250;
 const ENTER_RISE = 24;
 
 /** Which screen shows: the splash, then the site for good. */
-type Shown = { screen: 'splash' } | { screen: 'site'; startUrl?: string };
+type Shown =
+  | { screen: 'splash'; restoredUrl?: string }
+  | { screen: 'site'; startUrl?: string; restored?: true };
+
+/**
+ * Where a launch begins. Android restoring the activity on a page of the site brings that page
+ * back: at once when this JavaScript outlived the old activity (a settings change recreated
+ * it), after the splash as at any start when the process had died.
+ */
+function firstScreen(): Shown {
+  const restored = restoredPage();
+  if (restored === null) return { screen: 'splash' };
+  return restored.runtimeSurvived
+    ? { screen: 'site', startUrl: restored.url, restored: true }
+    : { screen: 'splash', restoredUrl: restored.url };
+}
 
 export function PlotCheckerApp() {
   // index.ts holds the system splash as the bundle starts. A launch in a process that Android
@@ -26,8 +42,9 @@ export function PlotCheckerApp() {
   // the splash here, and the app's own splash releases it as on a cold start.
   useLayoutEffect(holdSystemSplash, []);
 
-  const [shown, setShown] = useState<Shown>({ screen: 'splash' });
-  const [entering] = useState(() => new Animated.Value(0));
+  const [shown, setShown] = useState<Shown>(firstScreen);
+  // A restored site screen is simply there, as it was.
+  const [entering] = useState(() => new Animated.Value(shown.screen === 'site' ? 1 : 0));
 
   // The splash is replaced once and never comes back, so Back can never reach it.
   const openSite = useCallback(
@@ -55,10 +72,15 @@ export function PlotCheckerApp() {
       <PaperProvider theme={theme} settings={paperSettings}>
         <View style={styles.root}>
           {shown.screen === 'splash' ? (
-            <SplashScreen openSite={openSite} />
+            <SplashScreen openSite={openSite} restoredUrl={shown.restoredUrl} />
           ) : (
             // The site screen stays mounted from here on: its web view keeps its page and history.
-            <Animated.View style={[styles.root, enter]}>
+            // Without the splash, its own first layout lets the system splash go.
+            <Animated.View
+              testID="site-screen"
+              style={[styles.root, enter]}
+              onLayout={shown.restored ? releaseSystemSplash : undefined}
+            >
               <WebViewScreen startUrl={shown.startUrl} />
             </Animated.View>
           )}

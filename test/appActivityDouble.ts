@@ -1,15 +1,69 @@
-// The app's own native activity module, as the Android runtime registers it. Tests install it
-// to see the app close its activity; without it the app behaves as in Expo Go.
+// The app's own native activity module, as the Android runtime registers it, with the saved
+// state Android keeps for the activity. Tests install it to see the app close its activity and
+// come back to its page; without it the app behaves as in Expo Go.
 interface ExpoGlobal {
   expo: { modules: Record<string, unknown> };
 }
 const modules = () => (globalThis as unknown as ExpoGlobal).expo.modules;
 
-/** Registers the module; answers its close function, which finishes the activity. */
-export function installAppActivity(answer: Promise<boolean> = Promise.resolve(true)) {
-  const close = jest.fn(() => answer);
-  modules().AppActivity = { close };
+interface Restored {
+  url: string;
+  inRunningProcess: boolean;
+}
+
+const activity = {
+  kept: null as string | null,
+  restored: null as Restored | null,
+  webViewVersion: null as string | null,
+};
+
+/**
+ * Registers the module; answers its close function, which finishes the activity (and with it
+ * the saved state). The web view's version is what the phone has installed.
+ */
+export function installAppActivity(
+  answer: Promise<boolean> = Promise.resolve(true),
+  { webViewVersion = '140.0.7339.51' }: { webViewVersion?: string | null } = {},
+) {
+  Object.assign(activity, { kept: null, restored: null, webViewVersion });
+  const close = jest.fn(() =>
+    answer.then((closed) => {
+      if (closed) activity.kept = null;
+      return closed;
+    }),
+  );
+  modules().AppActivity = {
+    close,
+    keepSitePage: (url: string | null) => {
+      activity.kept = url;
+    },
+    restoredSitePage: () => activity.restored,
+    webViewVersion: () => activity.webViewVersion,
+  };
   return close;
+}
+
+/** The page the activity would save now. */
+export function keptSitePage(): string | null {
+  return activity.kept;
+}
+
+/**
+ * Android recreates the activity (a settings change) or, with `afterProcessDeath`, restores it
+ * in a new process: the next activity starts with what the last one saved, or with `saved`.
+ * Unmount the app first, as the old activity's end does.
+ */
+export function restoreActivity({
+  afterProcessDeath = false,
+  saved = activity.kept,
+}: { afterProcessDeath?: boolean; saved?: string | null } = {}): void {
+  activity.restored = saved === null ? null : { url: saved, inRunningProcess: !afterProcessDeath };
+  activity.kept = saved;
+}
+
+/** A launch without saved state: the activity is new. */
+export function launchFresh(): void {
+  activity.restored = null;
 }
 
 export function removeAppActivity(): void {

@@ -1,22 +1,49 @@
 import { requireOptionalNativeModule } from 'expo';
 
+/** The site page Android restored the activity with, from its saved state. */
+export interface RestoredSitePage {
+  url: string;
+  /** An earlier activity of this process ran the app: this JavaScript outlived it. */
+  inRunningProcess: boolean;
+}
+
 interface AppActivityModule {
   close(): Promise<boolean>;
+  keepSitePage(url: string | null): void;
+  restoredSitePage(): RestoredSitePage | null;
+  webViewVersion(): string | null;
 }
+
+// Looked up at each call: the module is registered with the runtime, not with this bundle.
+const native = () => requireOptionalNativeModule<AppActivityModule>('AppActivity');
 
 /**
  * Finishes the app's Android activity, so that the next launch is a fresh start. Answers false
  * where the app's own native module is absent (Expo Go), and the caller has to close another way.
  */
 export function closeActivity(onFailure: () => void): boolean {
-  // Looked up at the call: the module is registered with the runtime, not with this bundle.
-  const native = requireOptionalNativeModule<AppActivityModule>('AppActivity');
-  if (native === null) return false;
-  native.close().then(
+  const module = native();
+  if (module === null) return false;
+  module.close().then(
     (closed) => {
       if (!closed) onFailure();
     },
     () => onFailure(),
   );
   return true;
+}
+
+/** The page the activity saves for Android to restore; null keeps none. */
+export function keepSitePage(url: string | null): void {
+  native()?.keepSitePage(url);
+}
+
+/** What this activity was restored with; null on a fresh start and without the module. */
+export function restoredSitePage(): RestoredSitePage | null {
+  return native()?.restoredSitePage() ?? null;
+}
+
+/** The installed web view's version ("139.0.7258.94"), where Android names it. */
+export function webViewVersion(): string | null {
+  return native()?.webViewVersion() ?? null;
 }

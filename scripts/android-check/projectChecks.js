@@ -23,7 +23,7 @@ const styleItem = (styles, style, item) => {
     new RegExp(`<style name="${style.replace(/\./g, '\\.')}"[^>]*>([\\s\\S]*?)</style>`).exec(
       styles,
     )?.[1] ?? '';
-  return new RegExp(`<item name="${item}">([^<]+)</item>`).exec(body)?.[1];
+  return new RegExp(`<item name="${item}"[^>]*>([^<]+)</item>`).exec(body)?.[1];
 };
 
 const has = (text, pattern) =>
@@ -71,6 +71,20 @@ const BLOCKED_PERMISSIONS = [
   'VIBRATE',
   'READ_EXTERNAL_STORAGE',
   'ACCESS_WIFI_STATE',
+];
+// What React Native follows without a new activity, as the plugin lists them; the template's own.
+const { HANDLED_CONFIG_CHANGES } = require('@expo/require-utils').loadModuleSync(
+  require('node:path').join(__dirname, '..', '..', 'plugins', 'withHandledConfigChanges.ts'),
+);
+const TEMPLATE_CONFIG_CHANGES = [
+  'keyboard',
+  'keyboardHidden',
+  'orientation',
+  'screenSize',
+  'screenLayout',
+  'uiMode',
+  'smallestScreenSize',
+  'assetsPaths',
 ];
 // Every place Android keeps an app's data, as the backup plugin lists them.
 const { BACKUP_DOMAINS } = require('@expo/require-utils').loadModuleSync(
@@ -188,6 +202,30 @@ const checks = ({ siteDomain }) => [
   {
     name: 'status bar icons light',
     test: (p) => has(p(STYLES), '<item name="android:windowLightStatusBar">false</item>'),
+  },
+  {
+    name: 'navigation bar: transparent, light buttons, no contrast scrim (Android 10+ and the expo-navigation-bar attribute for older)',
+    test: (p) => {
+      const styles = p(STYLES);
+      return (
+        styleItem(styles, 'AppTheme', 'android:navigationBarColor') ===
+          '@android:color/transparent' &&
+        styleItem(styles, 'AppTheme', 'android:windowLightNavigationBar') === 'false' &&
+        styleItem(styles, 'AppTheme', 'android:enforceNavigationBarContrast') === 'false' &&
+        styleItem(styles, 'AppTheme', 'expoEnforceNavigationBarContrast') === 'false'
+      );
+    },
+  },
+  {
+    name: `the activity handles ${HANDLED_CONFIG_CHANGES.join(' and ')} changes itself, beside the template's`,
+    test: (p) => {
+      const activity =
+        /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/.exec(p(MANIFEST))?.[0] ?? '';
+      const listed = (/android:configChanges="([^"]*)"/.exec(activity)?.[1] ?? '').split('|');
+      return [...TEMPLATE_CONFIG_CHANGES, ...HANDLED_CONFIG_CHANGES].every((c) =>
+        listed.includes(c),
+      );
+    },
   },
   {
     name: 'predictive back off',

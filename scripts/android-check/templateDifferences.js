@@ -18,6 +18,9 @@ const viewQuery = (scheme) =>
 const appLinkFilter = (host) =>
   `${ACTIVITY} > intent-filter{android:autoVerify=true,data-generated=true,action[android.intent.action.VIEW],category[android.intent.category.BROWSABLE],category[android.intent.category.DEFAULT],data{android:scheme=https,android:host=${host}}}`;
 
+const TEMPLATE_CONFIG_CHANGES =
+  'keyboard|keyboardHidden|orientation|screenSize|screenLayout|uiMode|smallestScreenSize|assetsPaths';
+
 const group = (reason, sign, entries) =>
   entries.map((entry) => ({
     reason,
@@ -72,6 +75,14 @@ function manifest({ appLinkHosts }) {
       { under: `${APP} > meta-data[expo.modules.updates.EXPO_UPDATES_LAUNCH_WAIT_MS]` },
     ]),
     ...group('portrait only', '+', [`${ACTIVITY} @android:screenOrientation="portrait"`]),
+    ...group("the template's list of changes the activity handles itself", '-', [
+      `${ACTIVITY} @android:configChanges="${TEMPLATE_CONFIG_CHANGES}"`,
+    ]),
+    ...group(
+      'React Native follows font size and display size changes without a new activity',
+      '+',
+      [`${ACTIVITY} @android:configChanges="${TEMPLATE_CONFIG_CHANGES}|fontScale|density"`],
+    ),
     ...group(
       'verified App Links for the site',
       '+',
@@ -93,6 +104,21 @@ const styles = () => [
       `resources > style[AppTheme] > item[${item}]`,
       `resources > style[AppTheme] > item[${item}] = ${value}`,
     ]),
+  ]),
+  ...group(
+    "expo-navigation-bar's plugin: light buttons over the navy inset, no contrast scrim",
+    '+',
+    [
+      ['android:windowLightNavigationBar', 'false'],
+      ['android:enforceNavigationBarContrast', 'false'],
+      ['expoEnforceNavigationBarContrast', 'false'],
+    ].flatMap(([item, value]) => [
+      `resources > style[AppTheme] > item[${item}]`,
+      `resources > style[AppTheme] > item[${item}] = ${value}`,
+    ]),
+  ),
+  ...group("the system's contrast scrim is an Android 10 attribute", '+', [
+    'resources > style[AppTheme] > item[android:enforceNavigationBarContrast] @tools:targetApi="29"',
   ]),
   ...group("expo-splash-screen's system splash theme replaces the template's image", '-', [
     'resources > style[Theme.App.SplashScreen] @parent="AppTheme"',

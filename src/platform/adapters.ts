@@ -24,6 +24,16 @@ export interface PreviewSite {
   previewSite: () => SiteSettings | undefined;
 }
 
+export interface SavedPage {
+  /** The site page Android restored the activity with, if the app would show it. */
+  restoredPage: () => { url: string; runtimeSurvived: boolean } | null;
+  reportCommittedPage: (url: string) => void;
+}
+
+export interface WebViewEngine {
+  webViewChromiumMajor: () => number | null;
+}
+
 export interface UrlLauncher {
   openExternalApp: {
     canOpen: (url: string) => Promise<boolean>;
@@ -49,6 +59,10 @@ export type TwinsHoldTheirShapes = [
   Holds<Implements<LocationPermission, typeof import('./locationPermission.web')>>,
   Holds<Implements<PreviewSite, typeof import('./previewSite')>>,
   Holds<Implements<PreviewSite, typeof import('./previewSite.web')>>,
+  Holds<Implements<SavedPage, typeof import('./savedPage')>>,
+  Holds<Implements<SavedPage, typeof import('./savedPage.web')>>,
+  Holds<Implements<WebViewEngine, typeof import('./webViewEngine')>>,
+  Holds<Implements<WebViewEngine, typeof import('./webViewEngine.web')>>,
   Holds<Implements<UrlLauncher, typeof import('./urlLauncher')>>,
   Holds<Implements<UrlLauncher, typeof import('./urlLauncher.web')>>,
 ];

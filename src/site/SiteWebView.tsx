@@ -45,7 +45,17 @@ const assignLocation = (url: string) => `window.location.assign(${JSON.stringify
  * with stable handlers from the screen, a progress report redraws the bar, not the web view.
  */
 const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function SiteWebView(
-  { url, hidden, onPageStarted, onProgress, onPageFinished, onLoadError, shouldStartLoad },
+  {
+    url,
+    hidden,
+    bottomPadding = 0,
+    onPageStarted,
+    onProgress,
+    onPageFinished,
+    onLoadError,
+    onPageCommitted,
+    shouldStartLoad,
+  },
   ref,
 ) {
   const webView = useRef<WebView>(null);
@@ -65,6 +75,12 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
 
   // A new source object on any re-render would reload the page.
   const source = useMemo(() => ({ uri: view.url, method: 'GET' as const }), [view.url]);
+  // The frame shrinks, the native view with it: the engine lays the page out in the smaller
+  // viewport and scrolls the focused field into it.
+  const container = useMemo(
+    () => (hidden ? styles.hidden : [styles.fill, { marginBottom: bottomPadding }]),
+    [hidden, bottomPadding],
+  );
 
   const replaceView = useCallback(
     (start: string = lastCommittedUrl.current ?? url) => {
@@ -118,6 +134,7 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
     const { nativeEvent } = event;
     note(nativeEvent);
     lastCommittedUrl.current = nativeEvent.url;
+    onPageCommitted?.(nativeEvent.url);
     const appLoad = appLoadPending.current;
     appLoadPending.current = false;
     if (nativeEvent.loading || appLoad) showsErrorPage.current = false;
@@ -184,7 +201,7 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
       source={source}
       javaScriptEnabled
       style={styles.background}
-      containerStyle={hidden ? styles.hidden : styles.fill}
+      containerStyle={container}
       originWhitelist={ALL_ORIGINS}
       onShouldStartLoadWithRequest={handleShouldStart}
       onOpenWindow={handleOpenWindow}

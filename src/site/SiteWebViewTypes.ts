@@ -8,6 +8,10 @@ export interface SiteWebViewProps {
   url: string;
   /** Out of the layout but still mounted, so that its page and history survive. */
   hidden: boolean;
+  /** Room left free below the web view (the keyboard's overlap where the engine needs it). */
+  bottomPadding?: number;
+  /** Every main-frame commit, same-document changes and the engine's error page included. */
+  onPageCommitted?: (url: string) => void;
   onPageStarted: (url: string) => void;
   /** Integer percent, 0 to 100. */
   onProgress: (progress: number) => void;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Linking, StyleSheet } from 'react-native';
+import { Dimensions, DeviceEventEmitter, Linking, Platform, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { installAppActivity, removeAppActivity } from '../../test/appActivityDouble';
 import { OFFLINE, ONLINE, reportNetworkState, resetNetwork } from '../../test/networkDouble';
@@ -522,5 +523,51 @@ describe('Back and the exit dialog', () => {
     expect(screen.queryByText('No Connection')).toBeNull();
     expect(webViewHidden()).toBe(false);
     expect(engine.url).toBe(site.siteHomeUrl);
+  });
+});
+
+describe('the keyboard over the page', () => {
+  const INSETS = { top: 24, bottom: 48, left: 0, right: 0 };
+  const KEYBOARD = 320;
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+    removeAppActivity();
+  });
+
+  function renderOn(androidApi: number, webViewVersion: string) {
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(androidApi);
+    installAppActivity(undefined, { webViewVersion });
+    resetEngines();
+    render(
+      <SafeAreaInsetsContext.Provider value={INSETS}>
+        <PaperProvider theme={theme}>
+          <WebViewScreen />
+        </PaperProvider>
+      </SafeAreaInsetsContext.Provider>,
+    );
+  }
+
+  const keyboard = (event: 'keyboardDidShow' | 'keyboardDidHide') =>
+    act(() => {
+      const { height, width } = Dimensions.get('window');
+      DeviceEventEmitter.emit(event, {
+        endCoordinates: { screenX: 0, screenY: height - KEYBOARD, width, height: KEYBOARD - 48 },
+      });
+    });
+  const webViewFrame = () =>
+    StyleSheet.flatten(screen.getByTestId('webview-container').props.style);
+
+  it.each([
+    ['Android 10: the frame shrinks by the overlap above the navigation bar', 29, '140.0.1', 272],
+    ['Android 14 with a web view before M139', 34, '120.0.1', 272],
+    ['Android 14 with M139+: the web view resizes itself', 34, '139.0.1', 0],
+  ])('%s', (_name, androidApi, version, shrink) => {
+    renderOn(androidApi, version);
+    keyboard('keyboardDidShow');
+    expect(webViewFrame()?.marginBottom ?? 0).toBe(shrink);
+    expect(bar()).not.toBeNull();
+    keyboard('keyboardDidHide');
+    expect(webViewFrame()?.marginBottom ?? 0).toBe(0);
   });
 });

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { onAppLink } from '../platform/appLinks';
 import { exitApp, onBackPress } from '../platform/backButton';
 import { onConnectionReturn } from '../platform/connectivity';
+import { reportCommittedPage } from '../platform/savedPage';
 import { site } from '../platform/site';
 import { appLinkTarget } from '../rules/navigationPolicy';
 import { initialPageState, pageStateReducer, showsProgressBar } from '../rules/pageState';
@@ -16,6 +17,7 @@ import { decideNavigation } from './decideNavigation';
 import { reportsProgress, SiteWebView, type SiteWebViewHandle } from './SiteWebView';
 import type { SiteLoadError } from './SiteWebViewTypes';
 import { useExitDialog } from './useExitDialog';
+import { useKeyboardPadding } from './useKeyboardPadding';
 
 interface Props {
   /** A page of the site to open instead of the home page (a link into the app). */
@@ -28,6 +30,8 @@ export function WebViewScreen(props: Props) {
   const [startUrl] = useState(() => props.startUrl ?? site.siteHomeUrl);
   const [page, dispatch] = useReducer(pageStateReducer, initialPageState);
   const [upgrades] = useState(recentUpgrades);
+  // Only the web view makes room for the keyboard: the bar and the panel stay where they are.
+  const keyboardPadding = useKeyboardPadding();
 
   const shouldStartLoad = useCallback(
     (url: string) =>
@@ -127,6 +131,8 @@ export function WebViewScreen(props: Props) {
           ref={controller}
           url={startUrl}
           hidden={page.hasError}
+          bottomPadding={keyboardPadding}
+          onPageCommitted={reportCommittedPage}
           onPageStarted={handlePageStarted}
           onProgress={handleProgress}
           onPageFinished={handlePageFinished}

@@ -15,10 +15,12 @@ import { requestPermissionsAndNavigate } from './requestPermissionsAndNavigate';
 interface Props {
   /** Replaces the splash with the site, at `startUrl` when a link into the app names a page. */
   openSite: (startUrl?: string) => void;
+  /** The page Android restored the app on after its process died. */
+  restoredUrl?: string;
 }
 
 /** `openSite` must be stable: the sequence starts again when it changes. */
-export function SplashScreen({ openSite }: Props) {
+export function SplashScreen({ openSite, restoredUrl }: Props) {
   useEffect(() => {
     let active = true;
     const unsubscribe = onBackPress(() => {
@@ -28,8 +30,9 @@ export function SplashScreen({ openSite }: Props) {
       return true;
     });
     // A link to the site that opened the app, or came while the splash showed, is where the
-    // site screen starts; any other link leaves it at the home page.
-    let startUrl: string | undefined;
+    // site screen starts; any other link leaves it at the home page. A restored page beats the
+    // launch link: that is the link the app was first opened with, long before.
+    let startUrl: string | undefined = restoredUrl;
     const follow = (url: string | null) => {
       const target =
         url === null ? null : appLinkTarget(url, site.siteDomain, site.siteServesHttps);
@@ -54,7 +57,7 @@ export function SplashScreen({ openSite }: Props) {
       unsubscribe();
       stopLinks();
     };
-  }, [openSite]);
+  }, [openSite, restoredUrl]);
 
   return (
     <LinearGradient

@@ -1,9 +1,17 @@
 import android.R
 import android.app.Activity
+import android.app.Application
+import android.content.pm.PackageInfo
+import android.os.Build
+import android.os.Bundle
 import android.view.View
+import android.webkit.WebView
 import com.facebook.react.ReactActivity
 import com.facebook.react.ReactActivityDelegate
 import com.plotchecker.activity.AppActivityModule
+import com.plotchecker.activity.AppActivityPackage
+import com.plotchecker.activity.SavedSitePage
+import com.plotchecker.activity.SavedSitePageCallbacks
 import expo.modules.ReactActivityDelegateWrapper
 import expo.modules.kotlin.AppContext
 import expo.modules.kotlin.functions.Queues
@@ -53,6 +61,145 @@ private fun closeActivity() {
   check(answer == false, "close without an activity answers false")
 }
 
+private class SiteActivity : ReactActivity()
+
+/** One process of the app: its own memory of the page, the callbacks and the module on it. */
+private class AppProcess {
+  val pages = SavedSitePage()
+  val callbacks = SavedSitePageCallbacks(pages)
+  private val module = AppActivityModule(pages).apply { appContextForTests = AppContext(null) }
+  private val functions = module.definition().syncFunctions
+
+  fun report(url: String?) = functions.getValue("keepSitePage").call(url)
+
+  @Suppress("UNCHECKED_CAST")
+  fun restored() = functions.getValue("restoredSitePage").call() as Map<String, Any>?
+
+  /** A new activity as the framework creates it: the callbacks Android calls at that version. */
+  fun create(saved: Bundle?): Activity {
+    val activity = SiteActivity()
+    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) callbacks.onActivityPreCreated(activity, saved)
+    // The template's MainActivity passes null on to onCreate, and with it to these callbacks.
+    callbacks.onActivityCreated(activity, null)
+    return activity
+  }
+
+  fun save(activity: Activity): Bundle = Bundle().also { callbacks.onActivitySaveInstanceState(activity, it) }
+
+  fun destroy(activity: Activity) = callbacks.onActivityDestroyed(activity)
+}
+
+private const val PAGE = "https://plotchecker.example/plots/7?tab=map"
+
+private fun savedSitePage() {
+  val application = Application()
+  AppActivityPackage().createApplicationLifecycleListeners(application).forEach { it.onCreate(application) }
+  check(
+    application.callbacks.singleOrNull() is SavedSitePageCallbacks,
+    "the app's package registers the saved-state callbacks when the application starts",
+  )
+
+  val first = AppProcess()
+  val launched = first.create(null)
+  check(first.restored() == null, "a fresh start restores no page")
+  check(!first.save(launched).containsKey(SavedSitePage.KEY), "before any page, nothing is saved")
+  first.report(PAGE)
+  val saved = first.save(launched)
+  check(saved.getString(SavedSitePage.KEY) == PAGE, "the callbacks write the last reported page into the saved state")
+
+  // A settings change recreates the activity in the running process.
+  first.destroy(launched)
+  val recreated = first.create(saved)
+  check(
+    first.restored() == mapOf("url" to PAGE, "inRunningProcess" to true),
+    "a recreation gives the page back, with the JavaScript still loaded",
+  )
+  check(
+    first.save(recreated).getString(SavedSitePage.KEY) == PAGE,
+    "a recreated activity saves the restored page again before the web view reports one",
+  )
+
+  // Android killed the process in the background and restores the task in a new one.
+  val next = AppProcess()
+  next.create(saved)
+  check(
+    next.restored() == mapOf("url" to PAGE, "inRunningProcess" to false),
+    "after the process died, the saved state gives the page back to a fresh JavaScript",
+  )
+
+  for ((what, url) in listOf(
+    "a javascript: address" to "javascript:alert(1)",
+    "a file: address" to "file:///data/data/com.plotchecker.app/secret",
+    "an address longer than the limit" to "https://plotchecker.example/" + "a".repeat(SavedSitePage.MAX_URL_LENGTH),
+  )) {
+    val process = AppProcess()
+    val activity = process.create(null)
+    process.report(url)
+    check(!process.save(activity).containsKey(SavedSitePage.KEY), "only a web address is kept: not $what")
+    val planted = Bundle().apply { putString(SavedSitePage.KEY, url) }
+    AppProcess().let {
+      it.create(planted)
+      check(it.restored() == null, "a saved state holding $what restores nothing")
+    }
+  }
+
+  val cleared = AppProcess()
+  val shown = cleared.create(null)
+  cleared.report(PAGE)
+  cleared.report(null)
+  check(!cleared.save(shown).containsKey(SavedSitePage.KEY), "a page reported as not kept replaces the last one")
+
+  // "Exit" finishes the activity; the process may live on for the next launch.
+  val exited = AppProcess()
+  val closing = exited.create(null)
+  exited.report(PAGE)
+  closing.finish()
+  exited.destroy(closing)
+  val relaunched = exited.create(null)
+  check(exited.restored() == null, "after Exit, the next launch in the same process restores nothing")
+  check(
+    !exited.save(relaunched).containsKey(SavedSitePage.KEY),
+    "and saves nothing of the old page before the web view reports one",
+  )
+
+  // Below Android 10 the bundle reaches only the activity's own onRestoreInstanceState.
+  val sdk = Build.VERSION.SDK_INT
+  Build.VERSION.SDK_INT = 28
+  try {
+    val old = AppProcess()
+    val before = old.create(null)
+    old.report(PAGE)
+    val oldSaved = old.save(before)
+    old.destroy(before)
+    old.create(oldSaved)
+    check(old.restored()?.get("url") == PAGE, "Android 9: a recreation in the running process gives the page back")
+    AppProcess().let {
+      it.create(oldSaved)
+      check(it.restored() == null, "Android 9: after the process died, the bundle is out of reach")
+    }
+    // The activity saved its state when it went to the background, then the user chose Exit.
+    val closed = AppProcess()
+    val left = closed.create(null)
+    closed.report(PAGE)
+    closed.save(left)
+    left.finish()
+    closed.destroy(left)
+    closed.create(null)
+    check(closed.restored() == null, "Android 9: after Exit, the next launch in the same process restores nothing")
+  } finally {
+    Build.VERSION.SDK_INT = sdk
+  }
+}
+
+private fun webViewVersion() {
+  val module = AppActivityModule().apply { appContextForTests = AppContext(null) }
+  val version = module.definition().syncFunctions.getValue("webViewVersion")
+  WebView.currentPackage = PackageInfo().apply { versionName = "139.0.7258.94" }
+  check(version.call() == "139.0.7258.94", "the web view's version comes from its package")
+  WebView.currentPackage = null
+  check(version.call() == null, "no web view package, no version")
+}
+
 private fun mainActivity(appPackage: String) {
   val activity = Class.forName("$appPackage.MainActivity").getDeclaredConstructor().newInstance()
   val name = ReactActivity::class.java.getDeclaredMethod("getMainComponentName")
@@ -67,6 +214,8 @@ private fun mainActivity(appPackage: String) {
 fun main(args: Array<String>) {
   splashHold()
   closeActivity()
+  savedSitePage()
+  webViewVersion()
   mainActivity(args[0])
   if (failures > 0) {
     System.err.println("$failures native check(s) failed")

@@ -21,6 +21,10 @@ public class Activity {
     finished = true;
   }
 
+  public boolean isFinishing() {
+    return finished;
+  }
+
   public boolean moveTaskToBack(boolean nonRoot) {
     return true;
   }

@@ -2,6 +2,7 @@ package expo.modules.kotlin.modules
 
 import expo.modules.kotlin.AppContext
 import expo.modules.kotlin.functions.AsyncFunctionComponent
+import expo.modules.kotlin.functions.SyncFunctionComponent
 
 abstract class Module {
   // Set by the runtime when it creates the module; a harness sets it itself.
@@ -16,11 +17,13 @@ abstract class Module {
 class ModuleDefinitionData(
   val name: String?,
   val asyncFunctions: Map<String, AsyncFunctionComponent>,
+  val syncFunctions: Map<String, SyncFunctionComponent>,
 )
 
 class ModuleDefinitionBuilder(@PublishedApi internal val module: Module) {
   @PublishedApi internal var name: String? = null
   @PublishedApi internal val asyncFunctions = mutableMapOf<String, AsyncFunctionComponent>()
+  @PublishedApi internal val syncFunctions = mutableMapOf<String, SyncFunctionComponent>()
 
   fun Name(name: String) {
     this.name = name
@@ -37,7 +40,22 @@ class ModuleDefinitionBuilder(@PublishedApi internal val module: Module) {
   ): AsyncFunctionComponent =
     AsyncFunctionComponent(name) { body() }.also { asyncFunctions[name] = it }
 
-  fun buildModule() = ModuleDefinitionData(name, asyncFunctions.toMap())
+  // Expo's synchronous functions without arguments and with one; the runtime checks the
+  // argument's type, as the cast here does.
+  @JvmName("FunctionWithoutArgs")
+  inline fun Function(name: String, crossinline body: () -> Any?): SyncFunctionComponent =
+    SyncFunctionComponent(name) { body() }.also { syncFunctions[name] = it }
+
+  inline fun <reified R> Function(name: String, crossinline body: () -> R): SyncFunctionComponent =
+    SyncFunctionComponent(name) { body() }.also { syncFunctions[name] = it }
+
+  inline fun <reified R, reified P0> Function(
+    name: String,
+    crossinline body: (p0: P0) -> R,
+  ): SyncFunctionComponent =
+    SyncFunctionComponent(name) { args -> body(args[0] as P0) }.also { syncFunctions[name] = it }
+
+  fun buildModule() = ModuleDefinitionData(name, asyncFunctions.toMap(), syncFunctions.toMap())
 }
 
 inline fun Module.ModuleDefinition(

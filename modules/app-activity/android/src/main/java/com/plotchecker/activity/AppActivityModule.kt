@@ -1,5 +1,7 @@
 package com.plotchecker.activity
 
+import android.os.Build
+import android.webkit.WebView
 import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
@@ -8,9 +10,12 @@ import expo.modules.kotlin.modules.ModuleDefinition
  * The app's own hold on its activity. React Native's exitApp reaches the template's
  * invokeDefaultOnBackPressed, which only moves the task to the background: the old screens would
  * come back at the next launch. Closing finishes the activity instead, so the next launch is a
- * fresh start with the splash.
+ * fresh start with the splash. The site page the activity saves for Android to restore is
+ * reported and read back here.
  */
-class AppActivityModule : Module() {
+class AppActivityModule(
+  private val pages: SavedSitePage = SavedSitePage.inThisProcess,
+) : Module() {
   override fun definition() = ModuleDefinition {
     Name("AppActivity")
 
@@ -20,5 +25,25 @@ class AppActivityModule : Module() {
       activity.finish()
       true
     }.runOnQueue(Queues.MAIN)
+
+    // Synchronous and cheap: called on every page the web view commits.
+    Function("keepSitePage") { url: String? ->
+      pages.keep(url)
+    }
+
+    // Known before the activity's React surface starts, so the first render can use it.
+    Function("restoredSitePage") {
+      pages.restored()?.let { mapOf("url" to it.url, "inRunningProcess" to it.inRunningProcess) }
+    }
+
+    // The web view's own version: Chromium's, as its package names it (Android 8 and later;
+    // on older versions the answer does not change what the app does).
+    Function("webViewVersion") {
+      if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) {
+        WebView.getCurrentWebViewPackage()?.versionName
+      } else {
+        null
+      }
+    }
   }
 }

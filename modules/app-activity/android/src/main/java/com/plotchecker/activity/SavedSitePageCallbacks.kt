@@ -1,0 +1,44 @@
+package com.plotchecker.activity
+
+import android.app.Activity
+import android.app.Application
+import android.os.Build
+import android.os.Bundle
+import com.facebook.react.ReactActivity
+
+/**
+ * Moves the site page in and out of the React activity's saved state. The template's
+ * MainActivity passes null to super.onCreate, so neither onActivityCreated nor Expo's activity
+ * listeners ever see the bundle; from Android 10 the framework hands it to
+ * onActivityPreCreated before onCreate runs. Below that only the activity's own
+ * onRestoreInstanceState sees it, and the template's MainActivity is kept as it is.
+ */
+class SavedSitePageCallbacks(
+  private val pages: SavedSitePage = SavedSitePage.inThisProcess,
+) : Application.ActivityLifecycleCallbacks {
+  override fun onActivityPreCreated(activity: Activity, savedInstanceState: Bundle?) {
+    if (activity is ReactActivity) pages.created(savedInstanceState)
+  }
+
+  override fun onActivityCreated(activity: Activity, savedInstanceState: Bundle?) {
+    if (activity is ReactActivity && Build.VERSION.SDK_INT < Build.VERSION_CODES.Q) {
+      pages.createdWithoutBundle()
+    }
+  }
+
+  override fun onActivitySaveInstanceState(activity: Activity, outState: Bundle) {
+    if (activity is ReactActivity) pages.save(outState)
+  }
+
+  override fun onActivityDestroyed(activity: Activity) {
+    if (activity is ReactActivity) pages.destroyed(activity.isFinishing)
+  }
+
+  override fun onActivityStarted(activity: Activity) {}
+
+  override fun onActivityResumed(activity: Activity) {}
+
+  override fun onActivityPaused(activity: Activity) {}
+
+  override fun onActivityStopped(activity: Activity) {}
+}

@@ -1,0 +1,8 @@
+import type { RestoredPage } from './savedPage';
+
+// A browser tab keeps its own page: there is no activity for the system to restore.
+export function restoredPage(): RestoredPage | null {
+  return null;
+}
+
+export function reportCommittedPage(_url: string): void {}

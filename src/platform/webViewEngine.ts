@@ -1,0 +1,7 @@
+import { webViewVersion } from '../../modules/app-activity';
+import { chromiumMajor } from '../rules/keyboardPadding';
+
+/** The major Chromium version of the phone's web view, or null where it cannot be told. */
+export function webViewChromiumMajor(): number | null {
+  return chromiumMajor(webViewVersion());
+}
