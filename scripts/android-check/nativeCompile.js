@@ -112,7 +112,7 @@ function compileAndRunWebViewClient() {
   try {
     const sources = [
       ...sourcesIn(path.join(native, 'stubs', 'java'), '.java'),
-      ...sourcesIn(path.join(native, 'webview'), '.java'),
+      path.join(native, 'webview', 'ChromeClientHarness.java'),
       webViewSource('RNCWebChromeClient.java'),
     ];
     runTool('javac', ['-d', work, ...sources]);
