@@ -29,6 +29,21 @@ async function advance(ms: number) {
   });
 }
 
+/** After the splash: the home page, a link to `page`, Back to the home page, Back, "Exit". */
+async function visitThenExit(page: string) {
+  await advance(2_000);
+  act(() => currentEngine().playAppLoad());
+  act(() => {
+    currentEngine().tapLink(page);
+  });
+  pressBack();
+  await advance(0);
+  act(() => currentEngine().playAppLoad());
+  pressBack();
+  await advance(0);
+  await act(async () => fireEvent.press(screen.getByText('Exit')));
+}
+
 describe('start-up sequence', () => {
   let answer: (value: Answer) => void;
   let fail: (error: Error) => void;
@@ -173,17 +188,7 @@ describe('closing and the next launch in the same process', () => {
 
   it('after "Exit", the next launch starts at the splash, not on the old page', async () => {
     const first = launch();
-    await advance(2_000);
-    act(() => currentEngine().playAppLoad());
-    act(() => {
-      currentEngine().tapLink('https://plotchecker.example/plots/7');
-    });
-    pressBack();
-    await advance(0);
-    act(() => currentEngine().playAppLoad());
-    pressBack();
-    await advance(0);
-    await act(async () => fireEvent.press(screen.getByText('Exit')));
+    await visitThenExit('https://plotchecker.example/plots/7');
     closedBy(first);
 
     launch();
@@ -358,17 +363,7 @@ describe('coming back where the user was', () => {
 
   it('after "Exit", the next launch opens the home page', async () => {
     render(<PlotCheckerApp />);
-    await advance(2_000);
-    act(() => currentEngine().playAppLoad());
-    act(() => {
-      currentEngine().tapLink(PAGE);
-    });
-    pressBack();
-    await advance(0);
-    act(() => currentEngine().playAppLoad());
-    pressBack();
-    await advance(0);
-    await act(async () => fireEvent.press(screen.getByText('Exit')));
+    await visitThenExit(PAGE);
     screen.unmount();
     resetEngines();
 
