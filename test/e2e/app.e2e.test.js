@@ -24,8 +24,9 @@ const frame = () => page.frameLocator('iframe[title="site"]');
 const frameTitle = () => frame().locator('#title').textContent({ timeout: 10_000 });
 const progressBar = () => page.getByTestId('page-progress');
 // Paper fades its bar and dialog in; give them time to show before the picture.
-const shot = async (name) => {
-  await page.waitForTimeout(1000);
+// Most pictures wait for the screen to settle; a moving bar is taken as it is.
+const shot = async (name, { settle = true } = {}) => {
+  if (settle) await page.waitForTimeout(1000);
   await page.screenshot({ path: path.join(shotsDir, `${name}.png`) });
 };
 
@@ -87,7 +88,11 @@ test('the progress bar shows during a slow page and goes when it has loaded', as
     await page.waitForTimeout(200);
   }
   assert.ok(new Set(widths).size > 1, `the bar shows a figure during a load: ${widths}`);
-  await shot('site-loading');
+  // The picture for the README, with the sweep well under way.
+  for (let i = 0; i < 15 && ((await fill.boundingBox())?.width ?? 0) < 80; i++) {
+    await page.waitForTimeout(50);
+  }
+  await shot('site-loading', { settle: false });
   await expectFrameTitle('Slow page');
   await progressBar().waitFor({ state: 'detached' });
   await frame().locator('#home').click();
