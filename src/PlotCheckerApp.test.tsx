@@ -5,6 +5,7 @@ import { DeviceEventEmitter, Linking, PermissionsAndroid } from 'react-native';
 import {
   installAppActivity,
   keptSitePage,
+  launchFresh,
   removeAppActivity,
   restoreActivity,
 } from '../test/appActivityDouble';
@@ -336,6 +337,18 @@ describe('coming back where the user was', () => {
     await advance(1_999);
     expect(siteShown()).toBe(false);
     await advance(1);
+    expect(currentEngine().props.source?.uri).toBe(PAGE);
+  });
+
+  it('a page whose saved state arrives after the first render still opens after the splash', async () => {
+    await leaveOnPage();
+    const saved = keptSitePage();
+    launchFresh();
+    render(<PlotCheckerApp />);
+    expect(splashShown()).toBe(true);
+    // Android 7–9 restore the window's view state, and the page with it, after onStart.
+    restoreActivity({ saved, afterProcessDeath: true });
+    await advance(2_000);
     expect(currentEngine().props.source?.uri).toBe(PAGE);
   });
 

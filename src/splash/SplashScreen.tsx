@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { launchLink, onAppLink } from '../platform/appLinks';
 import { exitApp, onBackPress } from '../platform/backButton';
 import { requestLocationPermission } from '../platform/locationPermission';
+import { restoredPage } from '../platform/savedPage';
 import { site } from '../platform/site';
 import { releaseSystemSplash } from '../platform/systemSplash';
 import { appLinkTarget } from '../rules/navigationPolicy';
@@ -48,7 +49,9 @@ export function SplashScreen({ openSite, restoredUrl }: Props) {
       isActive: () => active,
       openSite: () => {
         void launchedBy.then(() => {
-          if (active) openSite(startUrl);
+          // Below Android 10 the saved page comes back with the window's state, which Android
+          // may restore only after the first render: ask again before opening the site.
+          if (active) openSite(startUrl ?? restoredPage()?.url);
         });
       },
     });

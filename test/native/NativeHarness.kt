@@ -4,7 +4,9 @@ import android.app.Application
 import android.content.pm.PackageInfo
 import android.os.Build
 import android.os.Bundle
+import android.os.Parcelable
 import android.view.View
+import android.view.ViewGroup
 import android.webkit.WebView
 import com.facebook.react.ReactActivity
 import com.facebook.react.ReactActivityDelegate
@@ -12,6 +14,7 @@ import com.plotchecker.activity.AppActivityModule
 import com.plotchecker.activity.AppActivityPackage
 import com.plotchecker.activity.SavedSitePage
 import com.plotchecker.activity.SavedSitePageCallbacks
+import com.plotchecker.activity.SavedSitePageView
 import expo.modules.ReactActivityDelegateWrapper
 import expo.modules.kotlin.AppContext
 import expo.modules.kotlin.functions.Queues
@@ -81,15 +84,30 @@ private class AppProcess {
     if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) callbacks.onActivityPreCreated(activity, saved)
     // The template's MainActivity passes null on to onCreate, and with it to these callbacks.
     callbacks.onActivityCreated(activity, null)
+    callbacks.onActivityStarted(activity)
+    // Activity.onRestoreInstanceState, after onStart: the window's view state comes back.
+    saved?.getParcelable<WindowState>(WINDOW_STATE)?.let { decor(activity).restoreHierarchyState(it.views) }
     return activity
   }
 
-  fun save(activity: Activity): Bundle = Bundle().also { callbacks.onActivitySaveInstanceState(activity, it) }
+  /** Activity.onSaveInstanceState: the window's view state, then the callbacks, in one bundle. */
+  fun save(activity: Activity): Bundle =
+    Bundle().also {
+      it.putParcelable(WINDOW_STATE, WindowState(decor(activity).saveHierarchyState()))
+      callbacks.onActivitySaveInstanceState(activity, it)
+    }
+
+  private fun decor(activity: Activity) = activity.window.decorView as ViewGroup
 
   fun destroy(activity: Activity) = callbacks.onActivityDestroyed(activity)
 }
 
 private const val PAGE = "https://plotchecker.example/plots/7?tab=map"
+
+// Where Activity keeps its window's view state in the saved bundle.
+private const val WINDOW_STATE = "android:viewHierarchyState"
+
+private class WindowState(val views: Map<Int, Parcelable>) : Parcelable
 
 private fun savedSitePage() {
   val application = Application()
@@ -175,7 +193,18 @@ private fun savedSitePage() {
     check(old.restored()?.get("url") == PAGE, "Android 9: a recreation in the running process gives the page back")
     AppProcess().let {
       it.create(oldSaved)
-      check(it.restored() == null, "Android 9: after the process died, the bundle is out of reach")
+      check(
+        it.restored() == mapOf("url" to PAGE, "inRunningProcess" to false),
+        "Android 9: after the process died, the window's view state gives the page back to a fresh JavaScript",
+      )
+    }
+    AppProcess().let {
+      val view = Bundle().apply { putString(SavedSitePage.KEY, "javascript:alert(1)") }
+      val planted = Bundle().apply {
+        putParcelable(WINDOW_STATE, WindowState(mapOf(SavedSitePageView.VIEW_ID to view)))
+      }
+      it.create(planted)
+      check(it.restored() == null, "Android 9: a window state holding a javascript: address restores nothing")
     }
     // The activity saved its state when it went to the background, then the user chose Exit.
     val closed = AppProcess()

@@ -4,9 +4,14 @@ import android.os.Bundle;
 import android.view.View;
 
 /** What the app's activity code touches; `finished` tells a harness that the activity closed. */
-public class Activity {
+public class Activity extends android.content.Context {
   public boolean finished;
   private final View content = new View();
+  private final android.view.Window window = new android.view.Window();
+
+  public android.view.Window getWindow() {
+    return window;
+  }
 
   protected void onCreate(Bundle savedInstanceState) {}
 

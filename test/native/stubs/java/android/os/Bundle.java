@@ -4,7 +4,7 @@ import java.util.HashMap;
 import java.util.Map;
 
 /** The saved-state bundle, as far as the app writes and reads it. */
-public class Bundle {
+public class Bundle implements Parcelable {
   private final Map<String, Object> values = new HashMap<>();
 
   public void putString(String key, String value) {
@@ -14,6 +14,16 @@ public class Bundle {
   public String getString(String key) {
     Object value = values.get(key);
     return value instanceof String ? (String) value : null;
+  }
+
+  public void putParcelable(String key, Parcelable value) {
+    values.put(key, value);
+  }
+
+  @SuppressWarnings("unchecked")
+  public <T extends Parcelable> T getParcelable(String key) {
+    Object value = values.get(key);
+    return value instanceof Parcelable ? (T) value : null;
   }
 
   public boolean containsKey(String key) {

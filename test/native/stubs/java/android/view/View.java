@@ -1,6 +1,63 @@
 package android.view;
 
+import android.content.Context;
+import android.os.Parcelable;
+
 public class View {
+  public static final int NO_ID = -1;
+  public static final int VISIBLE = 0;
+  public static final int GONE = 8;
+
+  /** What View's own onSaveInstanceState answers when it has nothing to keep. */
+  public static final Parcelable EMPTY_STATE = new Parcelable() {};
+
+  private int id = NO_ID;
+  private int visibility = VISIBLE;
+  private boolean saveEnabled = true;
+
+  public View() {}
+
+  public View(Context context) {}
+
+  public int getId() {
+    return id;
+  }
+
+  public void setId(int id) {
+    this.id = id;
+  }
+
+  public int getVisibility() {
+    return visibility;
+  }
+
+  public void setVisibility(int visibility) {
+    this.visibility = visibility;
+  }
+
+  public boolean isSaveEnabled() {
+    return saveEnabled;
+  }
+
+  public void setSaveEnabled(boolean enabled) {
+    saveEnabled = enabled;
+  }
+
+  @SuppressWarnings("unchecked")
+  public <T extends View> T findViewById(int id) {
+    return this.id == id ? (T) this : null;
+  }
+
+  protected Parcelable onSaveInstanceState() {
+    return EMPTY_STATE;
+  }
+
+  protected void onRestoreInstanceState(Parcelable state) {
+    if (state != null && state != EMPTY_STATE) {
+      throw new IllegalArgumentException("Wrong state class, expecting View State");
+    }
+  }
+
   public static final int SYSTEM_UI_FLAG_LAYOUT_HIDE_NAVIGATION = 0x200;
   public static final int SYSTEM_UI_FLAG_LAYOUT_FULLSCREEN = 0x400;
   public static final int SYSTEM_UI_FLAG_LAYOUT_STABLE = 0x100;

@@ -29,6 +29,9 @@ class SavedSitePage {
 
   fun restored(): Restored? = restored
 
+  /** The page a save would write now. */
+  fun current(): String? = committed
+
   /** The activity is about to be stopped or recreated: the page goes into its saved state. */
   fun save(outState: Bundle) {
     val url = committed
@@ -44,6 +47,17 @@ class SavedSitePage {
    * in this process, which saved into this instance as well, brings the page back.
    */
   fun createdWithoutBundle() = createdWith(savedByLastActivity)
+
+  /**
+   * Below Android 10, after the activity was created: the page its window state carried. A
+   * recreation found its page in this process already; this brings it back after a process death.
+   */
+  fun restoredFromWindow(saved: String?) {
+    if (restored != null) return
+    val url = saved?.takeIf(::isKept) ?: return
+    restored = Restored(url, inRunningProcess = activitiesCreated > 1)
+    if (committed == null) committed = url
+  }
 
   /** A finished activity (Exit, Back on the splash) leaves nothing for the next launch. */
   fun destroyed(finishing: Boolean) {

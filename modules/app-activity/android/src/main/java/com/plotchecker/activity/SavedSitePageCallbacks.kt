@@ -4,6 +4,8 @@ import android.app.Activity
 import android.app.Application
 import android.os.Build
 import android.os.Bundle
+import android.view.View
+import android.view.ViewGroup
 import com.facebook.react.ReactActivity
 
 /**
@@ -11,7 +13,9 @@ import com.facebook.react.ReactActivity
  * MainActivity passes null to super.onCreate, so neither onActivityCreated nor Expo's activity
  * listeners ever see the bundle; from Android 10 the framework hands it to
  * onActivityPreCreated before onCreate runs. Below that only the activity's own
- * onRestoreInstanceState sees it, and the template's MainActivity is kept as it is.
+ * onRestoreInstanceState sees the bundle; the template's MainActivity is kept as it is, and the
+ * page travels in the window's view state instead (SavedSitePageView), which that method
+ * restores.
  */
 class SavedSitePageCallbacks(
   private val pages: SavedSitePage = SavedSitePage.inThisProcess,
@@ -34,7 +38,14 @@ class SavedSitePageCallbacks(
     if (activity is ReactActivity) pages.destroyed(activity.isFinishing)
   }
 
-  override fun onActivityStarted(activity: Activity) {}
+  // After onCreate has set the content, before Android restores the window's view state.
+  override fun onActivityStarted(activity: Activity) {
+    if (activity !is ReactActivity || Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) return
+    val decor = activity.window.decorView as? ViewGroup ?: return
+    if (decor.findViewById<View>(SavedSitePageView.VIEW_ID) == null) {
+      decor.addView(SavedSitePageView(activity, pages))
+    }
+  }
 
   override fun onActivityResumed(activity: Activity) {}
 
