@@ -2,6 +2,7 @@ import android.R
 import android.app.Activity
 import android.app.Application
 import android.content.pm.PackageInfo
+import android.graphics.Color
 import android.os.Build
 import android.os.Bundle
 import android.os.Parcelable
@@ -12,6 +13,7 @@ import com.facebook.react.ReactActivity
 import com.facebook.react.ReactActivityDelegate
 import com.plotchecker.activity.AppActivityModule
 import com.plotchecker.activity.AppActivityPackage
+import com.plotchecker.activity.BrandNavigationBar
 import com.plotchecker.activity.SavedSitePage
 import com.plotchecker.activity.SavedSitePageCallbacks
 import com.plotchecker.activity.SavedSitePageView
@@ -113,8 +115,8 @@ private fun savedSitePage() {
   val application = Application()
   AppActivityPackage().createApplicationLifecycleListeners(application).forEach { it.onCreate(application) }
   check(
-    application.callbacks.singleOrNull() is SavedSitePageCallbacks,
-    "the app's package registers the saved-state callbacks when the application starts",
+    application.callbacks.map { it::class } == listOf(SavedSitePageCallbacks::class, BrandNavigationBar::class),
+    "the app's package registers the saved-state and navigation-bar callbacks when the application starts",
   )
 
   val first = AppProcess()
@@ -220,6 +222,35 @@ private fun savedSitePage() {
   }
 }
 
+private fun brandNavigationBar() {
+  // What React Native's edge-to-edge set-up leaves on the window in onCreate, below Android 10.
+  val scrim = 0xe6ffffff.toInt()
+  val lightButtons = View.SYSTEM_UI_FLAG_LIGHT_NAVIGATION_BAR or View.SYSTEM_UI_FLAG_LAYOUT_STABLE
+  val sdk = Build.VERSION.SDK_INT
+  try {
+    for ((version, cleared) in listOf(28 to true, 24 to true, 34 to false)) {
+      Build.VERSION.SDK_INT = version
+      val activity = SiteActivity()
+      activity.window.navigationBarColor = scrim
+      activity.window.decorView.systemUiVisibility = lightButtons
+      BrandNavigationBar().onActivityStarted(activity)
+      val bar = activity.window.navigationBarColor
+      val flags = activity.window.decorView.systemUiVisibility
+      if (cleared) {
+        check(
+          bar == Color.TRANSPARENT &&
+            (version < 26 || flags == View.SYSTEM_UI_FLAG_LAYOUT_STABLE),
+          "Android $version: no scrim over the navy, light buttons",
+        )
+      } else {
+        check(bar == scrim && flags == lightButtons, "Android $version: the theme's settings are left alone")
+      }
+    }
+  } finally {
+    Build.VERSION.SDK_INT = sdk
+  }
+}
+
 private fun webViewVersion() {
   val module = AppActivityModule().apply { appContextForTests = AppContext(null) }
   val version = module.definition().syncFunctions.getValue("webViewVersion")
@@ -244,6 +275,7 @@ fun main(args: Array<String>) {
   splashHold()
   closeActivity()
   savedSitePage()
+  brandNavigationBar()
   webViewVersion()
   mainActivity(args[0])
   if (failures > 0) {

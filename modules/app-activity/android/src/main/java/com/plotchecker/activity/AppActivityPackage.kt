@@ -7,7 +7,8 @@ import expo.modules.core.interfaces.Package
 
 /**
  * Expo's hook into the application's start (MainApplication calls it from onCreate, before any
- * activity): registers the callbacks that keep the site page in the activity's saved state.
+ * activity): registers the callbacks that keep the site page in the activity's saved state and
+ * the navigation bar in the brand.
  */
 class AppActivityPackage : Package {
   override fun createApplicationLifecycleListeners(
@@ -16,6 +17,7 @@ class AppActivityPackage : Package {
     object : ApplicationLifecycleListener {
       override fun onCreate(application: Application) {
         application.registerActivityLifecycleCallbacks(SavedSitePageCallbacks())
+        application.registerActivityLifecycleCallbacks(BrandNavigationBar())
       }
     },
   )
