@@ -2,7 +2,7 @@ import { loadModuleSync } from '@expo/require-utils';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { join } from 'node:path';
 
-import { isLocalDomain, siteSettingsOrExit } from './build/siteSettings';
+import { appLinkHosts, siteSettingsOrExit } from './build/siteSettings';
 
 // Expo transpiles this file only, not what it imports; its own loader brings in the TypeScript
 // modules that the app shares with the build.
@@ -25,11 +25,9 @@ const { withHandledConfigChanges } = load<typeof import('./plugins/withHandledCo
   'plugins/withHandledConfigChanges.ts',
 );
 
-// Verified App Links: a link to the site tapped in another app opens here. The bare domain and
-// its www. name get a filter each, so that a host without the verification file cannot spoil
-// the other's verification on older Android versions. A local site has nothing to verify.
+// Verified App Links: a link to the site tapped in another app opens here.
 const appLinkFilters = (siteDomain: string) =>
-  (isLocalDomain(siteDomain) ? [] : [siteDomain, `www.${siteDomain}`]).map((host) => ({
+  appLinkHosts(siteDomain).map((host) => ({
     action: 'VIEW',
     autoVerify: true,
     data: [{ scheme: 'https', host }],

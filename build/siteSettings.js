@@ -45,6 +45,16 @@ function isLocalDomain(domain) {
   return LOCAL_HOSTS.has(domain) || parse(domain).isIp === true;
 }
 
+/**
+ * The hosts the app declares verified App Links for: the domain and its www. name, each in a
+ * filter of its own, so that a host without the verification file cannot spoil the other's on
+ * older Android versions. A local site has nothing to verify.
+ * @param {string} domain
+ */
+function appLinkHosts(domain) {
+  return isLocalDomain(domain) ? [] : [domain, `www.${domain}`];
+}
+
 /** @param {string | undefined} value @returns {value is undefined} */
 const blank = (value) => value === undefined || value.trim() === '';
 
@@ -186,6 +196,7 @@ function siteSettingsOrExit(env = process.env) {
 module.exports = {
   DEFAULT_SITE_HOME_URL,
   SiteSettingsError,
+  appLinkHosts,
   isLocalDomain,
   resolveBuildSiteSettings,
   siteSettingsOrExit,

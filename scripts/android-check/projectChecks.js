@@ -73,6 +73,8 @@ const BLOCKED_PERMISSIONS = [
   'ACCESS_WIFI_STATE',
 ];
 // What React Native follows without a new activity, as the plugin lists them; the template's own.
+const { appLinkHosts } = require('../../build/siteSettings');
+
 const { HANDLED_CONFIG_CHANGES } = require('@expo/require-utils').loadModuleSync(
   require('node:path').join(__dirname, '..', '..', 'plugins', 'withHandledConfigChanges.ts'),
 );
@@ -333,7 +335,7 @@ const checks = ({ siteDomain }) => [
       styleItem(p(STYLES), 'AppTheme', 'colorPrimary') === '@color/colorPrimary' &&
       color(p(COLORS), 'colorPrimary') === NAVY,
   },
-  ...[siteDomain, `www.${siteDomain}`].map((host) => ({
+  ...appLinkHosts(siteDomain).map((host) => ({
     name: `links to https://${host}/ open the app, verified, in a filter of their own`,
     test: (p) => activityIntentFilters(p(MANIFEST)).some((filter) => isAppLinkFilter(filter, host)),
   })),
