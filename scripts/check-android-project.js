@@ -14,6 +14,7 @@ const path = require('node:path');
 const {
   compileAndRunNative,
   compileAndRunWebViewClient,
+  webViewSource,
 } = require('./android-check/nativeCompile');
 const checks = require('./android-check/projectChecks');
 const { unpackTemplate } = require('./android-check/template');
@@ -67,11 +68,10 @@ function expectedSettings() {
   return require('../build/siteSettings').resolveBuildSiteSettings();
 }
 
-const WEBVIEW_SOURCES = path.join(
-  root,
-  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview',
-);
-const patched = (file) => fs.readFileSync(path.join(WEBVIEW_SOURCES, file), 'utf8');
+const patched = (file) => fs.readFileSync(webViewSource(file), 'utf8');
+
+/** A file's text, or '' for one that is missing (a check then fails on what it lacks). */
+const readOrEmpty = (file) => (fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '');
 
 /** The body of the request overload of shouldOverrideUrlLoading, up to where it asks JavaScript. */
 function overrideForRequest(source) {
@@ -150,26 +150,23 @@ async function templateChecks(androidDir, settings) {
   const template = unpackTemplate();
   const results = [];
   try {
-    const appLinkHosts = require('../build/siteSettings').isLocalDomain(settings.siteDomain)
-      ? []
-      : [settings.siteDomain, `www.${settings.siteDomain}`];
+    const appLinkHosts = require('../build/siteSettings').appLinkHosts(settings.siteDomain);
     for (const file of comparedFiles({ packageName: PACKAGE, appLinkHosts })) {
-      const read = (dir, relative) => {
-        const at = path.join(dir, relative);
-        return fs.existsSync(at) ? fs.readFileSync(at, 'utf8') : '';
-      };
-      const templateText = read(template.dir, file.template).replaceAll('com.helloworld', PACKAGE);
-      const generated = read(androidDir, file.generated);
+      const templateText = readOrEmpty(path.join(template.dir, file.template)).replaceAll(
+        'com.helloworld',
+        PACKAGE,
+      );
+      const generated = readOrEmpty(path.join(androidDir, file.generated));
       const { unexpected, missing } = await compareFile({
         kind: file.kind,
         template: templateText,
         generated,
         expected: file.expected,
       });
-      const lost =
-        file.kind === 'kotlin'
-          ? kotlinMembers(templateText).filter((m) => !kotlinMembers(generated).includes(m))
-          : [];
+      const generatedMembers = file.kind === 'kotlin' ? new Set(kotlinMembers(generated)) : null;
+      const lost = generatedMembers
+        ? kotlinMembers(templateText).filter((m) => !generatedMembers.has(m))
+        : [];
       results.push({
         name: `${file.generated} differs from the template only where expected`,
         ok:
@@ -217,10 +214,7 @@ async function main() {
   const given = projectArgument(process.argv);
   const work = given ? undefined : generate();
   const androidDir = given ?? path.join(work, 'android');
-  const read = (relative) => {
-    const file = path.join(androidDir, relative);
-    return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '';
-  };
+  const read = (relative) => readOrEmpty(path.join(androidDir, relative));
   const settings = expectedSettings();
   const results = checks.run(read, settings);
   const eas = JSON.parse(fs.readFileSync(path.join(root, 'eas.json'), 'utf8'));

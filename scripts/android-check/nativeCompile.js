@@ -122,4 +122,4 @@ function compileAndRunWebViewClient() {
   }
 }
 
-module.exports = { compileAndRunNative, compileAndRunWebViewClient, moduleSources };
+module.exports = { compileAndRunNative, compileAndRunWebViewClient, moduleSources, webViewSource };
