@@ -12,6 +12,8 @@ const policy = loadModuleSync(
 
 /** @type {(url: string, siteDomain: string, siteServesHttps?: boolean) => 'proceed' | 'handOff' | 'upgrade'} */
 const classifyNavigation = policy.classifyNavigation;
+/** @type {(url: string) => boolean} */
+const isMapsLink = policy.isMapsLink;
 
 /**
  * Where a hand-off goes, for the report. The policy has already said the URL leaves the app;
@@ -20,8 +22,7 @@ const classifyNavigation = policy.classifyNavigation;
  * @returns {'maps' | 'phone' | 'mail' | 'other apps' | 'other sites'}
  */
 function handOffKind(url) {
-  if (url.includes('google.com/maps') || url.includes('maps.google.com')) return 'maps';
-  if (url.startsWith('geo:')) return 'maps';
+  if (isMapsLink(url) || url.startsWith('geo:')) return 'maps';
   if (url.startsWith('tel:')) return 'phone';
   if (url.startsWith('mailto:')) return 'mail';
   if (url.startsWith('http://') || url.startsWith('https://')) return 'other sites';

@@ -9,6 +9,11 @@ export type NavigationClass = 'proceed' | 'handOff' | 'upgrade';
 // Schemes the web view itself loads; any other scheme only fails inside it.
 const IN_APP_SCHEMES = new Set(['about', 'data', 'javascript', 'blob', 'file']);
 
+/** A Google Maps address, on Google's main domain or its maps host: the maps app opens it. */
+export function isMapsLink(url: string): boolean {
+  return url.includes('google.com/maps') || url.includes('maps.google.com');
+}
+
 /** The site page's address, or null when the (cleaned) URL is not a page of the site. */
 function sitePage(url: string, siteDomain: string): WebAddress | null {
   const address = webAddress(url);
@@ -42,8 +47,7 @@ export function classifyNavigation(
   siteServesHttps = true,
 ): NavigationClass {
   const url = cleanUrl(rawUrl);
-  if (url.includes('google.com/maps')) return 'handOff';
-  if (url.includes('maps.google.com')) return 'handOff';
+  if (isMapsLink(url)) return 'handOff';
   if (url.startsWith('geo:')) return 'handOff';
   if (url.startsWith('tel:')) return 'handOff';
   if (url.startsWith('mailto:')) return 'handOff';
