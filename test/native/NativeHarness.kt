@@ -182,10 +182,8 @@ private fun savedSitePage() {
     "and saves nothing of the old page before the web view reports one",
   )
 
-  // Below Android 10 the bundle reaches only the activity's own onRestoreInstanceState.
-  val sdk = Build.VERSION.SDK_INT
-  Build.VERSION.SDK_INT = 28
-  try {
+  // Below Android 10 no callback sees the bundle: the page travels in the window's view state.
+  onAndroid(28) {
     val old = AppProcess()
     val before = old.create(null)
     old.report(PAGE)
@@ -217,6 +215,15 @@ private fun savedSitePage() {
     closed.destroy(left)
     closed.create(null)
     check(closed.restored() == null, "Android 9: after Exit, the next launch in the same process restores nothing")
+  }
+}
+
+/** Runs `block` as on a phone with Android's API level `version`. */
+private fun onAndroid(version: Int, block: () -> Unit) {
+  val sdk = Build.VERSION.SDK_INT
+  Build.VERSION.SDK_INT = version
+  try {
+    block()
   } finally {
     Build.VERSION.SDK_INT = sdk
   }
@@ -226,10 +233,8 @@ private fun brandNavigationBar() {
   // What React Native's edge-to-edge set-up leaves on the window in onCreate, below Android 10.
   val scrim = 0xe6ffffff.toInt()
   val lightButtons = View.SYSTEM_UI_FLAG_LIGHT_NAVIGATION_BAR or View.SYSTEM_UI_FLAG_LAYOUT_STABLE
-  val sdk = Build.VERSION.SDK_INT
-  try {
-    for ((version, cleared) in listOf(28 to true, 24 to true, 34 to false)) {
-      Build.VERSION.SDK_INT = version
+  for ((version, cleared) in listOf(28 to true, 24 to true, 34 to false)) {
+    onAndroid(version) {
       val activity = SiteActivity()
       activity.window.navigationBarColor = scrim
       activity.window.decorView.systemUiVisibility = lightButtons
@@ -246,8 +251,6 @@ private fun brandNavigationBar() {
         check(bar == scrim && flags == lightButtons, "Android $version: the theme's settings are left alone")
       }
     }
-  } finally {
-    Build.VERSION.SDK_INT = sdk
   }
 }
 
