@@ -6,6 +6,7 @@ import android.graphics.Color
 import android.os.Build
 import android.os.Bundle
 import android.os.Parcelable
+import android.util.SparseArray
 import android.view.View
 import android.view.ViewGroup
 import android.webkit.WebView
@@ -68,6 +69,13 @@ private fun closeActivity() {
 
 private class SiteActivity : ReactActivity()
 
+/** The app's package, as the generated sources name it (the harness's first argument). */
+private lateinit var appPackage: String
+
+/** The generated MainActivity itself, as Android instantiates it. */
+private fun newMainActivity(): ReactActivity =
+  Class.forName("$appPackage.MainActivity").getDeclaredConstructor().newInstance() as ReactActivity
+
 /** One process of the app: its own memory of the page, the callbacks and the module on it. */
 private class AppProcess {
   val pages = SavedSitePage()
@@ -80,36 +88,41 @@ private class AppProcess {
   @Suppress("UNCHECKED_CAST")
   fun restored() = functions.getValue("restoredSitePage").call() as Map<String, Any>?
 
-  /** A new activity as the framework creates it: the callbacks Android calls at that version. */
+  /**
+   * A new activity, driven in the order of ActivityThread.performLaunchActivity and
+   * handleStartActivity: from Android 10 the callbacks' onActivityPreCreated sees the saved state;
+   * then onCreate (the generated MainActivity passes null on to super.onCreate, and with it to
+   * onActivityCreated), onStart, and after it the activity's onRestoreInstanceState.
+   */
   fun create(saved: Bundle?): Activity {
-    val activity = SiteActivity()
+    val activity = newMainActivity()
     if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) callbacks.onActivityPreCreated(activity, saved)
-    // The template's MainActivity passes null on to onCreate, and with it to these callbacks.
+    activity.performCreate(saved)
     callbacks.onActivityCreated(activity, null)
     callbacks.onActivityStarted(activity)
-    // Activity.onRestoreInstanceState, after onStart: the window's view state comes back.
-    saved?.getParcelable<WindowState>(WINDOW_STATE)?.let { decor(activity).restoreHierarchyState(it.views) }
+    if (saved != null) activity.performRestoreInstanceState(saved)
     return activity
   }
 
   /** Activity.onSaveInstanceState: the window's view state, then the callbacks, in one bundle. */
   fun save(activity: Activity): Bundle =
     Bundle().also {
-      it.putParcelable(WINDOW_STATE, WindowState(decor(activity).saveHierarchyState()))
+      callbacks.onActivityPaused(activity)
+      activity.performSaveInstanceState(it)
       callbacks.onActivitySaveInstanceState(activity, it)
     }
-
-  private fun decor(activity: Activity) = activity.window.decorView as ViewGroup
 
   fun destroy(activity: Activity) = callbacks.onActivityDestroyed(activity)
 }
 
 private const val PAGE = "https://plotchecker.example/plots/7?tab=map"
 
-// Where Activity keeps its window's view state in the saved bundle.
-private const val WINDOW_STATE = "android:viewHierarchyState"
-
-private class WindowState(val views: Map<Int, Parcelable>) : Parcelable
+/** A saved state as Activity writes it, with one view's state in the window's views. */
+private fun windowStateWith(viewId: Int, viewState: Parcelable): Bundle {
+  val views = SparseArray<Parcelable>().apply { put(viewId, viewState) }
+  val window = Bundle().apply { putSparseParcelableArray("android:views", views) }
+  return Bundle().apply { putBundle("android:viewHierarchyState", window) }
+}
 
 private fun savedSitePage() {
   val application = Application()
@@ -183,38 +196,64 @@ private fun savedSitePage() {
   )
 
   // Below Android 10 no callback sees the bundle: the page travels in the window's view state.
-  onAndroid(28) {
-    val old = AppProcess()
-    val before = old.create(null)
-    old.report(PAGE)
-    val oldSaved = old.save(before)
-    old.destroy(before)
-    old.create(oldSaved)
-    check(old.restored()?.get("url") == PAGE, "Android 9: a recreation in the running process gives the page back")
-    AppProcess().let {
-      it.create(oldSaved)
-      check(
-        it.restored() == mapOf("url" to PAGE, "inRunningProcess" to false),
-        "Android 9: after the process died, the window's view state gives the page back to a fresh JavaScript",
-      )
-    }
-    AppProcess().let {
-      val view = Bundle().apply { putString(SavedSitePage.KEY, "javascript:alert(1)") }
-      val planted = Bundle().apply {
-        putParcelable(WINDOW_STATE, WindowState(mapOf(SavedSitePageView.VIEW_ID to view)))
+  for (version in listOf(24, 26, 28)) {
+    onAndroid(version) {
+      val old = AppProcess()
+      val before = old.create(null)
+      old.report(PAGE)
+      val oldSaved = old.save(before)
+      old.destroy(before)
+      old.create(oldSaved)
+      check(old.restored()?.get("url") == PAGE, "Android $version: a recreation in the running process gives the page back")
+      AppProcess().let {
+        it.create(oldSaved)
+        check(
+          it.restored() == mapOf("url" to PAGE, "inRunningProcess" to false),
+          "Android $version: after the process died, the window's view state gives the page back to a fresh JavaScript",
+        )
       }
-      it.create(planted)
-      check(it.restored() == null, "Android 9: a window state holding a javascript: address restores nothing")
+      AppProcess().let {
+        val view = Bundle().apply { putString(SavedSitePage.KEY, "javascript:alert(1)") }
+        it.create(windowStateWith(SavedSitePageView.VIEW_ID, view))
+        check(it.restored() == null, "Android $version: a window state holding a javascript: address restores nothing")
+      }
+      // The activity saved its state when it went to the background, then the user chose Exit.
+      val closed = AppProcess()
+      val left = closed.create(null)
+      closed.report(PAGE)
+      closed.save(left)
+      left.finish()
+      closed.destroy(left)
+      closed.create(null)
+      check(closed.restored() == null, "Android $version: after Exit, the next launch in the same process restores nothing")
     }
-    // The activity saved its state when it went to the background, then the user chose Exit.
-    val closed = AppProcess()
-    val left = closed.create(null)
-    closed.report(PAGE)
-    closed.save(left)
-    left.finish()
-    closed.destroy(left)
-    closed.create(null)
-    check(closed.restored() == null, "Android 9: after Exit, the next launch in the same process restores nothing")
+  }
+
+  // The window saves its content parent only, as PhoneWindow does: the saving view must be there.
+  onAndroid(28) {
+    val process = AppProcess()
+    val activity = process.create(null)
+    val view = activity.findViewById<View>(SavedSitePageView.VIEW_ID)
+    check(
+      view?.parent === activity.findViewById<View>(R.id.content),
+      "Android 9: the saving view sits in the window's content parent, which Android saves",
+    )
+    val outside = SiteActivity()
+    outside.performCreate(null)
+    (outside.window.decorView as ViewGroup).addView(SavedSitePageView(outside, process.pages))
+    process.report(PAGE)
+    val saved = Bundle().also { outside.performSaveInstanceState(it) }
+    val next = AppProcess()
+    next.create(saved)
+    check(next.restored() == null, "Android 9: a saving view added straight to the decor view is not saved by the window")
+
+    // React Native may set its content again (a delayed app load): the view comes back before a save.
+    activity.setContentView(View())
+    val resaved = process.save(activity)
+    AppProcess().let {
+      it.create(resaved)
+      check(it.restored()?.get("url") == PAGE, "Android 9: a content view set again later still saves the page")
+    }
   }
 }
 
@@ -275,6 +314,7 @@ private fun mainActivity(appPackage: String) {
 }
 
 fun main(args: Array<String>) {
+  appPackage = args[0]
   splashHold()
   closeActivity()
   savedSitePage()

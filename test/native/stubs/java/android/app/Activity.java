@@ -3,10 +3,16 @@ package android.app;
 import android.os.Bundle;
 import android.view.View;
 
-/** What the app's activity code touches; `finished` tells a harness that the activity closed. */
+/**
+ * What the app's activity code touches; `finished` tells a harness that the activity closed. The
+ * perform* methods are the framework's own entry points (ActivityThread calls them), public here
+ * so that a harness can drive an activity in the framework's order.
+ */
 public class Activity extends android.content.Context {
+  // Where Activity.onSaveInstanceState keeps the window's view state.
+  private static final String WINDOW_HIERARCHY_TAG = "android:viewHierarchyState";
+
   public boolean finished;
-  private final View content = new View();
   private final android.view.Window window = new android.view.Window();
 
   public android.view.Window getWindow() {
@@ -17,9 +23,12 @@ public class Activity extends android.content.Context {
 
   public void setTheme(int resid) {}
 
-  @SuppressWarnings("unchecked")
+  public void setContentView(View view) {
+    window.setContentView(view);
+  }
+
   public <T extends View> T findViewById(int id) {
-    return (T) content;
+    return window.findViewById(id);
   }
 
   public void finish() {
@@ -32,5 +41,26 @@ public class Activity extends android.content.Context {
 
   public boolean moveTaskToBack(boolean nonRoot) {
     return true;
+  }
+
+  protected void onSaveInstanceState(Bundle outState) {
+    outState.putBundle(WINDOW_HIERARCHY_TAG, window.saveHierarchyState());
+  }
+
+  protected void onRestoreInstanceState(Bundle savedInstanceState) {
+    Bundle windowState = savedInstanceState.getBundle(WINDOW_HIERARCHY_TAG);
+    if (windowState != null) window.restoreHierarchyState(windowState);
+  }
+
+  public final void performCreate(Bundle icicle) {
+    onCreate(icicle);
+  }
+
+  public final void performSaveInstanceState(Bundle outState) {
+    onSaveInstanceState(outState);
+  }
+
+  public final void performRestoreInstanceState(Bundle savedInstanceState) {
+    onRestoreInstanceState(savedInstanceState);
   }
 }

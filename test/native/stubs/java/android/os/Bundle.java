@@ -1,9 +1,10 @@
 package android.os;
 
+import android.util.SparseArray;
 import java.util.HashMap;
 import java.util.Map;
 
-/** The saved-state bundle, as far as the app writes and reads it. */
+/** The saved-state bundle, as far as the app and the framework's save of a window use it. */
 public class Bundle implements Parcelable {
   private final Map<String, Object> values = new HashMap<>();
 
@@ -24,6 +25,25 @@ public class Bundle implements Parcelable {
   public <T extends Parcelable> T getParcelable(String key) {
     Object value = values.get(key);
     return value instanceof Parcelable ? (T) value : null;
+  }
+
+  public void putBundle(String key, Bundle value) {
+    values.put(key, value);
+  }
+
+  public Bundle getBundle(String key) {
+    Object value = values.get(key);
+    return value instanceof Bundle ? (Bundle) value : null;
+  }
+
+  public void putSparseParcelableArray(String key, SparseArray<? extends Parcelable> value) {
+    values.put(key, value);
+  }
+
+  @SuppressWarnings("unchecked")
+  public <T extends Parcelable> SparseArray<T> getSparseParcelableArray(String key) {
+    Object value = values.get(key);
+    return value instanceof SparseArray ? (SparseArray<T>) value : null;
   }
 
   public boolean containsKey(String key) {

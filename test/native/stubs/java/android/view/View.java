@@ -2,6 +2,7 @@ package android.view;
 
 import android.content.Context;
 import android.os.Parcelable;
+import android.util.SparseArray;
 
 public class View {
   public static final int NO_ID = -1;
@@ -48,14 +49,60 @@ public class View {
     return this.id == id ? (T) this : null;
   }
 
+  // The save and restore of a view tree as android.view.View does it (saveHierarchyState,
+  // dispatchSaveInstanceState and their restore twins): only a view with an id and saving
+  // enabled keeps a state, under its id, and it must call the super method.
+  private boolean saveStateCalled;
+
+  public void saveHierarchyState(SparseArray<Parcelable> container) {
+    dispatchSaveInstanceState(container);
+  }
+
+  public void restoreHierarchyState(SparseArray<Parcelable> container) {
+    dispatchRestoreInstanceState(container);
+  }
+
+  protected void dispatchSaveInstanceState(SparseArray<Parcelable> container) {
+    if (id != NO_ID && saveEnabled) {
+      saveStateCalled = false;
+      Parcelable state = onSaveInstanceState();
+      if (!saveStateCalled) {
+        throw new IllegalStateException("Derived class did not call super.onSaveInstanceState()");
+      }
+      if (state != null) container.put(id, state);
+    }
+  }
+
+  protected void dispatchRestoreInstanceState(SparseArray<Parcelable> container) {
+    if (id != NO_ID) {
+      Parcelable state = container.get(id);
+      if (state != null) {
+        saveStateCalled = false;
+        onRestoreInstanceState(state);
+        if (!saveStateCalled) {
+          throw new IllegalStateException("Derived class did not call super.onRestoreInstanceState()");
+        }
+      }
+    }
+  }
+
   protected Parcelable onSaveInstanceState() {
+    saveStateCalled = true;
     return EMPTY_STATE;
   }
 
   protected void onRestoreInstanceState(Parcelable state) {
+    saveStateCalled = true;
     if (state != null && state != EMPTY_STATE) {
       throw new IllegalArgumentException("Wrong state class, expecting View State");
     }
+  }
+
+  ViewGroup parent;
+
+  /** The group this view was added to (android.view.ViewParent in Android), or null. */
+  public ViewGroup getParent() {
+    return parent;
   }
 
   public static final int SYSTEM_UI_FLAG_LAYOUT_HIDE_NAVIGATION = 0x200;

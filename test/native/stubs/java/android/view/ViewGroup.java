@@ -1,16 +1,39 @@
 package android.view;
 
 import android.os.Parcelable;
+import android.util.SparseArray;
 import java.util.ArrayList;
-import java.util.HashMap;
 import java.util.List;
-import java.util.Map;
 
+/** Children, and the save and restore walk that android.view.ViewGroup adds to View's. */
 public class ViewGroup extends View {
   private final List<View> children = new ArrayList<>();
 
+  public ViewGroup() {}
+
+  public ViewGroup(android.content.Context context) {
+    super(context);
+  }
+
   public void addView(View child) {
+    if (child.parent != null) {
+      throw new IllegalStateException("The specified child already has a parent.");
+    }
     children.add(child);
+    child.parent = this;
+  }
+
+  public void removeAllViews() {
+    for (View child : children) child.parent = null;
+    children.clear();
+  }
+
+  public int getChildCount() {
+    return children.size();
+  }
+
+  public View getChildAt(int index) {
+    return children.get(index);
   }
 
   @Override
@@ -24,23 +47,18 @@ public class ViewGroup extends View {
     return null;
   }
 
-  /** What Window.saveHierarchyState keeps: each view with an id that saves, by its id. */
-  public Map<Integer, Parcelable> saveHierarchyState() {
-    Map<Integer, Parcelable> states = new HashMap<>();
-    for (View child : children) {
-      if (child.getId() != NO_ID && child.isSaveEnabled()) {
-        states.put(child.getId(), child.onSaveInstanceState());
-      }
-    }
-    return states;
+  @Override
+  protected void dispatchSaveInstanceState(SparseArray<Parcelable> container) {
+    super.dispatchSaveInstanceState(container);
+    for (View child : children) child.dispatchSaveInstanceState(container);
   }
 
-  /** What Window.restoreHierarchyState does with it, after the activity's onStart. */
-  public void restoreHierarchyState(Map<Integer, Parcelable> states) {
-    for (View child : children) {
-      if (states.containsKey(child.getId())) child.onRestoreInstanceState(states.get(child.getId()));
-    }
+  @Override
+  protected void dispatchRestoreInstanceState(SparseArray<Parcelable> container) {
+    super.dispatchRestoreInstanceState(container);
+    for (View child : children) child.dispatchRestoreInstanceState(container);
   }
+
   public static class LayoutParams {
     public static final int MATCH_PARENT = -1;
 

@@ -1,8 +1,28 @@
 package android.view;
 
+import android.os.Bundle;
+import android.os.Parcelable;
+import android.util.SparseArray;
+import android.widget.FrameLayout;
+
+/**
+ * An activity's window as com.android.internal.policy.PhoneWindow builds it: a decor view
+ * holding the content parent (android.R.id.content), into which setContentView puts the
+ * activity's content. Saving and restoring the window's view state walks the content parent
+ * only (PhoneWindow.saveHierarchyState / restoreHierarchyState, under "android:views"): a view
+ * added straight to the decor is never saved.
+ */
 public class Window {
-  private final ViewGroup decor = new ViewGroup();
+  private static final String VIEWS_TAG = "android:views";
+
+  private final FrameLayout decor = new FrameLayout();
+  private final FrameLayout contentParent = new FrameLayout();
   private int navigationBarColor;
+
+  public Window() {
+    contentParent.setId(android.R.id.content);
+    decor.addView(contentParent);
+  }
 
   public int getNavigationBarColor() {
     return navigationBarColor;
@@ -14,5 +34,28 @@ public class Window {
 
   public View getDecorView() {
     return decor;
+  }
+
+  public <T extends View> T findViewById(int id) {
+    return decor.findViewById(id);
+  }
+
+  /** A new content view replaces whatever the content parent held. */
+  public void setContentView(View view) {
+    contentParent.removeAllViews();
+    contentParent.addView(view);
+  }
+
+  public Bundle saveHierarchyState() {
+    Bundle outState = new Bundle();
+    SparseArray<Parcelable> states = new SparseArray<>();
+    contentParent.saveHierarchyState(states);
+    outState.putSparseParcelableArray(VIEWS_TAG, states);
+    return outState;
+  }
+
+  public void restoreHierarchyState(Bundle savedInstanceState) {
+    SparseArray<Parcelable> savedStates = savedInstanceState.getSparseParcelableArray(VIEWS_TAG);
+    if (savedStates != null) contentParent.restoreHierarchyState(savedStates);
   }
 }

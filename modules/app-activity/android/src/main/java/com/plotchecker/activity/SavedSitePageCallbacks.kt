@@ -39,17 +39,26 @@ class SavedSitePageCallbacks(
   }
 
   // After onCreate has set the content, before Android restores the window's view state.
-  override fun onActivityStarted(activity: Activity) {
+  override fun onActivityStarted(activity: Activity) = attachSavingView(activity)
+
+  // Before every save (Android calls onPause first on every version): React Native may have set
+  // its content again since onStart (Expo can load the app later), which drops the view.
+  override fun onActivityPaused(activity: Activity) = attachSavingView(activity)
+
+  /**
+   * The window saves and restores the view state of its content parent only
+   * (PhoneWindow.saveHierarchyState walks android.R.id.content, not the decor view), so the
+   * saving view goes in there, beside React Native's root view.
+   */
+  private fun attachSavingView(activity: Activity) {
     if (activity !is ReactActivity || Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) return
-    val decor = activity.window.decorView as? ViewGroup ?: return
-    if (decor.findViewById<View>(SavedSitePageView.VIEW_ID) == null) {
-      decor.addView(SavedSitePageView(activity, pages))
+    val content = activity.findViewById<View>(android.R.id.content) as? ViewGroup ?: return
+    if (content.findViewById<View>(SavedSitePageView.VIEW_ID) == null) {
+      content.addView(SavedSitePageView(activity, pages))
     }
   }
 
   override fun onActivityResumed(activity: Activity) {}
-
-  override fun onActivityPaused(activity: Activity) {}
 
   override fun onActivityStopped(activity: Activity) {}
 }

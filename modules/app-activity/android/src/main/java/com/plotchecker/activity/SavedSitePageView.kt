@@ -8,8 +8,8 @@ import android.view.View
 /**
  * Below Android 10 no activity callback sees the saved state (the template's MainActivity passes
  * null to super.onCreate), but the window's view hierarchy state is still saved and restored with
- * it, by view id, after onStart. This invisible view of the app's own carries the site page
- * through it.
+ * it, by view id, after onStart: the views under the content parent (android.R.id.content), where
+ * this invisible view of the app's own sits to carry the site page through it.
  */
 class SavedSitePageView(
   context: Context,
