@@ -10,6 +10,8 @@ import android.util.SparseArray
 import android.view.View
 import android.view.ViewGroup
 import android.webkit.WebView
+import android.window.SplashScreenView
+import androidx.core.splashscreen.SplashScreen
 import com.facebook.react.ReactActivity
 import com.facebook.react.ReactActivityDelegate
 import com.plotchecker.activity.AppActivityModule
@@ -51,20 +53,37 @@ private fun splashHold() {
   check(!drawsNextFrame(next), "a launch in a kept process holds the system splash again")
   SplashScreenManager.hide()
   check(drawsNextFrame(next), "and the app's release lets it go again")
+
+  // The system splash's exit animation ends by removing its view: the platform's from Android 12.
+  for (version in listOf(24, 30, 31, 36)) {
+    onAndroid(version) {
+      SplashScreenManager.registerOnActivity(Activity())
+      val provider = SplashScreen.last!!.exit()
+      val view = provider.view
+      check(
+        if (version >= 31) (view as SplashScreenView).removed && !provider.removed else provider.removed,
+        "Android $version: the system splash's exit animation removes its view",
+      )
+    }
+  }
 }
 
 private fun closeActivity() {
+  for (version in listOf(24, 36)) onAndroid(version) { closeActivityOn(version) }
+}
+
+private fun closeActivityOn(version: Int) {
   val activity = Activity()
   val module = AppActivityModule().apply { appContextForTests = AppContext(activity) }
   val definition = module.definition()
-  check(definition.name == "AppActivity", "the module is registered as AppActivity")
+  check(definition.name == "AppActivity", "Android $version: the module is registered as AppActivity")
   val close = definition.asyncFunctions["close"]
-  check(close != null && close.queue == Queues.MAIN, "close runs on the main thread")
-  check(close?.body?.invoke() == true && activity.finished, "close finishes the activity")
+  check(close != null && close.queue == Queues.MAIN, "Android $version: close runs on the main thread")
+  check(close?.body?.invoke() == true && activity.finished, "Android $version: close finishes the activity")
 
   val none = AppActivityModule().apply { appContextForTests = AppContext(null) }
   val answer = none.definition().asyncFunctions["close"]?.body?.invoke()
-  check(answer == false, "close without an activity answers false")
+  check(answer == false, "Android $version: close without an activity answers false")
 }
 
 private class SiteActivity : ReactActivity()
@@ -263,6 +282,9 @@ private fun onAndroid(version: Int, block: () -> Unit) {
   Build.VERSION.SDK_INT = version
   try {
     block()
+  } catch (missing: NoSuchMethodError) {
+    // What a phone at that version would throw: the code called past a missing guard.
+    check(false, "Android $version: ${missing.message}")
   } finally {
     Build.VERSION.SDK_INT = sdk
   }
@@ -272,7 +294,7 @@ private fun brandNavigationBar() {
   // What React Native's edge-to-edge set-up leaves on the window in onCreate, below Android 10.
   val scrim = 0xe6ffffff.toInt()
   val lightButtons = View.SYSTEM_UI_FLAG_LIGHT_NAVIGATION_BAR or View.SYSTEM_UI_FLAG_LAYOUT_STABLE
-  for ((version, cleared) in listOf(28 to true, 24 to true, 34 to false)) {
+  for ((version, cleared) in listOf(24 to true, 25 to true, 26 to true, 28 to true, 29 to false, 34 to false)) {
     onAndroid(version) {
       val activity = SiteActivity()
       activity.window.navigationBarColor = scrim
@@ -289,6 +311,14 @@ private fun brandNavigationBar() {
       } else {
         check(bar == scrim && flags == lightButtons, "Android $version: the theme's settings are left alone")
       }
+      // The callbacks that do nothing must still be callable on every version.
+      val callbacks = BrandNavigationBar()
+      callbacks.onActivityCreated(activity, null)
+      callbacks.onActivityResumed(activity)
+      callbacks.onActivityPaused(activity)
+      callbacks.onActivityStopped(activity)
+      callbacks.onActivitySaveInstanceState(activity, Bundle())
+      callbacks.onActivityDestroyed(activity)
     }
   }
 }
@@ -298,6 +328,11 @@ private fun webViewVersion() {
   val version = module.definition().syncFunctions.getValue("webViewVersion")
   WebView.currentPackage = PackageInfo().apply { versionName = "139.0.7258.94" }
   check(version.call() == "139.0.7258.94", "the web view's version comes from its package")
+  // Android 7 has no WebView.getCurrentWebViewPackage: the site screen's first render asks.
+  for (older in listOf(24, 25)) {
+    onAndroid(older) { check(version.call() == null, "Android $older: no web view version, and no crash asking") }
+  }
+  onAndroid(26) { check(version.call() == "139.0.7258.94", "Android 8: the web view's version") }
   WebView.currentPackage = null
   check(version.call() == null, "no web view package, no version")
 }

@@ -57,6 +57,19 @@ public class ChromeClientHarness {
   }
 
   public static void main(String[] args) {
+    // Nothing here is newer than API 24, the app's oldest Android: the same answers on both.
+    for (int version : new int[] {24, 36}) {
+      android.os.Build.VERSION.SDK_INT = version;
+      System.out.println("Android API " + version + ":");
+      run();
+    }
+    if (failures > 0) {
+      System.err.println(failures + " web view check(s) failed");
+      System.exit(1);
+    }
+  }
+
+  private static void run() {
     ContextCompat.granted.clear();
 
     AppActivity activity = new AppActivity();
@@ -93,9 +106,17 @@ public class ChromeClientHarness {
     client(activity).onGeolocationPermissionsShowPrompt("https://elsewhere.example", location);
     check(activity.listener == null && "refused".equals(location.answer), "another origin is refused without asking Android");
 
-    if (failures > 0) {
-      System.err.println(failures + " web view check(s) failed");
-      System.exit(1);
-    }
+    // The engine asks no more once it remembers a grant: without the Android permission (revoked
+    // since), the grant must go, or the page gets an error and is never asked again.
+    android.webkit.GeolocationPermissions remembered = android.webkit.GeolocationPermissions.getInstance();
+    remembered.allowed.add(SITE);
+    client(new AppActivity());
+    check(remembered.allowed.isEmpty(), "no Android location permission: the engine's remembered grant for the site is forgotten");
+    remembered.allowed.add(SITE);
+    ContextCompat.granted.add(Manifest.permission.ACCESS_COARSE_LOCATION);
+    client(new AppActivity());
+    check(remembered.allowed.contains(SITE), "with the Android permission: the remembered grant stays");
+    ContextCompat.granted.clear();
+    remembered.allowed.clear();
   }
 }

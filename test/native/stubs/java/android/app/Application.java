@@ -8,7 +8,8 @@ import java.util.List;
 /** Keeps its activity callbacks, so that a harness can drive them as the framework does. */
 public class Application extends Context {
   public interface ActivityLifecycleCallbacks {
-    // Android 10 and later call this one, before onCreate, with the saved state itself.
+    // API 29: Android 10 and later call this one, before onCreate, with the saved state itself;
+    // older versions never call it (a harness calls it only when it plays API 29 or later).
     default void onActivityPreCreated(Activity activity, Bundle savedInstanceState) {}
 
     void onActivityCreated(Activity activity, Bundle savedInstanceState);

@@ -112,6 +112,7 @@ public class View {
   public static final int SYSTEM_UI_FLAG_FULLSCREEN = 0x4;
   public static final int SYSTEM_UI_FLAG_IMMERSIVE = 0x800;
   public static final int SYSTEM_UI_FLAG_IMMERSIVE_STICKY = 0x1000;
+  // API 26; a constant, compiled into the caller, so it costs nothing on older versions.
   public static final int SYSTEM_UI_FLAG_LIGHT_NAVIGATION_BAR = 0x10;
 
   private int systemUiVisibility;

@@ -2,7 +2,10 @@ package android.view;
 
 import android.animation.TimeInterpolator;
 
+/** An animation that ends at once: its end action runs when it starts. */
 public class ViewPropertyAnimator {
+  private Runnable endAction;
+
   public ViewPropertyAnimator setDuration(long duration) {
     return this;
   }
@@ -16,8 +19,11 @@ public class ViewPropertyAnimator {
   }
 
   public ViewPropertyAnimator withEndAction(Runnable runnable) {
+    endAction = runnable;
     return this;
   }
 
-  public void start() {}
+  public void start() {
+    if (endAction != null) endAction.run();
+  }
 }

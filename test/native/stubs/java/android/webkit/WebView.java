@@ -8,7 +8,9 @@ public class WebView extends View {
   /** The installed web view package; a harness sets it. */
   public static PackageInfo currentPackage;
 
+  // API 26 (android.webkit.WebView#getCurrentWebViewPackage).
   public static PackageInfo getCurrentWebViewPackage() {
+    android.os.Build.VERSION.requireApi(26, "WebView.getCurrentWebViewPackage");
     return currentPackage;
   }
 
