@@ -1,19 +1,39 @@
 import { AndroidConfig, type ConfigPlugin, withStringsXml } from 'expo/config-plugins';
 
+import { withXmlResource } from './withXmlResource.ts';
+
 export const SITE_DOMAIN_RESOURCE = 'plot_checker_site_domain';
+
+/** The shrinker's keep file: a unique name, since libraries' keep files merge with the app's. */
+export const KEEP_RULES_RESOURCE = 'plot_checker_keep';
+
+/**
+ * The resources native code looks up by name (Resources.getIdentifier) and nothing references
+ * otherwise. A release build shrinks resources, and the optimized shrinker of the Android Gradle
+ * Plugin 9 line drops such a resource unless a keep rule names it.
+ */
+export const RESOURCES_READ_BY_NAME = [`@string/${SITE_DOMAIN_RESOURCE}`];
+
+export const KEEP_RULES_XML = `<?xml version="1.0" encoding="utf-8"?>
+<resources xmlns:tools="http://schemas.android.com/tools"
+    tools:keep="${RESOURCES_READ_BY_NAME.join(',')}" />
+`;
 
 /**
  * Gives the web view's native code the site's domain, for its location rule. It lives in the
- * app's resources, written at build time from the same settings as the JavaScript bundle.
+ * app's resources, written at build time from the same settings as the JavaScript bundle, and
+ * kept through resource shrinking by a keep rule, since the code reads it by name.
  */
 export const withSiteDomainResource: ConfigPlugin<{ siteDomain: string }> = (
   config,
   { siteDomain },
-) =>
-  withStringsXml(config, (cfg) => {
+) => {
+  config = withStringsXml(config, (cfg) => {
     cfg.modResults = AndroidConfig.Strings.setStringItem(
       [{ $: { name: SITE_DOMAIN_RESOURCE, translatable: 'false' }, _: siteDomain }],
       cfg.modResults,
     );
     return cfg;
   });
+  return withXmlResource(config, { name: KEEP_RULES_RESOURCE, xml: KEEP_RULES_XML, folder: 'raw' });
+};

@@ -2,17 +2,21 @@ import { AndroidConfig, type ConfigPlugin, withDangerousMod } from 'expo/config-
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-/** Writes `res/xml/<name>.xml` into the generated project, for the manifest to point at. */
-export const withXmlResource: ConfigPlugin<{ name: string; xml: string }> = (
-  config,
-  { name, xml },
-) =>
+/**
+ * Writes `res/<folder>/<name>.xml` into the generated project (`xml` by default, for the manifest
+ * to point at; `raw` for the resource shrinker's keep rules).
+ */
+export const withXmlResource: ConfigPlugin<{
+  name: string;
+  xml: string;
+  folder?: 'xml' | 'raw';
+}> = (config, { name, xml, folder = 'xml' }) =>
   withDangerousMod(config, [
     'android',
     async (cfg) => {
       const res = await AndroidConfig.Paths.getResourceFolderAsync(cfg.modRequest.projectRoot);
-      mkdirSync(join(res, 'xml'), { recursive: true });
-      writeFileSync(join(res, 'xml', `${name}.xml`), xml);
+      mkdirSync(join(res, folder), { recursive: true });
+      writeFileSync(join(res, folder, `${name}.xml`), xml);
       return cfg;
     },
   ]);

@@ -14,8 +14,11 @@ const path = require('node:path');
 const {
   compileAndRunNative,
   compileAndRunWebViewClient,
+  moduleSources,
   webViewSource,
 } = require('./android-check/nativeCompile');
+const { patchedNativeSources } = require('./android-check/patchedSources');
+const { projectKeepFiles, unkeptLookups } = require('./android-check/resourcesByName');
 const checks = require('./android-check/projectChecks');
 const { unpackTemplate } = require('./android-check/template');
 const { compareFile, kotlinMembers } = require('./android-check/templateDiff');
@@ -189,6 +192,20 @@ async function templateChecks(androidDir, settings) {
   return results;
 }
 
+/** Resources the module's Kotlin and the patched library sources look up by name survive shrinking. */
+function resourcesByNameCheck(androidDir) {
+  const sources = [...moduleSources(), ...patchedNativeSources()].map((file) => ({
+    file: path.relative(root, file),
+    text: fs.readFileSync(file, 'utf8'),
+  }));
+  const { found, unkept } = unkeptLookups(sources, projectKeepFiles(androidDir));
+  return {
+    name: `every resource native code reads by name is kept through release shrinking (${found.join(', ') || 'none read by name'})`,
+    ok: unkept.length === 0,
+    detail: `no keep rule (res/raw/*.xml, tools:keep) names:\n      ${unkept.join('\n      ')}`,
+  };
+}
+
 function webViewClientCheck() {
   const name =
     "the patched web view answers the page's location and camera requests, a cancelled dialog included (javac, against stubs)";
@@ -268,6 +285,7 @@ async function main() {
     ),
     detail: 'run npm ci: its postinstall applies patches/',
   });
+  results.push(resourcesByNameCheck(androidDir));
   results.push(...autolinkingChecks());
   results.push(...(await templateChecks(androidDir, settings)));
   const exported = path.join(root, 'dist', 'android-check');
