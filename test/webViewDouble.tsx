@@ -18,6 +18,7 @@ export interface DoubleProps {
   originWhitelist?: string[];
   javaScriptEnabled?: boolean;
   geolocationEnabled?: boolean;
+  textZoom?: number;
   testID?: string;
   style?: StyleProp<ViewStyle>;
   containerStyle?: StyleProp<ViewStyle>;

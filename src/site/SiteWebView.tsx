@@ -7,7 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -18,6 +18,7 @@ import type {
   WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { textZoomFor } from '../rules/textZoom';
 import { colors } from '../theme/colors';
 import type { SiteWebViewHandle, SiteWebViewProps } from './SiteWebViewTypes';
 
@@ -73,6 +74,10 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
   // The native view and the page it starts on; a new generation is a new native view.
   const [view, setView] = useState({ generation: 0, url });
 
+  // The engine scales the page's text by the system font size once, when it is created, and the
+  // activity lives on through a font size change: the zoom follows it from here instead.
+  const { fontScale } = useWindowDimensions();
+  const textZoom = textZoomFor(fontScale);
   // A new source object on any re-render would reload the page.
   const source = useMemo(() => ({ uri: view.url, method: 'GET' as const }), [view.url]);
   // The frame shrinks, the native view with it: the engine lays the page out in the smaller
@@ -200,6 +205,7 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
       testID="site-webview"
       source={source}
       javaScriptEnabled
+      textZoom={textZoom}
       style={styles.background}
       containerStyle={container}
       originWhitelist={ALL_ORIGINS}

@@ -58,6 +58,29 @@ describe('site screen set-up', () => {
   });
 });
 
+describe('the page text and the system font size', () => {
+  const setFontScale = (fontScale: number) =>
+    act(() => {
+      Dimensions.set({
+        window: { ...Dimensions.get('window'), fontScale },
+        screen: { ...Dimensions.get('screen'), fontScale },
+      });
+    });
+
+  afterEach(() => setFontScale(1));
+
+  it('starts at the zoom the engine chose itself and follows a font size change, same page', () => {
+    setFontScale(Math.fround(0.9));
+    const engine = renderScreen();
+    const source = engine.props.source;
+    expect(engine.props.textZoom).toBe(90);
+    setFontScale(Math.fround(1.3));
+    expect(engine.props.textZoom).toBe(130);
+    expect(engine.props.source).toBe(source);
+    expect(allEngines()).toHaveLength(1);
+  });
+});
+
 describe('page-load state through the web view', () => {
   it('shows the empty bar before the web view reports anything', () => {
     renderScreen();
