@@ -1,5 +1,7 @@
 #!/usr/bin/env node
-// Writes src/theme/themeColors.ts, the app's Material 3 colours, from the brand colours.
+// Writes the files made from the brand colours (src/theme/brand.ts): the app's Material 3
+// colours (src/theme/themeColors.ts) and the closed page (public/closed.html).
+// `npm run make:theme` runs this, then scripts/make-icons.js for the launcher icons.
 //   node scripts/make-theme.ts
 import { registerHooks } from 'node:module';
 import { writeFileSync } from 'node:fs';
@@ -18,8 +20,8 @@ registerHooks({
   },
 });
 
-const { themeColorsModule } = await import('./themeScheme.ts');
-writeFileSync(
-  join(import.meta.dirname, '..', 'src', 'theme', 'themeColors.ts'),
-  themeColorsModule(),
-);
+const { brandFiles } = await import('./brandFiles.ts');
+for (const { file, text } of brandFiles) {
+  writeFileSync(join(import.meta.dirname, '..', file), text());
+  console.log(file);
+}
