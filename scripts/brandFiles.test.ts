@@ -21,10 +21,11 @@ function staleness(file: string, committed: string, made: string): string | null
 }
 
 describe('the files made from the brand colours', () => {
-  it.each(brandFiles.map(({ file, text }) => [file, text] as const))(
+  it.each(brandFiles.map(({ file, make }) => [file, make] as const))(
     '%s is as the generator writes it today',
-    (file, text) => {
-      expect(staleness(file, readFileSync(join(root, file), 'utf8'), text())).toBeNull();
+    (file, make) => {
+      const committed = readFileSync(join(root, file), 'utf8');
+      expect(staleness(file, committed, make(committed))).toBeNull();
     },
   );
 

@@ -1,12 +1,13 @@
-// The committed text files made from the brand colours, each with the text its generator writes
-// today: `npm run make:theme` writes them, a test compares. (The launcher icons are drawn by
+// The committed text files made from the brand colours: `npm run make:theme` writes them as
+// their generators make them today, a test compares. (The launcher icons are drawn by
 // scripts/make-icons.js in the same command; a test checks their colours.)
-import { closedPage, CLOSED_PAGE } from './closedPage.ts';
+import { CLOSED_PAGE, withBrandColors } from './closedPage.ts';
 import { themeColorsModule } from './themeScheme.ts';
 
 export const MAKE_THEME = 'npm run make:theme';
 
-export const brandFiles: { file: string; text: () => string }[] = [
-  { file: 'src/theme/themeColors.ts', text: themeColorsModule },
-  { file: CLOSED_PAGE, text: closedPage },
+/** Each file, and its text made from the committed one (some keep all but their colours). */
+export const brandFiles: { file: string; make: (committed: string) => string }[] = [
+  { file: 'src/theme/themeColors.ts', make: () => themeColorsModule() },
+  { file: CLOSED_PAGE, make: withBrandColors },
 ];

@@ -4,7 +4,7 @@
 // `npm run make:theme` runs this, then scripts/make-icons.js for the launcher icons.
 //   node scripts/make-theme.ts
 import { registerHooks } from 'node:module';
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 // The colour library's ES modules import each other without file extensions, as bundlers
@@ -21,7 +21,8 @@ registerHooks({
 });
 
 const { brandFiles } = await import('./brandFiles.ts');
-for (const { file, text } of brandFiles) {
-  writeFileSync(join(import.meta.dirname, '..', file), text());
+for (const { file, make } of brandFiles) {
+  const path = join(import.meta.dirname, '..', file);
+  writeFileSync(path, make(readFileSync(path, 'utf8')));
   console.log(file);
 }
