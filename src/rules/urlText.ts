@@ -80,9 +80,9 @@ export function hostBeyondParser(url: string): boolean {
 /**
  * The scheme and host of an http or https URL (already cleaned), parsed from the authority
  * alone, or null when the URL is not http(s), does not parse, or has a host this parser and
- * the engine could read differently (not ASCII). Cost does not grow with the path, query or fragment: the parser ends the authority
- * at the first `/`, `\`, `?` or `#` after the slashes, and nothing after it can change the host
- * or make the URL fail.
+ * the engine could read differently (not ASCII). Cost does not grow with the path, query or
+ * fragment: the parser ends the authority at the first `/`, `\`, `?` or `#` after the slashes,
+ * and nothing after it can change the host or make the URL fail.
  */
 export function webAddress(url: string): WebAddress | null {
   const authority = authorityOf(url);
