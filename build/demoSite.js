@@ -6,7 +6,8 @@ const path = require('node:path');
 
 const { decodedPath, fileFor, sendFile } = require('./staticFiles');
 
-const PUBLIC_DIR = path.resolve(__dirname, '..', 'public');
+const DEMO_PREFIX = '/demo/';
+const DEMO_DIR = path.resolve(__dirname, '..', 'public', 'demo');
 
 const SLOW_PAGE = '/demo/slow.html';
 const DOWNLOAD = '/demo/files/plot-report.pdf';
@@ -44,7 +45,7 @@ function answer(res, status, text) {
  */
 function demoSiteFiles(req, res, next) {
   const url = req.url || '';
-  if (!url.startsWith('/demo/') || (req.method !== 'GET' && req.method !== 'HEAD')) {
+  if (!url.startsWith(DEMO_PREFIX) || (req.method !== 'GET' && req.method !== 'HEAD')) {
     next();
     return;
   }
@@ -52,7 +53,8 @@ function demoSiteFiles(req, res, next) {
     answer(res, 400, 'Bad request: the path is not valid percent-encoding.');
     return;
   }
-  const found = fileFor(PUBLIC_DIR, url);
+  // Only the demo folder: the rest of public/ (the closed page) is not the demo site's.
+  const found = fileFor(DEMO_DIR, url, DEMO_PREFIX);
   if (found) sendFile(res, found);
   else answer(res, 404, 'Not found: the demo site has no such page.');
 }

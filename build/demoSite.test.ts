@@ -6,7 +6,7 @@ import { demoSiteFiles } from './demoSite';
 // The dev server's own answer, for whatever the demo site leaves to it.
 const APP_PAGE = 'the app page';
 let server: Server;
-let base: string;
+let port: number;
 
 beforeAll(async () => {
   server = createServer((req, res) =>
@@ -16,13 +16,14 @@ beforeAll(async () => {
     }),
   );
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  port = (server.address() as AddressInfo).port;
 });
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 const fetchPath = (path: string) =>
   new Promise<{ status: number; body: string }>((resolve, reject) => {
-    get(`${base}${path}`, (res) => {
+    // The path as written: a URL string would be normalised first ("/a/../b" to "/b").
+    get({ host: '127.0.0.1', port, path }, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (chunk: string) => (body += chunk));
@@ -39,6 +40,17 @@ describe('the demo site on the dev server', () => {
     ['/demo/missing.html', 404, /^Not found/],
     ['/demo/files/none.pdf', 404, /^Not found/],
     ['/', 200, new RegExp(APP_PAGE)],
+    // public/demo/ and nothing else, however the way out is written
+    ['/demo/../closed.html', 404, /^Not found/],
+    ['/demo/%2e%2e/closed.html', 404, /^Not found/],
+    ['/demo/.%2e/closed.html', 404, /^Not found/],
+    ['/demo/..%2fclosed.html', 404, /^Not found/],
+    ['/demo/%2E%2E%2Fclosed.html', 404, /^Not found/],
+    ['/demo/..%5cclosed.html', 404, /^Not found/],
+    ['/demo/%2f..%2fclosed.html', 404, /^Not found/],
+    ['/demo/index.html/', 404, /^Not found/],
+    ['/demo/index.html%2f', 404, /^Not found/],
+    ['/demo/index.html%00', 404, /^Not found/],
   ])('%s → %i', async (path, status, body) => {
     const answer = await fetchPath(path);
     expect(answer.status).toBe(status);

@@ -4,6 +4,7 @@
 // domain is checked against the Public Suffix List, which so never enters the app bundle.
 'use strict';
 
+const { isIP } = require('node:net');
 const { domainToASCII, domainToUnicode } = require('node:url');
 const path = require('node:path');
 const { loadModuleSync } = require('@expo/require-utils');
@@ -55,6 +56,18 @@ function appLinkHosts(domain) {
   return isLocalDomain(domain) ? [] : [domain, `www.${domain}`];
 }
 
+/**
+ * A setting as the operator wrote it, quoted, for a message: on one line, with every control
+ * character escaped, so that a newline cannot split the message and an escape sequence cannot
+ * reach the terminal.
+ * @param {string} value
+ */
+const written = (value) =>
+  `"${value.replace(/[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g, (c) => {
+    const named = { '\n': '\\n', '\r': '\\r', '\t': '\\t' }[c];
+    return named ?? `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`;
+  })}"`;
+
 /** @param {string | undefined} value @returns {value is undefined} */
 const blank = (value) => value === undefined || value.trim() === '';
 
@@ -81,19 +94,19 @@ function isDnsName(ascii) {
   );
 }
 
-/** @param {string} variable @param {string} raw */
-const notAHostName = (variable, raw) =>
+/** @param {string} what */
+const notAHostName = (what) =>
   new SiteSettingsError(
-    `${variable}: "${raw}" is not a valid host name (letters, digits and hyphens between dots, internationalised names as such or in valid punycode).`,
+    `${what} is not a valid host name (letters, digits and hyphens between dots, internationalised names as such or in valid punycode).`,
   );
 
 /** @param {string} raw */
 function bareDomain(raw) {
   if (/[/:*@?#\\\s[\]]/.test(raw) || raw.startsWith('.')) {
-    throw new SiteSettingsError(`${BARE_HOST_MESSAGE} (got "${raw}").`);
+    throw new SiteSettingsError(`${BARE_HOST_MESSAGE} (got ${written(raw)}).`);
   }
   const ascii = comparableHost(toASCII(comparableHost(raw)));
-  if (!isDnsName(ascii)) throw notAHostName('EXPO_PUBLIC_SITE_DOMAIN', raw);
+  if (!isDnsName(ascii)) throw notAHostName(`EXPO_PUBLIC_SITE_DOMAIN: ${written(raw)}`);
   return ascii;
 }
 
@@ -119,7 +132,7 @@ function resolveBuildSiteSettings(env = process.env) {
     home = new URL(rawHome);
   } catch {
     throw new SiteSettingsError(
-      `EXPO_PUBLIC_SITE_HOME_URL is not a valid URL: "${rawHome}". Set it to the https address of your site's home page.`,
+      `EXPO_PUBLIC_SITE_HOME_URL is not a valid URL: ${written(rawHome)}. Set it to the https address of your site's home page.`,
     );
   }
 
@@ -133,32 +146,46 @@ function resolveBuildSiteSettings(env = process.env) {
   const homeHost = comparableHost(toASCII(home.hostname));
   if (home.protocol !== 'https:' && !(home.protocol === 'http:' && LOCAL_HOSTS.has(homeHost))) {
     throw new SiteSettingsError(
-      `EXPO_PUBLIC_SITE_HOME_URL must be an https address (plain http only for localhost): "${rawHome}".`,
+      `EXPO_PUBLIC_SITE_HOME_URL must be an https address (plain http only for localhost): ${written(rawHome)}.`,
     );
   }
   if (home.protocol === 'http:' && env.NODE_ENV === 'production') {
     // Release builds refuse cleartext: such an app could only ever show "No Connection".
     throw new SiteSettingsError(
-      `EXPO_PUBLIC_SITE_HOME_URL is plain http ("${rawHome}"), which a release build refuses to load: use the https address of your site for production exports and release builds.`,
+      `EXPO_PUBLIC_SITE_HOME_URL is plain http (${written(rawHome)}), which a release build refuses to load: use the https address of your site for production exports and release builds.`,
+    );
+  }
+  if (home.port === '0') {
+    throw new SiteSettingsError(
+      `EXPO_PUBLIC_SITE_HOME_URL has port 0 (${written(rawHome)}), from which nothing ever loads: leave the port out, or write the one your site listens on.`,
+    );
+  }
+  if (env.NODE_ENV === 'production' && isIP(homeHost.replace(/^\[(.*)\]$/, '$1')) !== 0) {
+    // The app would show it as a local site: no App Links, no public-suffix check.
+    throw new SiteSettingsError(
+      `EXPO_PUBLIC_SITE_HOME_URL is on an IP address (${written(rawHome)}), which a release cannot use: Android verifies App Links only for domain names, and in practice no certificate a phone trusts is issued for an IP address. Use your site's domain name for production exports and release builds.`,
     );
   }
   if (!homeHost.startsWith('[') && !isDnsName(homeHost)) {
-    throw notAHostName('EXPO_PUBLIC_SITE_HOME_URL', home.hostname);
+    throw notAHostName(`EXPO_PUBLIC_SITE_HOME_URL: the host of ${written(rawHome)}`);
   }
 
-  const rawDomain = env.EXPO_PUBLIC_SITE_DOMAIN;
-  const siteDomain = blank(rawDomain)
-    ? homeHost.replace(/^www\./, '')
-    : bareDomain(rawDomain.trim());
+  const rawDomain = blank(env.EXPO_PUBLIC_SITE_DOMAIN) ? null : env.EXPO_PUBLIC_SITE_DOMAIN.trim();
+  const siteDomain = rawDomain === null ? homeHost.replace(/^www\./, '') : bareDomain(rawDomain);
+  // Named as the operator wrote it: the domain, or the home URL it was taken from.
+  const domainSetting =
+    rawDomain === null
+      ? `The domain of EXPO_PUBLIC_SITE_HOME_URL ${written(rawHome)}`
+      : `EXPO_PUBLIC_SITE_DOMAIN ${written(rawDomain)}`;
 
   if (!isHostInDomain(homeHost, siteDomain)) {
     if (!configured) {
       throw new SiteSettingsError(
-        `EXPO_PUBLIC_SITE_DOMAIN is "${siteDomain}" but EXPO_PUBLIC_SITE_HOME_URL is not set, so the home page is the built-in placeholder ${DEFAULT_SITE_HOME_URL}: set EXPO_PUBLIC_SITE_HOME_URL to your site's home page, such as https://${siteDomain}/.`,
+        `EXPO_PUBLIC_SITE_DOMAIN is ${written(rawDomain ?? siteDomain)} but EXPO_PUBLIC_SITE_HOME_URL is not set, so the home page is the built-in placeholder ${DEFAULT_SITE_HOME_URL}: set EXPO_PUBLIC_SITE_HOME_URL to your site's home page, such as https://${siteDomain}/.`,
       );
     }
     throw new SiteSettingsError(
-      `EXPO_PUBLIC_SITE_DOMAIN "${siteDomain}" does not match EXPO_PUBLIC_SITE_HOME_URL "${rawHome}": the home page's host must be that domain or one of its subdomains.`,
+      `${domainSetting} does not match EXPO_PUBLIC_SITE_HOME_URL ${written(rawHome)}: the home page's host must be that domain or one of its subdomains.`,
     );
   }
 
@@ -168,7 +195,7 @@ function resolveBuildSiteSettings(env = process.env) {
   ) {
     // Every site under a suffix such as co.uk or github.io would count as the operator's own.
     throw new SiteSettingsError(
-      `EXPO_PUBLIC_SITE_DOMAIN "${siteDomain}" is a top-level domain or a public suffix that many sites share: set it to your own domain, such as example.com.`,
+      `${domainSetting} is a top-level domain or a public suffix that many sites share: use your own domain, such as example.com.`,
     );
   }
 

@@ -24,17 +24,38 @@ function decodedPath(url) {
   }
 }
 
+/** True when `file` is `root` or inside it. */
+const inside = (root, file) => file === root || file.startsWith(root + path.sep);
+
+/** The file's real path and what it is, or null when it does not exist or cannot be read. */
+function realFile(file) {
+  try {
+    const real = fs.realpathSync(file);
+    return { real, stat: fs.statSync(real) };
+  } catch {
+    return null;
+  }
+}
+
 /**
- * The file under `root` that the request's path names (a folder's index.html), or null when
- * there is none. The path is resolved inside the root only: ".." and absolute tricks are refused.
+ * The file under `root` that the request's path names below `prefix` (a folder's index.html),
+ * or null when there is none. The decoded path is resolved inside the root only, and so is
+ * every symbolic link on the way (".." in any encoding, absolute tricks and links out of the
+ * root are refused). A path that ends in "/" names a folder, never a file.
  */
-function fileFor(root, url) {
+function fileFor(root, url, prefix = '/') {
   const pathname = decodedPath(url);
-  if (pathname === null) return null;
-  let file = path.resolve(root, `.${pathname}`);
-  if (file !== root && !file.startsWith(root + path.sep)) return null;
-  if (fs.existsSync(file) && fs.statSync(file).isDirectory()) file = path.join(file, 'index.html');
-  return fs.existsSync(file) && fs.statSync(file).isFile() ? { file, pathname } : null;
+  if (pathname === null || !pathname.startsWith(prefix)) return null;
+  const realRoot = realFile(root)?.real;
+  if (realRoot === undefined) return null;
+  const file = path.resolve(realRoot, `./${pathname.slice(prefix.length)}`);
+  if (!inside(realRoot, file)) return null;
+  let found = realFile(file);
+  if (found?.stat.isDirectory()) found = realFile(path.join(found.real, 'index.html'));
+  else if (pathname.endsWith('/')) return null;
+  return found !== null && found.stat.isFile() && inside(realRoot, found.real)
+    ? { file: found.real, pathname }
+    : null;
 }
 
 function sendFile(res, { file, pathname }) {

@@ -1,17 +1,22 @@
 #!/usr/bin/env node
 // Draws the launcher icon, its adaptive layers and the system splash image from the
-// QR-code-scanner glyph of the MaterialIcons font, in headless chromium. The output is
-// committed; run this again after changing the brand colours or the glyph.
+// QR-code-scanner glyph of the MaterialIcons font, in headless chromium, in the colours of
+// src/theme/brand.ts. The output is committed; `npm run make:theme` runs this after a change of
+// the brand colours (a test checks the icons' colours), and this alone redraws a changed glyph.
 //   node scripts/make-icons.js
 'use strict';
 
 const fs = require('node:fs');
 const path = require('node:path');
+const { loadModuleSync } = require('@expo/require-utils');
 
 const { launchBrowser } = require('../test/e2e/browser');
 
 const root = path.resolve(__dirname, '..');
-const NAVY = '#1A3A6E';
+/** @type {typeof import('../src/theme/brand')} */
+const { brand } = loadModuleSync(path.join(root, 'src', 'theme', 'brand.ts'));
+const NAVY = brand.navy;
+const WHITE = brand.white;
 const GLYPH = String.fromCodePoint(
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json')[
     'qr-code-scanner'
@@ -26,14 +31,14 @@ const FONT_DATA = fs.readFileSync(FONT).toString('base64');
 // Sizes as fractions of the square canvas. Adaptive layers keep the glyph inside the 66% safe
 // zone; the splash tile stays inside the circle Android 12+ cuts its splash icon to.
 const IMAGES = [
-  { file: 'icon.png', size: 1024, background: NAVY, glyph: 0.6, color: '#FFFFFF' },
-  { file: 'adaptive-icon.png', size: 1024, background: null, glyph: 0.46, color: '#FFFFFF' },
+  { file: 'icon.png', size: 1024, background: NAVY, glyph: 0.6, color: WHITE },
+  { file: 'adaptive-icon.png', size: 1024, background: null, glyph: 0.46, color: WHITE },
   {
     file: 'adaptive-icon-monochrome.png',
     size: 1024,
     background: null,
     glyph: 0.46,
-    color: '#FFFFFF',
+    color: WHITE,
   },
   {
     file: 'splash-icon.png',
@@ -43,13 +48,13 @@ const IMAGES = [
     glyph: 0.5 * (70 / 120),
     color: NAVY,
   },
-  { file: 'favicon.png', size: 48, background: NAVY, glyph: 0.75, color: '#FFFFFF' },
+  { file: 'favicon.png', size: 48, background: NAVY, glyph: 0.75, color: WHITE },
 ];
 
 function html({ size, background, tile, glyph, color }) {
   const tileSide = tile ? tile * size : 0;
   const tileCss = tile
-    ? `width:${tileSide}px;height:${tileSide}px;border-radius:${tileSide * (30 / 120)}px;background:#FFFFFF;`
+    ? `width:${tileSide}px;height:${tileSide}px;border-radius:${tileSide * (30 / 120)}px;background:${WHITE};`
     : '';
   return `<!doctype html><html><head><style>
     @font-face { font-family: MaterialIcons; src: url("data:font/ttf;base64,${FONT_DATA}"); }

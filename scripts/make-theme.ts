@@ -1,8 +1,10 @@
 #!/usr/bin/env node
-// Writes src/theme/themeColors.ts, the app's Material 3 colours, from the brand colours.
+// Writes the files made from the brand colours (src/theme/brand.ts): the app's Material 3
+// colours (src/theme/themeColors.ts) and the closed page (public/closed.html).
+// `npm run make:theme` runs this, then scripts/make-icons.js for the launcher icons.
 //   node scripts/make-theme.ts
 import { registerHooks } from 'node:module';
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 // The colour library's ES modules import each other without file extensions, as bundlers
@@ -18,8 +20,9 @@ registerHooks({
   },
 });
 
-const { themeColorsModule } = await import('./themeScheme.ts');
-writeFileSync(
-  join(import.meta.dirname, '..', 'src', 'theme', 'themeColors.ts'),
-  themeColorsModule(),
-);
+const { brandFiles } = await import('./brandFiles.ts');
+for (const { file, make } of brandFiles) {
+  const path = join(import.meta.dirname, '..', file);
+  writeFileSync(path, make(readFileSync(path, 'utf8')));
+  console.log(file);
+}

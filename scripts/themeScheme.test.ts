@@ -1,14 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { brand } from '../src/theme/brand';
-import { blend, generatedColors, themeColors, themeColorsModule } from './themeScheme';
+import { blend, generatedColors, themeColors } from './themeScheme';
 
 describe('the generated theme colours', () => {
-  it('are committed as the generator makes them today', () => {
-    const committed = readFileSync(join(__dirname, '..', 'src', 'theme', 'themeColors.ts'), 'utf8');
-    expect(committed).toBe(themeColorsModule());
-  });
+  // That the committed module is current is checked with the other files made from the brand
+  // (brandFiles.test.ts), with a message that names the command to run.
 
   it("keep the brand's own primary and secondary, which the generator alone does not give", () => {
     expect(generatedColors(brand.navy).primary).not.toBe(brand.navy);

@@ -1,5 +1,5 @@
 // The app's Material 3 colours, derived from the brand navy by the reference generator. Run at
-// build time only (scripts/make-theme.ts writes src/theme/themeColors.ts; a test compares), so the
+// build time only (`npm run make:theme` writes src/theme/themeColors.ts; a test compares), so the
 // generator and its work never reach the app.
 import {
   argbFromHex,
@@ -92,7 +92,7 @@ export function themeColors(): ThemeColors {
 export function themeColorsModule(colors: ThemeColors = themeColors()): string {
   const { elevation, ...roles } = colors;
   const lines = [
-    '// Made by scripts/make-theme.ts from the brand colours; do not edit. A test compares it.',
+    '// Made by npm run make:theme from src/theme/brand.ts; do not edit. A test compares it.',
     'export const themeColors = {',
     ...Object.entries(roles).map(([role, hex]) => `  ${role}: '${hex}',`),
     '  elevation: {',

@@ -76,6 +76,8 @@ export interface FakeEngine {
   renders: number;
   /** The server answers `from` with a redirect to `to`, for every load from now on. */
   redirect(from: string, to: string): void;
+  /** The server answers each URL `rule` maps with a redirect there (a nonce in every hop). */
+  redirectBy(rule: (url: string) => string | undefined): void;
   /** Redirect hops the veto was asked about since the last commit. */
   redirectHops: number;
   fragment(url: string): void;
@@ -113,6 +115,10 @@ function passesWhitelist(whitelist: readonly string[], url: string): boolean {
 
 function createEngine(initialProps: DoubleProps): FakeEngine {
   const redirects = new Map<string, string>();
+  const redirectRules: ((url: string) => string | undefined)[] = [];
+  const redirectOf = (url: string) =>
+    redirects.get(url) ??
+    redirectRules.reduce<string | undefined>((to, rule) => to ?? rule(url), undefined);
   const engine: FakeEngine = {
     mountId: nextMountId++,
     props: initialProps,
@@ -128,6 +134,9 @@ function createEngine(initialProps: DoubleProps): FakeEngine {
     redirectHops: 0,
     redirect(from, to) {
       redirects.set(from, to);
+    },
+    redirectBy(rule) {
+      redirectRules.push(rule);
     },
     get url() {
       return this.history[this.index] as string;
@@ -242,7 +251,7 @@ function createEngine(initialProps: DoubleProps): FakeEngine {
    */
   function followRedirects(url: string): string | null {
     let current = url;
-    for (let next = redirects.get(current); next !== undefined; next = redirects.get(current)) {
+    for (let next = redirectOf(current); next !== undefined; next = redirectOf(current)) {
       engine.redirectHops += 1;
       if (engine.redirectHops > MAX_REDIRECT_HOPS) return null;
       if (!veto(next)) {

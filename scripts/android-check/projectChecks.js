@@ -2,6 +2,9 @@
 // through `project(relativePath)`, which answers '' for a file that is missing.
 'use strict';
 
+const path = require('node:path');
+const { loadModuleSync } = require('@expo/require-utils');
+
 const MANIFEST = 'app/src/main/AndroidManifest.xml';
 const STRINGS = 'app/src/main/res/values/strings.xml';
 const STYLES = 'app/src/main/res/values/styles.xml';
@@ -11,7 +14,9 @@ const ADAPTIVE_ICON = 'app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml';
 const GRADLE_PROPERTIES = 'gradle.properties';
 const DEBUG_MANIFEST = 'app/src/debug/AndroidManifest.xml';
 const DATA_EXTRACTION_RULES = 'app/src/main/res/xml/data_extraction_rules.xml';
-const NAVY = '#1A3A6E';
+/** @type {typeof import('../../src/theme/brand')} */
+const { brand } = loadModuleSync(path.join(__dirname, '..', '..', 'src', 'theme', 'brand.ts'));
+const NAVY = brand.navy;
 
 const property = (text, name) =>
   new RegExp(`^${name.replace(/\./g, '\\.')}=(.*)$`, 'm').exec(text)?.[1]?.trim();

@@ -89,3 +89,47 @@ describe('the host read from the authority, against a parse of the whole URL', (
     }
   });
 });
+
+// Node's URL follows the URL standard (its Unicode tables included), as the engine does. Where
+// this parser has no such tables the rules read no host; where it reads one, it is the
+// standard's.
+describe('the host as the URL standard reads it', () => {
+  const { URL: StandardURL } = jest.requireActual<typeof import('node:url')>('node:url');
+  const standardHost = (url: string) => {
+    try {
+      return new StandardURL(url).hostname;
+    } catch {
+      return null;
+    }
+  };
+
+  it.each([
+    `HTTPS://WWW.PlotChecker.Example/`,
+    `https://xn--58d.${D}/`,
+    `https://xn--gyb.${D}/`,
+    `https://xn--r8jz45g.${D}/`,
+    `https://%41.${D}/`,
+    `https://${D}%2E/`,
+    'https://0x7f.1/',
+    'http://0.1/',
+    'http://[::FFFF:1.2.3.4]/',
+    `https://a_b.${D}/`,
+    `https://a..${D}/`,
+    `https://xn--.${D}/`,
+  ])('%s: the standard’s host, or none', (url) => {
+    expect(webAddress(url)?.hostname ?? null).toBe(standardHost(url));
+  });
+
+  it.each([
+    // the parser's punycode differs from the standard's (xn--58d)
+    `http://\u13a0.${D}/`,
+    // the standard refuses it
+    `https://\u0660.${D}/`,
+    // the standard accepts it (xn--gyb), the parser refuses it
+    `https://\u0897.${D}/`,
+    `https://%E1%8E%A0.${D}/`,
+  ])('%s: no host read, so not the site', (url) => {
+    expect(webAddress(url)).toBeNull();
+    expect(classifyNavigation(url, D)).toBe('handOff');
+  });
+});

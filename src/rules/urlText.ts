@@ -29,7 +29,7 @@ const MAX_HOST_TEXT = 1024;
 export interface WebAddress {
   /** `http:` or `https:`. */
   protocol: string;
-  /** As the parser reads it: lower case, IDNA, without the port. */
+  /** As the parser reads it: lower case, ASCII, without the port. */
   hostname: string;
   /** `hostname` plus the port when it is not the scheme's default. */
   host: string;
@@ -39,13 +39,24 @@ export interface WebAddress {
   rest: string;
 }
 
-/**
- * The scheme and host of an http or https URL (already cleaned), parsed from the authority
- * alone, or null when the URL is not http(s) or does not parse. Cost does not grow with the
- * path, query or fragment: the parser ends the authority at the first `/`, `\`, `?` or `#`
- * after the slashes, and nothing after it can change the host or make the URL fail.
- */
-export function webAddress(url: string): WebAddress | null {
+// This parser has no Unicode tables: for a host with text outside ASCII in it, as written or
+// percent-encoded, its reading and the URL standard's (which the engine and the browser follow)
+// can differ: another punycode form, a host the standard refuses, or one only the standard
+// accepts. The engine hands the veto canonical ASCII URLs, so such text comes only from other
+// apps and from links inside intent: links; the rules do not read a host from it at all.
+const BEYOND_ASCII = /[\u0080-\uffff]|%[89a-f][0-9a-f]/i;
+
+interface Authority {
+  scheme: 'http' | 'https';
+  /** The host and port as written, after any userinfo. */
+  hostText: string;
+  userinfo: string;
+  /** Where the path, query or fragment starts. */
+  end: number;
+}
+
+/** The authority of an http or https URL (already cleaned), as written; null for other URLs. */
+function authorityOf(url: string): Authority | null {
   const scheme = urlScheme(url);
   if (scheme !== 'http' && scheme !== 'https') return null;
   let from = scheme.length + 1;
@@ -54,8 +65,30 @@ export function webAddress(url: string): WebAddress | null {
   while (end < url.length && !'/\\?#'.includes(url[end] as string)) end++;
   const authority = url.slice(from, end);
   const at = authority.lastIndexOf('@');
-  const hostText = authority.slice(at + 1);
-  if (hostText.length > MAX_HOST_TEXT) return null;
+  return { scheme, hostText: authority.slice(at + 1), userinfo: authority.slice(0, at + 1), end };
+}
+
+/**
+ * True for an http or https URL (already cleaned) whose host only the URL standard reads
+ * right: it is not ASCII. Such a URL is handed on as written, for the browser to read.
+ */
+export function hostBeyondParser(url: string): boolean {
+  const authority = authorityOf(url);
+  return authority !== null && BEYOND_ASCII.test(authority.hostText);
+}
+
+/**
+ * The scheme and host of an http or https URL (already cleaned), parsed from the authority
+ * alone, or null when the URL is not http(s), does not parse, or has a host this parser and
+ * the engine could read differently (not ASCII). Cost does not grow with the path, query or
+ * fragment: the parser ends the authority at the first `/`, `\`, `?` or `#` after the slashes,
+ * and nothing after it can change the host or make the URL fail.
+ */
+export function webAddress(url: string): WebAddress | null {
+  const authority = authorityOf(url);
+  if (authority === null) return null;
+  const { scheme, hostText, userinfo, end } = authority;
+  if (hostText.length > MAX_HOST_TEXT || BEYOND_ASCII.test(hostText)) return null;
   let parsed: URL;
   try {
     parsed = new URL(`${scheme}://${hostText}`);
@@ -66,7 +99,7 @@ export function webAddress(url: string): WebAddress | null {
     protocol: parsed.protocol,
     hostname: parsed.hostname,
     host: parsed.host,
-    userinfo: authority.slice(0, at + 1),
+    userinfo,
     rest: url.slice(end),
   };
 }

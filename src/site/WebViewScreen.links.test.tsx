@@ -82,6 +82,67 @@ describe('a server that redirects back to http', () => {
   });
 });
 
+// Every hop a new URL, so that no URL ever comes back: the server's nonce in the query, or a
+// new host of the site each time.
+describe('a server that redirects back to http with something new in every hop', () => {
+  const nonce = (pattern: RegExp, to: (n: number) => string) => (url: string) => {
+    const n = pattern.exec(url)?.[1];
+    return n === undefined ? undefined : to(Number(n) + 1);
+  };
+  it.each<[string, (url: string) => string | undefined, string, number]>([
+    [
+      'a nonce in the query',
+      nonce(/^https:\/\/plotchecker\.example\/a\?(\d+)$/, (n) => `${HTTP_SITE}/a?${n}`),
+      `${HTTP_SITE}/a?3`,
+      3,
+    ],
+    [
+      'a nonce, between the site and its www host',
+      nonce(/^https:\/\/(?:www\.)?plotchecker\.example\/a\?(\d+)$/, (n) =>
+        n % 2 === 1 ? `http://www.plotchecker.example/a?${n}` : `${HTTP_SITE}/a?${n}`,
+      ),
+      `${HTTP_SITE}/a?6`,
+      6,
+    ],
+    [
+      'a new subdomain each time',
+      nonce(
+        /^https:\/\/s(\d+)\.plotchecker\.example\/$/,
+        (n) => `http://s${n}.plotchecker.example/`,
+      ),
+      'http://s16.plotchecker.example/',
+      16,
+    ],
+  ])('%s: a few upgrades, then the browser', async (_name, rule, handedOff, upgrades) => {
+    const engine = loadedScreen();
+    engine.redirectBy(rule);
+    await act(async () => {
+      engine.tapLink(handedOff.replace(/\d+/, '0'));
+    });
+    expect(opened()).toEqual([handedOff]);
+    expect(engine.commands.filter((c) => c.name === 'injectJavaScript')).toHaveLength(upgrades);
+    expect(engine.url).toBe(site.siteHomeUrl);
+    expect(panel()).toBeNull();
+  });
+
+  it('upgrades the host again once a page has started', async () => {
+    const engine = loadedScreen();
+    engine.redirectBy(
+      nonce(/^https:\/\/plotchecker\.example\/a\?(\d+)$/, (n) => `${HTTP_SITE}/a?${n}`),
+    );
+    await act(async () => {
+      engine.tapLink(`${HTTP_SITE}/a?0`);
+    });
+    act(() => {
+      engine.tapLink(`${SITE}/landed`);
+    });
+    await act(async () => {
+      engine.tapLink(`${HTTP_SITE}/a?10`);
+    });
+    expect(opened()).toEqual([`${HTTP_SITE}/a?3`, `${HTTP_SITE}/a?13`]);
+  });
+});
+
 describe('a link from another app', () => {
   const linkArrives = (url: string) =>
     act(async () => {

@@ -7,6 +7,7 @@ import { installAppActivity, removeAppActivity } from '../../test/appActivityDou
 import { OFFLINE, ONLINE, reportNetworkState, resetNetwork } from '../../test/networkDouble';
 import { allEngines, currentEngine, resetEngines } from '../../test/webViewDouble';
 import { site } from '../platform/site';
+import { colors } from '../theme/colors';
 import { theme } from '../theme/theme';
 import { WebViewScreen } from './WebViewScreen';
 
@@ -46,7 +47,7 @@ describe('site screen set-up', () => {
     expect(engine.props.javaScriptEnabled).toBe(true);
     expect(engine.props.geolocationEnabled).toBe(true);
     expect(engine.props.originWhitelist).toEqual(['*']);
-    expect(StyleSheet.flatten(engine.props.style)?.backgroundColor).toBe('#1A3A6E');
+    expect(StyleSheet.flatten(engine.props.style)?.backgroundColor).toBe(colors.navy);
   });
 
   it('keeps the same source object across redraws, so progress never reloads the page', () => {

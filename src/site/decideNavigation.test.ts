@@ -56,6 +56,17 @@ describe('hostile links, end to end', () => {
     [`https://${D}/\n`, { proceeds: true }],
     [' tel:+441234', { opens: 'tel:+441234' }],
     ['java\nscript:void(0)', { proceeds: true }],
+    // hosts this parser and the URL standard read differently go to the browser as written:
+    // a punycode form of its own, a host the standard refuses, a label of newer Unicode
+    [`http://\u13a0.${D}/`, { opens: `http://\u13a0.${D}/` }],
+    [`https://\u0660.${D}/`, { opens: `https://\u0660.${D}/` }],
+    [`https://\u0897.${D}/`, { opens: `https://\u0897.${D}/` }],
+    [`http://%E1%8E%A0.${D}/a`, { opens: `http://%E1%8E%A0.${D}/a` }],
+    [
+      `https://\u00e9lan.${D}@elsewhere.example/`,
+      { opens: `https://%C3%A9lan.${D}@elsewhere.example/` },
+    ],
+    [`http://xn--58d.${D}/`, { loads: `https://xn--58d.${D}/` }],
     // local data and code, whichever rule hands them off
     ['content://com.android.contacts/contacts', { refused: true }],
     ['jar:file:///sdcard/x.jar!/a', { refused: true }],

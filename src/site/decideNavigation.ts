@@ -33,9 +33,9 @@ export function decideNavigation(
       return true;
     case 'upgrade': {
       const https = httpsForm(url);
-      // The server sent its own https page back to http: the browser may show it over plain
-      // http, which this app's release build refuses to load.
-      if (upgrades?.upgradedRecently(https)) return handOff();
+      // The server sends its own https pages back to http: the browser may show them over
+      // plain http, which this app's release build refuses to load.
+      if (upgrades && !upgrades.mayUpgrade(https)) return handOff();
       upgrades?.remember(https);
       loadInstead(https);
       return false;

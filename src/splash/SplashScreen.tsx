@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 10px 20px rgba(0, 0, 0, 0.3)',
+    boxShadow: `0px 10px 20px ${colors.splashTileShadow}`,
   },
   title: {
     marginTop: 30,

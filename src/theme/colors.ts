@@ -4,10 +4,11 @@ import { brand } from './brand';
 export const colors = {
   navy: brand.navy,
   green: brand.green,
-  white: '#FFFFFF',
+  white: brand.white,
   /** The offline panel's icon. */
-  errorRed: '#F44336',
-  messageGrey: '#757575',
-  progressTrack: '#EEEEEE',
-  splashTagline: 'rgba(255, 255, 255, 0.8)',
+  errorRed: brand.red,
+  messageGrey: brand.grey,
+  progressTrack: brand.lightGrey,
+  splashTagline: brand.translucentWhite,
+  splashTileShadow: brand.shadow,
 } as const;

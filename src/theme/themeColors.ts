@@ -1,4 +1,4 @@
-// Made by scripts/make-theme.ts from the brand colours; do not edit. A test compares it.
+// Made by npm run make:theme from src/theme/brand.ts; do not edit. A test compares it.
 export const themeColors = {
   primary: '#1A3A6E',
   primaryContainer: '#D8E2FF',
