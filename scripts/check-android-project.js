@@ -16,6 +16,12 @@ const {
   compileAndRunWebViewClient,
   webViewSource,
 } = require('./android-check/nativeCompile');
+const {
+  appManifests,
+  libraryManifests,
+  reactNativeConfig,
+} = require('./android-check/libraryManifests');
+const { releasePermissionChecks } = require('./android-check/permissionMerge');
 const checks = require('./android-check/projectChecks');
 const { unpackTemplate } = require('./android-check/template');
 const { compareFile, kotlinMembers } = require('./android-check/templateDiff');
@@ -269,6 +275,12 @@ async function main() {
     detail: 'run npm ci: its postinstall applies patches/',
   });
   results.push(...autolinkingChecks());
+  const linked = libraryManifests({
+    resolved: autolinking(),
+    reactNative: reactNativeConfig(root),
+  });
+  const app = appManifests(androidDir);
+  results.push(...(await releasePermissionChecks({ app, linked, applicationId: PACKAGE })));
   results.push(...(await templateChecks(androidDir, settings)));
   const exported = path.join(root, 'dist', 'android-check');
   if (fs.existsSync(exported)) results.push(...bundleChecks(exported));
