@@ -217,7 +217,7 @@ async function releasePermissionChecks({
   const unreadable = [...linked.problems, ...problems];
   return [
     {
-      name: `the Android libraries' manifests are read as the build merges them (${linked.libraries.length} libraries, ${linked.manifests.length} manifests)`,
+      name: `the Android libraries' manifests are read as the build takes them and merge without a conflict (${linked.libraries.length} libraries, ${linked.manifests.length} manifests)`,
       ok: unreadable.length === 0 && app.length > 0,
       detail: list(app.length > 0 ? unreadable : ['the app has no main manifest', ...unreadable]),
     },
