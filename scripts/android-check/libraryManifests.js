@@ -55,7 +55,8 @@ function sourceManifests(library, sourceDir) {
   const manifests = [...files, release]
     .map((file) => ({ library, file, text: readIfThere(file) }))
     .filter((m) => m.text !== undefined);
-  const named = files.filter(
+  // A library may have no manifest at all; one its build script names must be there.
+  const absent = files.filter(
     (f) => !fs.existsSync(f) && f !== path.join(sourceDir, 'src/main/AndroidManifest.xml'),
   );
   return {
@@ -63,14 +64,17 @@ function sourceManifests(library, sourceDir) {
     manifests,
     problems: [
       ...(problem ? [`${library}: ${problem}`] : []),
-      ...named.map((f) => `${library}: its build script names ${f}, which is not there`),
+      ...absent.map((f) => `${library}: its build script names ${f}, which is not there`),
     ],
   };
 }
 
 function aarManifest(library, aar) {
   try {
-    const text = execFileSync('unzip', ['-p', aar, 'AndroidManifest.xml'], { encoding: 'utf8' });
+    const text = execFileSync('unzip', ['-p', aar, 'AndroidManifest.xml'], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     return {
       library,
       manifests: [{ library, file: `${aar}!/AndroidManifest.xml`, text }],
@@ -160,4 +164,4 @@ function appManifests(androidDir) {
     .filter((m) => m.text !== undefined);
 }
 
-module.exports = { appManifests, libraryManifests, mainManifests, reactNativeConfig };
+module.exports = { appManifests, libraryManifests, reactNativeConfig };

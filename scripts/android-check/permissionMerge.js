@@ -8,7 +8,8 @@
 // - tools:node="remove" drops the lower-priority elements of the same name (all of them, or with
 //   tools:selector those of the library whose package it names), tools:node="removeAll" every
 //   lower one of the tag, tools:node="replace" keeps the higher element alone;
-// - a library that targets an Android older than 4.1 (API 16) gets permissions implied for it.
+// - a library that targets an Android older than 4.1 (API 16) gets permissions implied for it;
+//   which ones is left to the build, and such a library fails here.
 // On top of that, Expo's own Gradle plugin (expo-max-sdk-override-plugin, which its settings
 // plugin applies to every app) takes android:maxSdkVersion off a merged permission that one
 // manifest declares with it and another without.
