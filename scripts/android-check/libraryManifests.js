@@ -12,6 +12,7 @@
 
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
 
 /** React Native's autolinking config, by the command the app's settings.gradle runs. */
@@ -69,12 +70,18 @@ function sourceManifests(library, sourceDir) {
   };
 }
 
+/**
+ * An AAR's own manifest. `jar` comes with the JDK that the native compile already needs (and CI
+ * installs); a plain unzip may not be on the machine.
+ */
 function aarManifest(library, aar) {
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'plot-checker-aar-'));
   try {
-    const text = execFileSync('unzip', ['-p', aar, 'AndroidManifest.xml'], {
-      encoding: 'utf8',
+    execFileSync('jar', ['xf', aar, 'AndroidManifest.xml'], {
+      cwd: work,
       stdio: ['ignore', 'pipe', 'pipe'],
     });
+    const text = fs.readFileSync(path.join(work, 'AndroidManifest.xml'), 'utf8');
     return {
       library,
       manifests: [{ library, file: `${aar}!/AndroidManifest.xml`, text }],
@@ -88,6 +95,8 @@ function aarManifest(library, aar) {
         `${library}: cannot read the manifest of ${aar} (${String(error.message).trim()})`,
       ],
     };
+  } finally {
+    fs.rmSync(work, { recursive: true, force: true });
   }
 }
 
