@@ -1,15 +1,19 @@
 // The permissions of a release build as the Gradle manifest merge makes them: the app's own
 // manifests over every linked library's, with the app's merge markers applied. No Android build
-// runs here, so this follows the merger's documented rules for <uses-permission> (and the
-// `-sdk-23` form) only:
+// runs here, so this follows the merger's rules (Android's manifest merge guide, and its
+// ManifestMerger2 for the implied permissions) for <uses-permission> and its `-sdk-23` form only:
 // - elements match by tag and android:name; a higher-priority manifest's attribute wins when the
 //   lower one has none, a lower one's is taken when the higher one has none, and two different
 //   values stop the build unless the higher element names the attribute in tools:replace;
 // - tools:node="remove" drops the lower-priority elements of the same name (all of them, or with
 //   tools:selector those of the library whose package it names), tools:node="removeAll" every
 //   lower one of the tag, tools:node="replace" keeps the higher element alone;
-// - a library that targets an Android older than 4.1 (API 16) gets permissions implied for it;
-//   which ones is left to the build, and such a library fails here.
+// - permissions are implied for a library that targets a lower API level than the app (the
+//   merger takes a library manifest's targetSdkVersion, else its minSdkVersion: so every library
+//   here, as libraries declare no target): the storage read for one that declares the storage
+//   write; the storage write and the phone state below API 4; the call log below API 16 for one
+//   that declares the contacts. Each only where the app's manifests have no element of that
+//   name (a removed one counts).
 // On top of that, Expo's own Gradle plugin (expo-max-sdk-override-plugin, which its settings
 // plugin applies to every app) takes android:maxSdkVersion off a merged permission that one
 // manifest declares with it and another without.
@@ -22,9 +26,7 @@ const { RELEASE_PERMISSIONS } = require('./releasePermissions');
 const ANDROID = 'http://schemas.android.com/apk/res/android';
 const TOOLS = 'http://schemas.android.com/tools';
 const TAGS = ['uses-permission', 'uses-permission-sdk-23', 'uses-permission-sdk-m'];
-// Below this target (or, without one, minimum) API level the merger adds permissions the
-// library never declared.
-const IMPLIED_BELOW_API = 16;
+const ANDROID_PERMISSION = 'android.permission.';
 
 /** The permission elements of one manifest, with its package and its uses-sdk levels. */
 async function readManifest(text, { applicationId }) {
@@ -76,6 +78,57 @@ const keyOf = ({ tag, name }) => `${tag} ${name}`;
 const reaches = (marker, library) =>
   marker.selector === undefined || marker.selector === library.package;
 
+/** The permissions the merger adds for a library itself (ManifestMerger2's implied elements). */
+function impliedFor(manifest) {
+  // Without uses-sdk (a library built from source), the build writes in the library's minimum
+  // API level, which is React Native's (24) here.
+  const level = manifest.sdk.target ?? manifest.sdk.min;
+  const declares = (name) =>
+    manifest.entries.some(
+      (e) => e.tag === 'uses-permission' && e.name === ANDROID_PERMISSION + name,
+    );
+  const implied = [];
+  if (level !== undefined && level < 4)
+    implied.push(
+      ['WRITE_EXTERNAL_STORAGE', 'it targets API 3 or lower'],
+      ['READ_PHONE_STATE', 'it targets API 3 or lower'],
+    );
+  if (declares('WRITE_EXTERNAL_STORAGE') || implied.length > 0)
+    implied.push([
+      'READ_EXTERNAL_STORAGE',
+      `${implied.length > 0 ? 'the implied' : 'it asks for'} WRITE_EXTERNAL_STORAGE`,
+    ]);
+  if (level !== undefined && level < 16) {
+    if (declares('READ_CONTACTS'))
+      implied.push(['READ_CALL_LOG', 'it targets API 15 or lower and asks for READ_CONTACTS']);
+    if (declares('WRITE_CONTACTS'))
+      implied.push(['WRITE_CALL_LOG', 'it targets API 15 or lower and asks for WRITE_CONTACTS']);
+  }
+  return implied;
+}
+
+/** Adds the implied permissions where the app's manifests have no element of that name. */
+function addImplied(appManifests, libraryManifests, merged) {
+  const inApp = new Set(appManifests.flatMap((m) => m.entries.map(keyOf)));
+  for (const m of libraryManifests) {
+    for (const [name, why] of impliedFor(m)) {
+      const key = keyOf({ tag: 'uses-permission', name: ANDROID_PERMISSION + name });
+      if (inApp.has(key)) continue;
+      const by = `${m.library} (implied: ${why})`;
+      const have = merged.get(key);
+      if (have) have.libraries.push(by);
+      else
+        merged.set(key, {
+          tag: 'uses-permission',
+          name: ANDROID_PERMISSION + name,
+          attributes: {},
+          replace: new Set(),
+          libraries: [by],
+        });
+    }
+  }
+}
+
 /**
  * Merges the permissions. `app` lists the app's manifests from the highest priority down (the
  * release build type's, then the main one), `libraries` each library's, as
@@ -91,13 +144,6 @@ async function mergePermissions({ app, libraries, applicationId }) {
   ];
   const appCount = app.length;
   const problems = [];
-  for (const m of ordered.slice(appCount)) {
-    const level = m.sdk.target ?? m.sdk.min;
-    if (level !== undefined && level < IMPLIED_BELOW_API)
-      problems.push(
-        `${m.library} (${m.file}) targets API ${level}: the merge adds permissions it implies for such a library`,
-      );
-  }
   const merged = new Map();
   // Every declaration that reaches the merged manifest, for Expo's max-SDK rule.
   const declarations = new Map();
@@ -149,8 +195,9 @@ async function mergePermissions({ app, libraries, applicationId }) {
       }
     }
   });
+  addImplied(ordered.slice(0, appCount), ordered.slice(appCount), merged);
   for (const [key, entry] of merged) {
-    const all = declarations.get(key);
+    const all = declarations.get(key) ?? [];
     const limited = all.filter((d) => d.attributes.maxSdkVersion !== undefined);
     const unlimited = all.filter((d) => d.attributes.maxSdkVersion === undefined);
     if (limited.length > 0 && unlimited.length > 0) {
@@ -161,7 +208,6 @@ async function mergePermissions({ app, libraries, applicationId }) {
   return { permissions: [...merged.values()].map(({ replace, ...p }) => p), problems };
 }
 
-const ANDROID_PERMISSION = 'android.permission.';
 const shortName = (name) =>
   name.startsWith(ANDROID_PERMISSION) ? name.slice(ANDROID_PERMISSION.length) : name;
 

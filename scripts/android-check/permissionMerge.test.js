@@ -27,12 +27,15 @@ const EXPECTED = [
   { name: 'INTERNET', reason: 'the site' },
   { name: 'WRITE_EXTERNAL_STORAGE', maxSdkVersion: '28', reason: 'downloads' },
 ];
+// The storage read is removed, as the merge would imply it for a library's storage write.
+const NO_READ = uses('READ_EXTERNAL_STORAGE', 'tools:node="remove"');
 const APP = app(
   uses('INTERNET'),
   uses(
     'WRITE_EXTERNAL_STORAGE',
     'android:maxSdkVersion="28" tools:replace="android:maxSdkVersion"',
   ),
+  NO_READ,
 );
 const check = async (appManifests, ...libraries) =>
   releasePermissionChecks({
@@ -115,7 +118,7 @@ describe('the merge rules', () => {
     ],
     [
       'two different values stop the build without tools:replace',
-      app(uses('WRITE_EXTERNAL_STORAGE', 'android:maxSdkVersion="28"')),
+      app(uses('WRITE_EXTERNAL_STORAGE', 'android:maxSdkVersion="28"'), NO_READ),
       [library('a', uses('WRITE_EXTERNAL_STORAGE', 'android:maxSdkVersion="32"'))],
       { permissions: ['WRITE_EXTERNAL_STORAGE@28'], problems: 1 },
     ],
@@ -165,10 +168,37 @@ describe('the merge rules', () => {
       { permissions: ['CAMERA'], problems: 0 },
     ],
     [
-      'a library that targets an old Android is a problem (implied permissions)',
+      'a library that asks for the storage write is given the storage read',
+      app(),
+      [library('files', uses('WRITE_EXTERNAL_STORAGE'))],
+      { permissions: ['WRITE_EXTERNAL_STORAGE', 'READ_EXTERNAL_STORAGE'], problems: 0 },
+    ],
+    [
+      'an implied permission the app removes stays out',
+      app(NO_READ),
+      [library('files', uses('WRITE_EXTERNAL_STORAGE'))],
+      { permissions: ['WRITE_EXTERNAL_STORAGE'], problems: 0 },
+    ],
+    [
+      'a library that targets API 3 is given the storage and the phone state',
       app(),
       [library('old', '<uses-sdk android:minSdkVersion="3"/>')],
-      { permissions: [], problems: 1 },
+      {
+        permissions: ['WRITE_EXTERNAL_STORAGE', 'READ_PHONE_STATE', 'READ_EXTERNAL_STORAGE'],
+        problems: 0,
+      },
+    ],
+    [
+      'a library that targets API 15 and asks for the contacts is given the call log',
+      app(),
+      [
+        library(
+          'old',
+          '<uses-sdk android:minSdkVersion="9" android:targetSdkVersion="15"/>',
+          uses('READ_CONTACTS'),
+        ),
+      ],
+      { permissions: ['READ_CONTACTS', 'READ_CALL_LOG'], problems: 0 },
     ],
     [
       'the application id placeholder is filled in',
