@@ -19,6 +19,12 @@ const {
 } = require('./android-check/nativeCompile');
 const { patchedNativeSources } = require('./android-check/patchedSources');
 const { projectKeepFiles, unkeptLookups } = require('./android-check/resourcesByName');
+const {
+  appManifests,
+  libraryManifests,
+  reactNativeConfig,
+} = require('./android-check/libraryManifests');
+const { releasePermissionChecks } = require('./android-check/permissionMerge');
 const checks = require('./android-check/projectChecks');
 const { unpackTemplate } = require('./android-check/template');
 const { compareFile, kotlinMembers } = require('./android-check/templateDiff');
@@ -120,8 +126,7 @@ function autolinking() {
   return JSON.parse(out);
 }
 
-function autolinkingChecks() {
-  const resolved = autolinking();
+function autolinkingChecks(resolved) {
   const project = (name) =>
     resolved.modules.flatMap((m) => m.projects ?? []).find((p) => p.name === name);
   const activity = project('app-activity');
@@ -286,7 +291,14 @@ async function main() {
     detail: 'run npm ci: its postinstall applies patches/',
   });
   results.push(resourcesByNameCheck(androidDir));
-  results.push(...autolinkingChecks());
+  const resolved = autolinking();
+  results.push(...autolinkingChecks(resolved));
+  const linked = libraryManifests({
+    resolved,
+    reactNative: reactNativeConfig(root),
+  });
+  const app = appManifests(androidDir);
+  results.push(...(await releasePermissionChecks({ app, linked, applicationId: PACKAGE })));
   results.push(...(await templateChecks(androidDir, settings)));
   const exported = path.join(root, 'dist', 'android-check');
   if (fs.existsSync(exported)) results.push(...bundleChecks(exported));

@@ -62,21 +62,11 @@ const declaredPermissions = (manifest) =>
     .map((m) => m[1])
     .sort();
 
-// The release app's permissions, all of them; debug builds add what the dev tools need.
-const RELEASE_PERMISSIONS = [
-  'ACCESS_COARSE_LOCATION',
-  'ACCESS_FINE_LOCATION',
-  'ACCESS_NETWORK_STATE',
-  'INTERNET',
-  'WRITE_EXTERNAL_STORAGE',
-];
+// The release app's own permissions, all of them; debug builds add what the dev tools need.
+const releasePermissions = require('./releasePermissions');
+const RELEASE_PERMISSIONS = releasePermissions.RELEASE_PERMISSIONS.map((p) => p.name).sort();
 // Declared by the template or by libraries; the main manifest must remove them.
-const BLOCKED_PERMISSIONS = [
-  'SYSTEM_ALERT_WINDOW',
-  'VIBRATE',
-  'READ_EXTERNAL_STORAGE',
-  'ACCESS_WIFI_STATE',
-];
+const { BLOCKED_PERMISSIONS } = releasePermissions;
 // What React Native follows without a new activity, as the plugin lists them; the template's own.
 const { appLinkHosts } = require('../../build/siteSettings');
 

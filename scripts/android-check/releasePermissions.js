@@ -1,0 +1,35 @@
+// Every permission a release build of the app asks for, after the Gradle merge has added the
+// libraries' own, each with the reason. The native check fails on any other, naming the library
+// that brings it, and on one of these with a different Android range than given here.
+'use strict';
+
+const RELEASE_PERMISSIONS = [
+  {
+    name: 'ACCESS_COARSE_LOCATION',
+    reason: 'approximate location, asked for at start and answered to the site’s pages',
+  },
+  {
+    name: 'ACCESS_FINE_LOCATION',
+    reason: 'precise location, asked for together with the approximate one',
+  },
+  {
+    name: 'ACCESS_NETWORK_STATE',
+    reason: 'the "No Connection" panel sees the connection come back (expo-network)',
+  },
+  { name: 'INTERNET', reason: 'the site itself' },
+  {
+    name: 'WRITE_EXTERNAL_STORAGE',
+    maxSdkVersion: '28',
+    reason: 'the web view’s downloads, which need it up to Android 9 only',
+  },
+];
+
+// Declared by the template or by libraries; the main manifest removes them.
+const BLOCKED_PERMISSIONS = [
+  'SYSTEM_ALERT_WINDOW',
+  'VIBRATE',
+  'READ_EXTERNAL_STORAGE',
+  'ACCESS_WIFI_STATE',
+];
+
+module.exports = { RELEASE_PERMISSIONS, BLOCKED_PERMISSIONS };
