@@ -95,31 +95,68 @@ function compileAndRunNative({ androidDir, packageName }) {
   }
 }
 
+const webViewPackage = () => path.dirname(require.resolve('react-native-webview/package.json'));
+
 const webViewSource = (file) =>
-  path.join(
-    path.dirname(require.resolve('react-native-webview/package.json')),
-    'android/src/main/java/com/reactnativecommunity/webview',
-    file,
-  );
+  path.join(webViewPackage(), 'android/src/main/java/com/reactnativecommunity/webview', file);
 
 /**
- * Compiles the patched web view's chrome client (the library's source after patch-package) with
- * javac against the stubs and runs test/native/webview/ChromeClientHarness.java: how the page's
- * location and camera requests are answered, a cancelled permission dialog included.
+ * The library's Java files that the app's patch changes, named by the patch's own `diff --git`
+ * headers, so that a file the patch comes to change is compiled too.
  */
-function compileAndRunWebViewClient() {
+function patchedWebViewJava() {
+  const patches = path.join(root, 'patches');
+  const patch = fs.readdirSync(patches).find((f) => /^react-native-webview\+.*\.patch$/.test(f));
+  const text = patch ? fs.readFileSync(path.join(patches, patch), 'utf8') : '';
+  const headers = text.matchAll(
+    /^diff --git a\/node_modules\/react-native-webview\/(\S+\.java) b\//gm,
+  );
+  return [...headers].map(([, file]) => path.join(webViewPackage(), file));
+}
+
+// Unpatched library sources the patched ones need, compiled as they are rather than stubbed: the
+// basic-auth value the web view keeps, and the new architecture's module (the app builds with
+// it), through which the chrome client reaches the file chooser.
+const webViewSupport = () =>
+  [
+    'android/src/main/java/com/reactnativecommunity/webview/RNCBasicAuthCredential.java',
+    'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewModule.java',
+  ].map((file) => path.join(webViewPackage(), file));
+
+/**
+ * Compiles every patched Java file of the web view library (its source after patch-package) with
+ * javac against the stubs, and runs the harnesses in test/native/webview on them: how the page's
+ * location and camera requests are answered, a cancelled permission dialog included, and what the
+ * page's file input opens and gets back. Answers the files compiled and each harness's outcome;
+ * throws when compiling fails.
+ */
+function compileAndRunWebView() {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'plot-checker-webview-'));
   try {
-    const sources = [
+    const patched = patchedWebViewJava();
+    if (patched.length === 0) throw new Error('the web view patch names no Java file');
+    // Each harness is a class of its own in test/native/webview, named after its file.
+    const harnessSources = sourcesIn(path.join(native, 'webview'), '.java');
+    runTool('javac', [
+      '-d',
+      work,
       ...sourcesIn(path.join(native, 'stubs', 'java'), '.java'),
-      path.join(native, 'webview', 'ChromeClientHarness.java'),
-      webViewSource('RNCWebChromeClient.java'),
-    ];
-    runTool('javac', ['-d', work, ...sources]);
-    return runTool('java', ['-cp', work, 'ChromeClientHarness']);
+      ...harnessSources,
+      ...patched,
+      ...webViewSupport(),
+    ]);
+    const harnesses = harnessSources.map((file) => {
+      const harness = path.basename(file, '.java');
+      try {
+        return { harness, ok: true, printed: runTool('java', ['-cp', work, harness]) };
+      } catch (error) {
+        return { harness, ok: false, printed: String(error.message ?? error) };
+      }
+    });
+    return { compiled: patched.map((file) => path.basename(file)), harnesses };
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
   }
 }
 
-module.exports = { compileAndRunNative, compileAndRunWebViewClient, moduleSources, webViewSource };
+module.exports = { compileAndRunNative, compileAndRunWebView, moduleSources, webViewSource };
