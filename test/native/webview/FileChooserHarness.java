@@ -116,9 +116,16 @@ public class FileChooserHarness {
       return activity.startedForResult;
     }
 
+    /** The action of the intent the input opened, or what the page was told when none opened. */
+    String opened() {
+      return started() != null ? started().getAction() : "nothing, page told " + answer.describe();
+    }
+
     /** The intents the chooser offers beside the file picker. */
     String offered() {
-      Parcelable[] extra = started().getParcelableArrayExtra(Intent.EXTRA_INITIAL_INTENTS);
+      Parcelable[] extra =
+          started() == null ? null : started().getParcelableArrayExtra(Intent.EXTRA_INITIAL_INTENTS);
+      if (extra == null) return "no chooser";
       return Arrays.stream(extra).map(i -> ((Intent) i).getAction()).toList().toString();
     }
 
@@ -129,18 +136,24 @@ public class FileChooserHarness {
 
     /** The camera app writes its photo to the file the intent names, and answers OK. */
     void takePhoto() throws IOException {
-      Files.write(photoFile().toPath(), new byte[] {(byte) 0xFF, (byte) 0xD8});
+      write(new byte[] {(byte) 0xFF, (byte) 0xD8});
       result(Activity.RESULT_OK, null);
     }
 
     /** The camera app writes part of a photo, then the user backs out. */
     void writeThenCancel() throws IOException {
-      Files.write(photoFile().toPath(), new byte[] {(byte) 0xFF});
+      write(new byte[] {(byte) 0xFF});
       result(Activity.RESULT_CANCELED, null);
     }
 
+    private void write(byte[] bytes) throws IOException {
+      if (photoFile() != null) Files.write(photoFile().toPath(), bytes);
+    }
+
+    /** The file the camera was asked to write, or null when no camera opened. */
     File photoFile() {
-      Uri output = started().getParcelableExtra(MediaStore.EXTRA_OUTPUT);
+      Uri output = started() == null ? null : started().getParcelableExtra(MediaStore.EXTRA_OUTPUT);
+      if (output == null) return null;
       String path = output.toString();
       return new File(Context.externalFilesDir, path.substring(path.lastIndexOf('/') + 1));
     }
@@ -179,12 +192,13 @@ public class FileChooserHarness {
     freshFolder();
     phone(true, true);
     App app = new App().tap("image/*", true);
-    check(app.started() != null && MediaStore.ACTION_IMAGE_CAPTURE.equals(app.started().getAction()),
+    check(MediaStore.ACTION_IMAGE_CAPTURE.equals(app.opened()),
         "capture with a camera app: the camera opens" + at);
     app.takePhoto();
     File photo = app.photoFile();
     check(app.answer.files != null && app.answer.files.length == 1
-            && app.answer.files[0].toString().endsWith("/" + photo.getName()) && photo.exists(),
+            && photo != null && app.answer.files[0].toString().endsWith("/" + photo.getName())
+            && photo.exists(),
         "the photo taken is the page's file, and it is kept: " + app.answer.describe() + at);
 
     freshFolder();
@@ -203,7 +217,8 @@ public class FileChooserHarness {
 
     freshFolder();
     app = new App().tap("image/*", false);
-    check(Intent.ACTION_CHOOSER.equals(app.started().getAction()) && app.offered().equals("[" + MediaStore.ACTION_IMAGE_CAPTURE + "]"),
+    check(Intent.ACTION_CHOOSER.equals(app.opened())
+            && app.offered().equals("[" + MediaStore.ACTION_IMAGE_CAPTURE + "]"),
         "no capture: the chooser, offering the camera beside the files" + at);
     app.result(Activity.RESULT_OK, new Intent().setData(PICKED));
     check(app.answer.files != null && app.answer.files[0].equals(PICKED) && leftFiles().length == 0,
@@ -213,11 +228,10 @@ public class FileChooserHarness {
     freshFolder();
     phone(false, true);
     app = new App().tap("image/*", true);
-    check(app.started() != null && Intent.ACTION_CHOOSER.equals(app.started().getAction())
-            && app.offered().equals("[]") && leftFiles().length == 0,
+    check(Intent.ACTION_CHOOSER.equals(app.opened()) && app.offered().equals("[]")
+            && leftFiles().length == 0,
         "capture with no camera app: the chooser, no photo offered, no photo file: "
-            + (app.started() == null ? app.answer.describe() : app.offered())
-            + " " + Arrays.toString(leftFiles()) + at);
+            + app.opened() + " " + Arrays.toString(leftFiles()) + at);
     app.result(Activity.RESULT_OK, new Intent().setData(PICKED));
     check(app.answer.files != null && app.answer.files[0].equals(PICKED),
         "with no camera app, a file picked in the chooser is the page's" + at);
@@ -225,13 +239,13 @@ public class FileChooserHarness {
     freshFolder();
     phone(true, true);
     app = new App().tap("video/*", true);
-    check(Intent.ACTION_CHOOSER.equals(app.started().getAction()),
-        "capture for a video-only input: the chooser" + at);
+    check(Intent.ACTION_CHOOSER.equals(app.opened()),
+        "capture for a video-only input: the chooser: " + app.opened() + at);
 
     freshFolder();
     PackageManager.requestedPermissions = new String[] {Manifest.permission.CAMERA};
     app = new App().tap("image/*", true);
-    check(Intent.ACTION_CHOOSER.equals(app.started().getAction()) && app.offered().equals("[]")
+    check(Intent.ACTION_CHOOSER.equals(app.opened()) && app.offered().equals("[]")
             && leftFiles().length == 0,
         "capture while the declared camera permission is not granted: the chooser, no camera" + at);
 
