@@ -199,10 +199,11 @@ const WEB_VIEW_CHECKS = {
     'the patched file input opens the camera only when a camera app takes the photo, else the chooser, else answers no file, and leaves no unused photo file, at API 24 and 36 (javac, against stubs)',
 };
 
-function webViewChecks() {
+function webViewChecks(manifest) {
   const name = "every Java file of the web view's patch compiles against the stubs (javac)";
   try {
-    const { compiled, harnesses } = compileAndRunWebView();
+    const queriedActions = [...checks.queriedActions(manifest)];
+    const { compiled, harnesses } = compileAndRunWebView({ queriedActions });
     return [
       { name: `${name}: ${compiled.join(', ')}`, ok: true },
       ...harnesses.map(({ harness, ok, printed }) => ({
@@ -291,7 +292,7 @@ async function main() {
   if (fs.existsSync(exported)) results.push(...bundleChecks(exported));
   else if (!given) results.push({ name: 'the Android bundle was exported first', ok: false });
   results.push(nativeCodeCheck(androidDir));
-  results.push(...webViewChecks());
+  results.push(...webViewChecks(read('app/src/main/AndroidManifest.xml')));
 
   for (const { name, ok, detail } of results) {
     console.log(`${ok ? 'ok  ' : 'FAIL'} ${name}${!ok && detail ? `\n      ${detail}` : ''}`);

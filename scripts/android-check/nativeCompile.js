@@ -127,10 +127,12 @@ const webViewSupport = () =>
  * Compiles every patched Java file of the web view library (its source after patch-package) with
  * javac against the stubs, and runs the harnesses in test/native/webview on them: how the page's
  * location and camera requests are answered, a cancelled permission dialog included, and what the
- * page's file input opens and gets back. Answers the files compiled and each harness's outcome;
+ * page's file input opens and gets back. `queriedActions` are the actions the generated manifest
+ * names in its <queries> (from Android 11 they decide which other apps the module can see); each
+ * harness gets them as its arguments. Answers the files compiled and each harness's outcome;
  * throws when compiling fails.
  */
-function compileAndRunWebView() {
+function compileAndRunWebView({ queriedActions = [] } = {}) {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'plot-checker-webview-'));
   try {
     const patched = patchedWebViewJava();
@@ -148,7 +150,11 @@ function compileAndRunWebView() {
     const harnesses = harnessSources.map((file) => {
       const harness = path.basename(file, '.java');
       try {
-        return { harness, ok: true, printed: runTool('java', ['-cp', work, harness]) };
+        return {
+          harness,
+          ok: true,
+          printed: runTool('java', ['-cp', work, harness, ...queriedActions]),
+        };
       } catch (error) {
         return { harness, ok: false, printed: String(error.message ?? error) };
       }

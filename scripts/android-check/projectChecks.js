@@ -371,4 +371,4 @@ function run(project, expected) {
   });
 }
 
-module.exports = { run };
+module.exports = { run, queriedActions };

@@ -27,7 +27,8 @@ import java.util.Arrays;
  * new-architecture RNCWebViewModule and RNCWebViewModuleImpl, the library's real sources with the
  * app's patch) against the stubs: which activity the page's file input opens on a phone with or
  * without a camera app, what the page gets back, and that no unused photo or video file is left
- * in the app's external files folder.
+ * in the app's external files folder. Its arguments are the actions the generated manifest names
+ * in its {@code <queries>}: from Android 11 the camera app is visible to the app only through them.
  */
 public class FileChooserHarness {
   private static final String CAMERA_APP = "com.android.camera/.Camera";
@@ -249,6 +250,18 @@ public class FileChooserHarness {
             && leftFiles().length == 0,
         "capture while the declared camera permission is not granted: the chooser, no camera" + at);
 
+    freshFolder();
+    phone(true, true);
+    java.util.Set<String> declared = java.util.Set.copyOf(PackageManager.queries);
+    PackageManager.queries.clear();
+    app = new App().tap("image/*", true);
+    boolean hidden = sdk >= Build.VERSION_CODES.R;
+    check((hidden ? Intent.ACTION_CHOOSER : MediaStore.ACTION_IMAGE_CAPTURE).equals(app.opened()),
+        "a manifest without the camera query: "
+            + (hidden ? "the camera app is hidden, the chooser opens" : "the camera still opens")
+            + at);
+    PackageManager.queries.addAll(declared);
+
     for (String accept : new String[] {"image/*", ""}) {
       freshFolder();
       phone(false, false);
@@ -282,6 +295,7 @@ public class FileChooserHarness {
   }
 
   public static void main(String[] args) throws IOException {
+    PackageManager.queries.addAll(Arrays.asList(args));
     int saved = Build.VERSION.SDK_INT;
     folders = Files.createTempDirectory("plot-checker-files").toFile();
     try {

@@ -1,8 +1,11 @@
 package android.content.pm;
 
 import android.content.Intent;
+import android.os.Build;
 import java.util.HashMap;
+import java.util.HashSet;
 import java.util.Map;
+import java.util.Set;
 
 /** The device's apps, as a harness installs them: which activity takes which action. */
 public class PackageManager {
@@ -16,12 +19,22 @@ public class PackageManager {
   /** Action → "package/Activity" of the app that takes it. */
   public static final Map<String, String> activities = new HashMap<>();
 
+  /** The actions the app's manifest names in its {@code <queries>}. */
+  public static final Set<String> queries = new HashSet<>();
+
   /** The permissions the app's merged manifest requests. */
   public static String[] requestedPermissions = new String[0];
 
   public ResolveInfo resolveActivity(Intent intent, int flags) {
     String component = activities.get(intent.getAction());
     if (component == null) return null;
+    // Package visibility (Android 11, API 30): another app's activity is seen only through the
+    // manifest's <queries>; the system's own (package "android", the chooser) always is.
+    if (Build.VERSION.SDK_INT >= 30
+        && !component.startsWith("android/")
+        && !queries.contains(intent.getAction())) {
+      return null;
+    }
     ResolveInfo info = new ResolveInfo();
     info.activityInfo = new ActivityInfo();
     info.activityInfo.applicationInfo = new ApplicationInfo();
