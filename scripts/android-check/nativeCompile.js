@@ -100,18 +100,28 @@ const webViewPackage = () => path.dirname(require.resolve('react-native-webview/
 const webViewSource = (file) =>
   path.join(webViewPackage(), 'android/src/main/java/com/reactnativecommunity/webview', file);
 
-/**
- * The library's Java files that the app's patch changes, named by the patch's own `diff --git`
- * headers, so that a file the patch comes to change is compiled too.
- */
-function patchedWebViewJava() {
+/** The library's files that the app's patch changes, as its own `diff --git` headers name them. */
+function patchedWebViewFiles() {
   const patches = path.join(root, 'patches');
   const patch = fs.readdirSync(patches).find((f) => /^react-native-webview\+.*\.patch$/.test(f));
   const text = patch ? fs.readFileSync(path.join(patches, patch), 'utf8') : '';
-  const headers = text.matchAll(
-    /^diff --git a\/node_modules\/react-native-webview\/(\S+\.java) b\//gm,
-  );
-  return [...headers].map(([, file]) => path.join(webViewPackage(), file));
+  const headers = text.matchAll(/^diff --git a\/node_modules\/react-native-webview\/(\S+) b\//gm);
+  return [...headers].map(([, file]) => file);
+}
+
+/**
+ * The patched Java files, so that a file the patch comes to change is compiled too. Native code
+ * the patch changes in Kotlin is not compiled here: it fails the check instead of passing unseen.
+ */
+function patchedWebViewJava() {
+  const files = patchedWebViewFiles();
+  const kotlin = files.filter((file) => file.startsWith('android/') && file.endsWith('.kt'));
+  if (kotlin.length > 0) {
+    throw new Error(`the web view patch changes Kotlin this check does not compile: ${kotlin}`);
+  }
+  return files
+    .filter((file) => file.endsWith('.java'))
+    .map((file) => path.join(webViewPackage(), file));
 }
 
 // Unpatched library sources the patched ones need, compiled as they are rather than stubbed: the
@@ -126,8 +136,9 @@ const webViewSupport = () =>
 /**
  * Compiles every patched Java file of the web view library (its source after patch-package) with
  * javac against the stubs, and runs the harnesses in test/native/webview on them: how the page's
- * location and camera requests are answered, a cancelled permission dialog included, and what the
- * page's file input opens and gets back. `queriedActions` are the actions the generated manifest
+ * location and camera requests are answered, a cancelled permission dialog included; which
+ * navigations reach the veto, the cookie flush, a dead renderer; what the page's file input opens
+ * and gets back. `queriedActions` are the actions the generated manifest
  * names in its <queries> (from Android 11 they decide which other apps the module can see); each
  * harness gets them as its arguments. Answers the files compiled and each harness's outcome;
  * throws when compiling fails.
