@@ -13,7 +13,7 @@ const path = require('node:path');
 
 const {
   compileAndRunNative,
-  compileAndRunWebViewClient,
+  compileAndRunWebView,
   moduleSources,
   webViewSource,
 } = require('./android-check/nativeCompile');
@@ -211,13 +211,31 @@ function resourcesByNameCheck(androidDir) {
   };
 }
 
-function webViewClientCheck() {
-  const name =
-    "the patched web view answers the page's location and camera requests, a cancelled dialog included (javac, against stubs)";
+// What each harness of the patched web view shows.
+const WEB_VIEW_CHECKS = {
+  ChromeClientHarness:
+    "the patched web view answers the page's location and camera requests, a cancelled dialog included (javac, against stubs)",
+  WebViewClientHarness:
+    'the patched web view keeps frames from the veto, flushes cookies on leaving the screen, and survives a dead renderer at API 24 to 36 (javac, against stubs)',
+  FileChooserHarness:
+    'the patched file input opens the camera only when a camera app takes the photo, else the chooser, else answers no file, and leaves no unused photo file, at API 24 and 36 (javac, against stubs)',
+};
+
+function webViewChecks(manifest) {
+  const name = "every Java file of the web view's patch compiles against the stubs (javac)";
   try {
-    return { name, ok: true, detail: compileAndRunWebViewClient().trim() };
+    const queriedActions = [...checks.queriedActions(manifest)];
+    const { compiled, harnesses } = compileAndRunWebView({ queriedActions });
+    return [
+      { name: `${name}: ${compiled.join(', ')}`, ok: true },
+      ...harnesses.map(({ harness, ok, printed }) => ({
+        name: WEB_VIEW_CHECKS[harness] ?? harness,
+        ok,
+        detail: printed.trim(),
+      })),
+    ];
   } catch (error) {
-    return { name, ok: false, detail: String(error.message ?? error) };
+    return [{ name, ok: false, detail: String(error.message ?? error) }];
   }
 }
 
@@ -304,7 +322,7 @@ async function main() {
   if (fs.existsSync(exported)) results.push(...bundleChecks(exported));
   else if (!given) results.push({ name: 'the Android bundle was exported first', ok: false });
   results.push(nativeCodeCheck(androidDir));
-  results.push(webViewClientCheck());
+  results.push(...webViewChecks(read('app/src/main/AndroidManifest.xml')));
 
   for (const { name, ok, detail } of results) {
     console.log(`${ok ? 'ok  ' : 'FAIL'} ${name}${!ok && detail ? `\n      ${detail}` : ''}`);

@@ -11,6 +11,7 @@ const os = require('node:os');
 const path = require('node:path');
 
 const { filesUnder } = require('../files');
+const { patchedFiles } = require('./patchedSources');
 
 const root = path.resolve(__dirname, '..', '..');
 const native = path.join(root, 'test', 'native');
@@ -95,31 +96,85 @@ function compileAndRunNative({ androidDir, packageName }) {
   }
 }
 
+const webViewPackage = () => path.dirname(require.resolve('react-native-webview/package.json'));
+
 const webViewSource = (file) =>
-  path.join(
-    path.dirname(require.resolve('react-native-webview/package.json')),
-    'android/src/main/java/com/reactnativecommunity/webview',
-    file,
-  );
+  path.join(webViewPackage(), 'android/src/main/java/com/reactnativecommunity/webview', file);
+
+// Where patch-package names the library's files in the patches' headers.
+const WEB_VIEW_PREFIX = 'node_modules/react-native-webview/';
+
+/** The library's files that the app's patch changes, relative to the library. */
+const patchedWebViewFiles = () =>
+  patchedFiles()
+    .filter((file) => file.startsWith(WEB_VIEW_PREFIX))
+    .map((file) => file.slice(WEB_VIEW_PREFIX.length));
 
 /**
- * Compiles the patched web view's chrome client (the library's source after patch-package) with
- * javac against the stubs and runs test/native/webview/ChromeClientHarness.java: how the page's
- * location and camera requests are answered, a cancelled permission dialog included.
+ * The patched Java files, so that a file the patch comes to change is compiled too. Native code
+ * the patch changes in Kotlin is not compiled here: it fails the check instead of passing unseen.
  */
-function compileAndRunWebViewClient() {
+function patchedWebViewJava() {
+  const files = patchedWebViewFiles();
+  const kotlin = files.filter((file) => file.startsWith('android/') && file.endsWith('.kt'));
+  if (kotlin.length > 0) {
+    throw new Error(`the web view patch changes Kotlin this check does not compile: ${kotlin}`);
+  }
+  return files
+    .filter((file) => file.endsWith('.java'))
+    .map((file) => path.join(webViewPackage(), file));
+}
+
+// Unpatched library sources the patched ones need, compiled as they are rather than stubbed: the
+// basic-auth value the web view keeps, and the new architecture's module (the app builds with
+// it), through which the chrome client reaches the file chooser.
+const webViewSupport = () =>
+  [
+    'android/src/main/java/com/reactnativecommunity/webview/RNCBasicAuthCredential.java',
+    'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewModule.java',
+  ].map((file) => path.join(webViewPackage(), file));
+
+/**
+ * Compiles every patched Java file of the web view library (its source after patch-package) with
+ * javac against the stubs, and runs the harnesses in test/native/webview on them: how the page's
+ * location and camera requests are answered, a cancelled permission dialog included; which
+ * navigations reach the veto, the cookie flush, a dead renderer; what the page's file input opens
+ * and gets back. `queriedActions` are the actions the generated manifest
+ * names in its <queries> (from Android 11 they decide which other apps the module can see); each
+ * harness gets them as its arguments. Answers the files compiled and each harness's outcome;
+ * throws when compiling fails.
+ */
+function compileAndRunWebView({ queriedActions = [] } = {}) {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'plot-checker-webview-'));
   try {
-    const sources = [
+    const patched = patchedWebViewJava();
+    if (patched.length === 0) throw new Error('the web view patch names no Java file');
+    // Each harness is a class of its own in test/native/webview, named after its file.
+    const harnessSources = sourcesIn(path.join(native, 'webview'), '.java');
+    runTool('javac', [
+      '-d',
+      work,
       ...sourcesIn(path.join(native, 'stubs', 'java'), '.java'),
-      path.join(native, 'webview', 'ChromeClientHarness.java'),
-      webViewSource('RNCWebChromeClient.java'),
-    ];
-    runTool('javac', ['-d', work, ...sources]);
-    return runTool('java', ['-cp', work, 'ChromeClientHarness']);
+      ...harnessSources,
+      ...patched,
+      ...webViewSupport(),
+    ]);
+    const harnesses = harnessSources.map((file) => {
+      const harness = path.basename(file, '.java');
+      try {
+        return {
+          harness,
+          ok: true,
+          printed: runTool('java', ['-cp', work, harness, ...queriedActions]),
+        };
+      } catch (error) {
+        return { harness, ok: false, printed: String(error.message ?? error) };
+      }
+    });
+    return { compiled: patched.map((file) => path.basename(file)), harnesses };
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
   }
 }
 
-module.exports = { compileAndRunNative, compileAndRunWebViewClient, moduleSources, webViewSource };
+module.exports = { compileAndRunNative, compileAndRunWebView, moduleSources, webViewSource };

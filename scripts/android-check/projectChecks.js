@@ -366,4 +366,4 @@ function run(project, expected) {
   });
 }
 
-module.exports = { run };
+module.exports = { run, queriedActions };

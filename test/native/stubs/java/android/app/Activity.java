@@ -63,4 +63,16 @@ public class Activity extends android.content.Context {
   public final void performRestoreInstanceState(Bundle savedInstanceState) {
     onRestoreInstanceState(savedInstanceState);
   }
+
+  public static final int RESULT_CANCELED = 0;
+  public static final int RESULT_OK = -1;
+
+  /** The last intent the activity started for a result, and its request code. */
+  public android.content.Intent startedForResult;
+  public int startedRequestCode;
+
+  public void startActivityForResult(android.content.Intent intent, int requestCode) {
+    startedForResult = intent;
+    startedRequestCode = requestCode;
+  }
 }

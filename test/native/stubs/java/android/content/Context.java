@@ -1,6 +1,8 @@
 package android.content;
 
+import android.content.pm.PackageManager;
 import android.content.res.Resources;
+import java.io.File;
 
 public class Context {
   private final Resources resources = new Resources();
@@ -15,5 +17,29 @@ public class Context {
 
   public String getString(int id) {
     return resources.string(id);
+  }
+
+  public static final String DOWNLOAD_SERVICE = "download";
+
+  /** The app's own folder on external storage; a harness points it at a scratch folder. */
+  public static File externalFilesDir;
+
+  private static final PackageManager packageManager = new PackageManager();
+
+  /** Every context of the app talks to the one package manager of the device. */
+  public PackageManager getPackageManager() {
+    return packageManager;
+  }
+
+  public Context getApplicationContext() {
+    return this;
+  }
+
+  public File getExternalFilesDir(String type) {
+    return externalFilesDir;
+  }
+
+  public Object getSystemService(String name) {
+    return null;
   }
 }

@@ -134,4 +134,41 @@ public class View {
   public ViewPropertyAnimator animate() {
     return new ViewPropertyAnimator();
   }
+
+  private int width;
+  private int height;
+
+  public final int getWidth() {
+    return width;
+  }
+
+  public final int getHeight() {
+    return height;
+  }
+
+  /** Runs the action at once: a harness has no message queue. */
+  public boolean post(Runnable action) {
+    action.run();
+    return true;
+  }
+
+  public boolean onTouchEvent(MotionEvent event) {
+    return false;
+  }
+
+  protected void onSizeChanged(int w, int h, int oldw, int oldh) {}
+
+  protected void onScrollChanged(int l, int t, int oldl, int oldt) {}
+
+  protected int computeHorizontalScrollRange() {
+    return width;
+  }
+
+  protected int computeVerticalScrollRange() {
+    return height;
+  }
+
+  public ActionMode startActionMode(ActionMode.Callback callback, int type) {
+    return null;
+  }
 }

@@ -11,6 +11,17 @@ public class WebChromeClient {
     public abstract int getMode();
 
     public abstract boolean isCaptureEnabled();
+
+    /**
+     * As the engine answers it (Chromium's FileChooserParamsAdapter.parseFileChooserResult): the
+     * one picked file of a successful result, else null.
+     */
+    public static android.net.Uri[] parseResult(int resultCode, android.content.Intent data) {
+      if (resultCode != android.app.Activity.RESULT_OK || data == null || data.getData() == null) {
+        return null;
+      }
+      return new android.net.Uri[] {data.getData()};
+    }
   }
 
   public boolean onCreateWindow(
@@ -33,4 +44,6 @@ public class WebChromeClient {
       WebView webView, ValueCallback<android.net.Uri[]> callback, FileChooserParams params) {
     return false;
   }
+
+  public void onHideCustomView() {}
 }

@@ -45,4 +45,28 @@ public class WebView extends View {
   public boolean canGoForward() {
     return false;
   }
+
+  // Android's WebView is an AbsoluteLayout, so a ViewGroup: it has this from there.
+  public void requestDisallowInterceptTouchEvent(boolean disallowIntercept) {}
+
+  public void setWebChromeClient(WebChromeClient client) {}
+
+  public WebSettings getSettings() {
+    return new WebSettings() {
+      @Override
+      public boolean getJavaScriptEnabled() {
+        return true;
+      }
+    };
+  }
+
+  public void evaluateJavascript(String script, ValueCallback<String> resultCallback) {}
+
+  public void addJavascriptInterface(Object object, String name) {}
+
+  public int getProgress() {
+    return 100;
+  }
+
+  public void destroy() {}
 }

@@ -1,9 +1,10 @@
 package com.facebook.react.uimanager;
 
+import com.facebook.react.bridge.ReactContext;
 import com.facebook.react.uimanager.events.EventDispatcher;
 
 public class UIManagerHelper {
-  public static EventDispatcher getEventDispatcherForReactTag(ThemedReactContext context, int tag) {
+  public static EventDispatcher getEventDispatcherForReactTag(ReactContext context, int tag) {
     return new EventDispatcher();
   }
 }

@@ -1,0 +1,14 @@
+package android.webkit;
+
+import android.os.Build;
+
+/** Added in API 26, with WebViewClient.onRenderProcessGone. */
+public abstract class RenderProcessGoneDetail {
+  public boolean didCrash() {
+    Build.VERSION.requireApi(26, "RenderProcessGoneDetail.didCrash");
+    return crashed();
+  }
+
+  /** What the harness's detail says; Android's own method is abstract. */
+  protected abstract boolean crashed();
+}
