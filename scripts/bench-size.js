@@ -5,14 +5,12 @@
 //   npm run bench:size
 'use strict';
 
-const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+const { blankApp, bytes, exportFor, root, table } = require('./bench-apps');
 const { filesUnder } = require('./files');
-
-const root = path.resolve(__dirname, '..');
 
 // What the app may weigh against the blank app, bundle and assets together.
 const ANDROID_TARGET = 1.25;
@@ -38,52 +36,6 @@ function webScriptBytes(dir) {
   return filesUnder(path.join(dir, '_expo'))
     .filter((file) => file.endsWith('.js'))
     .reduce((sum, file) => sum + fs.statSync(file).size, 0);
-}
-
-function exportFor(platform, cwd, out) {
-  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], {
-    cwd,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
-  return out;
-}
-
-function blankApp(dir) {
-  fs.writeFileSync(
-    path.join(dir, 'package.json'),
-    JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.js' }),
-  );
-  fs.writeFileSync(
-    path.join(dir, 'app.json'),
-    JSON.stringify({
-      expo: {
-        name: 'blank',
-        slug: 'blank',
-        platforms: ['android', 'web'],
-        web: { bundler: 'metro', output: 'single' },
-      },
-    }),
-  );
-  fs.writeFileSync(
-    path.join(dir, 'index.js'),
-    [
-      "import { registerRootComponent } from 'expo';",
-      "import { Text, View } from 'react-native';",
-      'registerRootComponent(() => (',
-      '  <View><Text>Blank</Text></View>',
-      '));',
-      '',
-    ].join('\n'),
-  );
-  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-}
-
-const bytes = (n) => `${n.toLocaleString('en-US')} B`;
-
-function table(rows) {
-  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
-  for (const row of rows) console.log(row.map((c, i) => c.padStart(widths[i])).join('  '));
 }
 
 function main() {
