@@ -1,10 +1,13 @@
 #!/usr/bin/env node
 // Exports the app for Android and for the web and, in the same run, a blank app on the same
 // expo, react-native and node_modules, and prints the bytes of each and the app's ratio to the
-// blank one. The blank app registers a View with a Text and nothing else.
+// blank one. The blank app registers a View with a Text and nothing else. For Android it also
+// prints the bytecode as a release build ships it: `expo export` keeps the debug tables (names,
+// lines) in its bytecode, where a Gradle release build moves them to the source map.
 //   npm run bench:size
 'use strict';
 
+const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -31,6 +34,41 @@ function androidSizes(dir) {
   return { bundle, assets, assetList };
 }
 
+// The hermesc that the app template's Gradle build runs (android/app/build.gradle resolves
+// hermes-compiler from react-native), for this machine (the Gradle plugin's %OS-BIN%).
+const HERMESC_OS_BIN = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' };
+
+function hermesc() {
+  const reactNative = require.resolve('react-native/package.json', { paths: [root] });
+  const compiler = path.dirname(
+    require.resolve('hermes-compiler/package.json', { paths: [reactNative] }),
+  );
+  const exe = process.platform === 'win32' ? 'hermesc.exe' : 'hermesc';
+  return path.join(compiler, 'hermesc', HERMESC_OS_BIN[process.platform], exe);
+}
+
+/**
+ * Bytes of the bytecode a release build ships for the project in `cwd`: the exported
+ * JavaScript compiled as React Native's Gradle plugin compiles it (BundleHermesCTask, with the
+ * plugin's default hermesFlags, which the template leaves as they are).
+ */
+function releaseBytecodeBytes(cwd, out) {
+  exportFor('android', cwd, out, ['--no-bytecode']);
+  const bundle = filesUnder(out).find((file) => file.endsWith('.js'));
+  const bytecode = `${bundle}.hbc`;
+  execFileSync(hermesc(), [
+    '-w',
+    '-emit-binary',
+    '-max-diagnostic-width=80',
+    '-out',
+    bytecode,
+    bundle,
+    '-O',
+    '-output-source-map',
+  ]);
+  return fs.statSync(bytecode).size;
+}
+
 /** The JavaScript a browser loads for the page. */
 function webScriptBytes(dir) {
   return filesUnder(path.join(dir, '_expo'))
@@ -46,18 +84,38 @@ function main() {
     blankApp(blankDir);
     const app = androidSizes(exportFor('android', root, path.join(tmp, 'app')));
     const blank = androidSizes(exportFor('android', blankDir, path.join(tmp, 'blank-out')));
+    const appRelease = releaseBytecodeBytes(root, path.join(tmp, 'app-js'));
+    const blankRelease = releaseBytecodeBytes(blankDir, path.join(tmp, 'blank-js'));
     const appWeb = webScriptBytes(exportFor('web', root, path.join(tmp, 'app-web')));
     const blankWeb = webScriptBytes(exportFor('web', blankDir, path.join(tmp, 'blank-web')));
 
     console.log('Android export');
     table([
-      ['', 'Hermes bundle', 'assets', 'bundle + assets'],
-      ['Plot Checker', bytes(app.bundle), bytes(app.assets), bytes(app.bundle + app.assets)],
-      ['blank app', bytes(blank.bundle), bytes(blank.assets), bytes(blank.bundle + blank.assets)],
+      ['', 'Hermes bundle', 'assets', 'bundle + assets', 'release bytecode', 'release + assets'],
+      [
+        'Plot Checker',
+        bytes(app.bundle),
+        bytes(app.assets),
+        bytes(app.bundle + app.assets),
+        bytes(appRelease),
+        bytes(appRelease + app.assets),
+      ],
+      [
+        'blank app',
+        bytes(blank.bundle),
+        bytes(blank.assets),
+        bytes(blank.bundle + blank.assets),
+        bytes(blankRelease),
+        bytes(blankRelease + blank.assets),
+      ],
     ]);
     const ratio = (app.bundle + app.assets) / (blank.bundle + blank.assets);
     console.log(
       `bundle + assets to the blank app's: ${ratio.toFixed(2)} (target at most ${ANDROID_TARGET})`,
+    );
+    const releaseRatio = (appRelease + app.assets) / (blankRelease + blank.assets);
+    console.log(
+      `as a release build ships them (hermesc -O -output-source-map): ${releaseRatio.toFixed(2)}`,
     );
 
     console.log('\nweb export');
