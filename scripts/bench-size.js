@@ -14,6 +14,7 @@ const path = require('node:path');
 
 const { blankApp, bytes, exportFor, root, table } = require('./bench-apps');
 const { filesUnder } = require('./files');
+const { hermesBinary } = require('./hermes-script');
 
 // What the app may weigh against the blank app, bundle and assets together.
 const ANDROID_TARGET = 1.25;
@@ -34,17 +35,14 @@ function androidSizes(dir) {
   return { bundle, assets, assetList };
 }
 
-// The hermesc that the app template's Gradle build runs (android/app/build.gradle resolves
-// hermes-compiler from react-native), for this machine (the Gradle plugin's %OS-BIN%).
-const HERMESC_OS_BIN = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' };
-
+// The hermesc that the app template's Gradle build runs: android/app/build.gradle resolves
+// hermes-compiler from react-native.
 function hermesc() {
   const reactNative = require.resolve('react-native/package.json', { paths: [root] });
   const compiler = path.dirname(
     require.resolve('hermes-compiler/package.json', { paths: [reactNative] }),
   );
-  const exe = process.platform === 'win32' ? 'hermesc.exe' : 'hermesc';
-  return path.join(compiler, 'hermesc', HERMESC_OS_BIN[process.platform], exe);
+  return hermesBinary(path.join(compiler, 'hermesc'), 'hermesc');
 }
 
 /**
@@ -69,6 +67,15 @@ function releaseBytecodeBytes(cwd, out) {
   return fs.statSync(bytecode).size;
 }
 
+const androidRow = (name, sizes) => [
+  name,
+  bytes(sizes.bundle),
+  bytes(sizes.assets),
+  bytes(sizes.bundle + sizes.assets),
+  bytes(sizes.release),
+  bytes(sizes.release + sizes.assets),
+];
+
 /** The JavaScript a browser loads for the page. */
 function webScriptBytes(dir) {
   return filesUnder(path.join(dir, '_expo'))
@@ -82,38 +89,28 @@ function main() {
     const blankDir = path.join(tmp, 'blank');
     fs.mkdirSync(blankDir);
     blankApp(blankDir);
-    const app = androidSizes(exportFor('android', root, path.join(tmp, 'app')));
-    const blank = androidSizes(exportFor('android', blankDir, path.join(tmp, 'blank-out')));
-    const appRelease = releaseBytecodeBytes(root, path.join(tmp, 'app-js'));
-    const blankRelease = releaseBytecodeBytes(blankDir, path.join(tmp, 'blank-js'));
+    const app = {
+      ...androidSizes(exportFor('android', root, path.join(tmp, 'app'))),
+      release: releaseBytecodeBytes(root, path.join(tmp, 'app-js')),
+    };
+    const blank = {
+      ...androidSizes(exportFor('android', blankDir, path.join(tmp, 'blank-out'))),
+      release: releaseBytecodeBytes(blankDir, path.join(tmp, 'blank-js')),
+    };
     const appWeb = webScriptBytes(exportFor('web', root, path.join(tmp, 'app-web')));
     const blankWeb = webScriptBytes(exportFor('web', blankDir, path.join(tmp, 'blank-web')));
 
     console.log('Android export');
     table([
       ['', 'Hermes bundle', 'assets', 'bundle + assets', 'release bytecode', 'release + assets'],
-      [
-        'Plot Checker',
-        bytes(app.bundle),
-        bytes(app.assets),
-        bytes(app.bundle + app.assets),
-        bytes(appRelease),
-        bytes(appRelease + app.assets),
-      ],
-      [
-        'blank app',
-        bytes(blank.bundle),
-        bytes(blank.assets),
-        bytes(blank.bundle + blank.assets),
-        bytes(blankRelease),
-        bytes(blankRelease + blank.assets),
-      ],
+      androidRow('Plot Checker', app),
+      androidRow('blank app', blank),
     ]);
     const ratio = (app.bundle + app.assets) / (blank.bundle + blank.assets);
     console.log(
       `bundle + assets to the blank app's: ${ratio.toFixed(2)} (target at most ${ANDROID_TARGET})`,
     );
-    const releaseRatio = (appRelease + app.assets) / (blankRelease + blank.assets);
+    const releaseRatio = (app.release + app.assets) / (blank.release + blank.assets);
     console.log(
       `as a release build ships them (hermesc -O -output-source-map): ${releaseRatio.toFixed(2)}`,
     );

@@ -11,17 +11,22 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const babel = require('@babel/core');
+// Hermes's npm packages (hermes-compiler, hermes-engine-cli) keep one binary per host, in these
+// folders (the Gradle plugin's %OS-BIN%).
+const OS_BIN = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' };
 
-const HERMES_OS_BIN = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' };
-
-function hermesCommand() {
-  const dir = path.dirname(require.resolve('hermes-engine-cli/package.json'));
-  const exe = process.platform === 'win32' ? 'hermes.exe' : 'hermes';
-  return path.join(dir, HERMES_OS_BIN[process.platform], exe);
+/** The binary `name` of a Hermes package's folder `dir`, for this machine. */
+function hermesBinary(dir, name) {
+  const exe = process.platform === 'win32' ? `${name}.exe` : name;
+  return path.join(dir, OS_BIN[process.platform], exe);
 }
 
+const hermesCommand = () =>
+  hermesBinary(path.dirname(require.resolve('hermes-engine-cli/package.json')), 'hermes');
+
 function compile(file, source) {
+  // Loaded here: bench:size takes only hermesBinary from this module.
+  const babel = require('@babel/core');
   return babel.transformSync(source, {
     filename: file,
     babelrc: false,
@@ -104,4 +109,4 @@ function runHermes(script) {
   }
 }
 
-module.exports = { hermesScript, runHermes };
+module.exports = { hermesBinary, hermesScript, runHermes };
