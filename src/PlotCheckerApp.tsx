@@ -4,9 +4,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { restoredPage } from './platform/savedPage';
 import { holdSystemSplash, releaseSystemSplash } from './platform/systemSplash';
-// Used only where the site shows: Metro's inline requires (metro.config.js) load this module,
+// Used only where the site shows: Metro's inline requires (metro.config.js) load these modules,
 // and all that only the site screen uses, at its first render instead of before the splash.
-import { SiteScreen } from './site/SiteScreen';
+import { SiteProviders } from './site/SiteProviders';
+import { WebViewScreen } from './site/WebViewScreen';
 import { SplashScreen } from './splash/SplashScreen';
 import { colors } from './theme/colors';
 
@@ -71,13 +72,15 @@ export function PlotCheckerApp() {
         ) : (
           // The site screen stays mounted from here on: its web view keeps its page and history.
           // Without the splash, its own first layout lets the system splash go.
-          <Animated.View
-            testID="site-screen"
-            style={[styles.root, enter]}
-            onLayout={shown.restored ? releaseSystemSplash : undefined}
-          >
-            <SiteScreen startUrl={shown.startUrl} />
-          </Animated.View>
+          <SiteProviders>
+            <Animated.View
+              testID="site-screen"
+              style={[styles.root, enter]}
+              onLayout={shown.restored ? releaseSystemSplash : undefined}
+            >
+              <WebViewScreen startUrl={shown.startUrl} />
+            </Animated.View>
+          </SiteProviders>
         )}
       </View>
     </SafeAreaProvider>
