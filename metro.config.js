@@ -36,3 +36,21 @@ config.server = {
 };
 
 module.exports = config;
+
+// Inline requires: an import runs where its binding is first used, not when the importing module
+// runs. Without it every module in the bundle that the entry reaches runs before the splash, the
+// site screen and its web view two seconds before they show (npm run bench:startup counts them).
+// This is React Native's own default; Expo leaves it off. What it cannot defer stays in place: a
+// bare `import './x'`, `export * from`, and a call at the top of a module (index.ts holds the
+// system splash and sets the status bar that way, so both still run as the bundle starts). The
+// Expo packages that babel-preset-expo never makes lazy, because importing them has effects
+// (its lazy-imports list), are never inlined either.
+const EAGER_PACKAGES = ['expo', 'expo-asset', 'expo-task-manager'];
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await transformOptions(...args);
+  return {
+    ...options,
+    transform: { ...options.transform, inlineRequires: true, nonInlinedRequires: EAGER_PACKAGES },
+  };
+};

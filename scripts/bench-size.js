@@ -1,7 +1,9 @@
 #!/usr/bin/env node
 // Exports the app for Android and for the web and, in the same run, a blank app on the same
 // expo, react-native and node_modules, and prints the bytes of each and the app's ratio to the
-// blank one. The blank app registers a View with a Text and nothing else.
+// blank one. The blank app registers a View with a Text and nothing else. For Android it also
+// prints the bytecode as a release build ships it: `expo export` keeps the debug tables (names,
+// lines) in its bytecode, where a Gradle release build moves them to the source map.
 //   npm run bench:size
 'use strict';
 
@@ -10,9 +12,9 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+const { blankApp, bytes, exportFor, root, table } = require('./bench-apps');
 const { filesUnder } = require('./files');
-
-const root = path.resolve(__dirname, '..');
+const { hermesBinary } = require('./hermes-script');
 
 // What the app may weigh against the blank app, bundle and assets together.
 const ANDROID_TARGET = 1.25;
@@ -33,57 +35,52 @@ function androidSizes(dir) {
   return { bundle, assets, assetList };
 }
 
+// The hermesc that the app template's Gradle build runs: android/app/build.gradle resolves
+// hermes-compiler from react-native.
+function hermesc() {
+  const reactNative = require.resolve('react-native/package.json', { paths: [root] });
+  const compiler = path.dirname(
+    require.resolve('hermes-compiler/package.json', { paths: [reactNative] }),
+  );
+  return hermesBinary(path.join(compiler, 'hermesc'), 'hermesc');
+}
+
+/**
+ * Bytes of the bytecode a release build ships for the project in `cwd`: the exported
+ * JavaScript compiled as React Native's Gradle plugin compiles it (BundleHermesCTask, with the
+ * plugin's default hermesFlags, which the template leaves as they are).
+ */
+function releaseBytecodeBytes(cwd, out) {
+  exportFor('android', cwd, out, ['--no-bytecode']);
+  const bundle = filesUnder(out).find((file) => file.endsWith('.js'));
+  const bytecode = `${bundle}.hbc`;
+  execFileSync(hermesc(), [
+    '-w',
+    '-emit-binary',
+    '-max-diagnostic-width=80',
+    '-out',
+    bytecode,
+    bundle,
+    '-O',
+    '-output-source-map',
+  ]);
+  return fs.statSync(bytecode).size;
+}
+
+const androidRow = (name, sizes) => [
+  name,
+  bytes(sizes.bundle),
+  bytes(sizes.assets),
+  bytes(sizes.bundle + sizes.assets),
+  bytes(sizes.release),
+  bytes(sizes.release + sizes.assets),
+];
+
 /** The JavaScript a browser loads for the page. */
 function webScriptBytes(dir) {
   return filesUnder(path.join(dir, '_expo'))
     .filter((file) => file.endsWith('.js'))
     .reduce((sum, file) => sum + fs.statSync(file).size, 0);
-}
-
-function exportFor(platform, cwd, out) {
-  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], {
-    cwd,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
-  return out;
-}
-
-function blankApp(dir) {
-  fs.writeFileSync(
-    path.join(dir, 'package.json'),
-    JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.js' }),
-  );
-  fs.writeFileSync(
-    path.join(dir, 'app.json'),
-    JSON.stringify({
-      expo: {
-        name: 'blank',
-        slug: 'blank',
-        platforms: ['android', 'web'],
-        web: { bundler: 'metro', output: 'single' },
-      },
-    }),
-  );
-  fs.writeFileSync(
-    path.join(dir, 'index.js'),
-    [
-      "import { registerRootComponent } from 'expo';",
-      "import { Text, View } from 'react-native';",
-      'registerRootComponent(() => (',
-      '  <View><Text>Blank</Text></View>',
-      '));',
-      '',
-    ].join('\n'),
-  );
-  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-}
-
-const bytes = (n) => `${n.toLocaleString('en-US')} B`;
-
-function table(rows) {
-  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
-  for (const row of rows) console.log(row.map((c, i) => c.padStart(widths[i])).join('  '));
 }
 
 function main() {
@@ -92,20 +89,30 @@ function main() {
     const blankDir = path.join(tmp, 'blank');
     fs.mkdirSync(blankDir);
     blankApp(blankDir);
-    const app = androidSizes(exportFor('android', root, path.join(tmp, 'app')));
-    const blank = androidSizes(exportFor('android', blankDir, path.join(tmp, 'blank-out')));
+    const app = {
+      ...androidSizes(exportFor('android', root, path.join(tmp, 'app'))),
+      release: releaseBytecodeBytes(root, path.join(tmp, 'app-js')),
+    };
+    const blank = {
+      ...androidSizes(exportFor('android', blankDir, path.join(tmp, 'blank-out'))),
+      release: releaseBytecodeBytes(blankDir, path.join(tmp, 'blank-js')),
+    };
     const appWeb = webScriptBytes(exportFor('web', root, path.join(tmp, 'app-web')));
     const blankWeb = webScriptBytes(exportFor('web', blankDir, path.join(tmp, 'blank-web')));
 
     console.log('Android export');
     table([
-      ['', 'Hermes bundle', 'assets', 'bundle + assets'],
-      ['Plot Checker', bytes(app.bundle), bytes(app.assets), bytes(app.bundle + app.assets)],
-      ['blank app', bytes(blank.bundle), bytes(blank.assets), bytes(blank.bundle + blank.assets)],
+      ['', 'Hermes bundle', 'assets', 'bundle + assets', 'release bytecode', 'release + assets'],
+      androidRow('Plot Checker', app),
+      androidRow('blank app', blank),
     ]);
     const ratio = (app.bundle + app.assets) / (blank.bundle + blank.assets);
     console.log(
       `bundle + assets to the blank app's: ${ratio.toFixed(2)} (target at most ${ANDROID_TARGET})`,
+    );
+    const releaseRatio = (app.release + app.assets) / (blank.release + blank.assets);
+    console.log(
+      `as a release build ships them (hermesc -O -output-source-map): ${releaseRatio.toFixed(2)}`,
     );
 
     console.log('\nweb export');

@@ -1,18 +1,15 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { restoredPage } from './platform/savedPage';
 import { holdSystemSplash, releaseSystemSplash } from './platform/systemSplash';
+// Used only where the site shows: Metro's inline requires (metro.config.js) load these modules,
+// and all that only the site screen uses, at its first render instead of before the splash.
+import { SiteProviders } from './site/SiteProviders';
 import { WebViewScreen } from './site/WebViewScreen';
 import { SplashScreen } from './splash/SplashScreen';
 import { colors } from './theme/colors';
-import PaperIcon from './theme/PaperIcon';
-import { theme } from './theme/theme';
-
-// Paper draws the icons it is given by name from the app's own glyphs.
-const paperSettings = { icon: PaperIcon };
 
 // Like Android's standard screen change: the new screen fades in as it rises a little into place.
 const ENTER_MS = 250;
@@ -69,13 +66,13 @@ export function PlotCheckerApp() {
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme} settings={paperSettings}>
-        <View style={styles.root}>
-          {shown.screen === 'splash' ? (
-            <SplashScreen openSite={openSite} restoredUrl={shown.restoredUrl} />
-          ) : (
-            // The site screen stays mounted from here on: its web view keeps its page and history.
-            // Without the splash, its own first layout lets the system splash go.
+      <View style={styles.root}>
+        {shown.screen === 'splash' ? (
+          <SplashScreen openSite={openSite} restoredUrl={shown.restoredUrl} />
+        ) : (
+          // The site screen stays mounted from here on: its web view keeps its page and history.
+          // Without the splash, its own first layout lets the system splash go.
+          <SiteProviders>
             <Animated.View
               testID="site-screen"
               style={[styles.root, enter]}
@@ -83,9 +80,9 @@ export function PlotCheckerApp() {
             >
               <WebViewScreen startUrl={shown.startUrl} />
             </Animated.View>
-          )}
-        </View>
-      </PaperProvider>
+          </SiteProviders>
+        )}
+      </View>
     </SafeAreaProvider>
   );
 }

@@ -25,6 +25,9 @@ describe('the URL text as the parser reads it', () => {
   it.each([
     [' \u0000https://x.example/\u001f ', 'https://x.example/'],
     ['ht\ttps://x.exa\nmple/a\rb', 'https://x.example/ab'],
+    ['https://x.example/a\tb', 'https://x.example/ab'],
+    ['https://x.example/a\nb', 'https://x.example/ab'],
+    ['https://x.example/a\rb', 'https://x.example/ab'],
     ['https://x.example/a b', 'https://x.example/a b'],
     ['\u00a0https://x.example/', '\u00a0https://x.example/'],
     ['', ''],

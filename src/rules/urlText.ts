@@ -18,8 +18,11 @@ export function cleanUrl(text: string): string {
   while (start < end && text.charCodeAt(start) <= 0x20) start++;
   while (end > start && text.charCodeAt(end - 1) <= 0x20) end--;
   const trimmed = start === 0 && end === text.length ? text : text.slice(start, end);
-  TAB_OR_NEWLINE.lastIndex = 0;
-  return TAB_OR_NEWLINE.test(trimmed) ? trimmed.replace(TAB_OR_NEWLINE, '') : trimmed;
+  // Three searches for one character, not a test of /[\t\n\r]/: Hermes runs a character class
+  // over a 2 MB link ten times slower than its own string search (npm run bench:veto).
+  const hasTabOrNewline =
+    trimmed.includes('\t') || trimmed.includes('\n') || trimmed.includes('\r');
+  return hasTabOrNewline ? trimmed.replace(TAB_OR_NEWLINE, '') : trimmed;
 }
 
 // No DNS name is longer than 253 characters; a longer one (percent-encoded three times over,
