@@ -41,6 +41,10 @@ export function openAuthSessionAsync(
   options: AuthSessionOpenOptions = {},
 ): Promise<WebBrowserAuthSessionResult> {
   if (failing) return Promise.reject(new Error('No matching browser activity found'));
+  if (tabs.some((t) => t.kind === 'signIn' && t.open)) {
+    // As the library's Android polyfill: one auth session at a time.
+    return Promise.reject(new Error('WebBrowser is already open, only one can be open at a time'));
+  }
   return new Promise((resolve) => {
     const finish = (result: WebBrowserAuthSessionResult) => {
       if (!tab.open) return;
@@ -75,7 +79,9 @@ export function failTabs(): void {
   failing = true;
 }
 
+/** Closes what a test left open (the app hears "dismiss"), and forgets every tab. */
 export function resetTabs(): void {
+  for (const tab of tabs) tab.close();
   tabs = [];
   failing = false;
 }

@@ -36,10 +36,12 @@ const GOOGLE = `https://accounts.google.com/o/oauth2/v2/auth?client_id=x&redirec
 
 let linkHandlers: ((event: { url: string }) => void)[];
 
-beforeEach(() => {
+beforeEach(async () => {
   resetEngines();
   resetNetwork();
   resetTabs();
+  // The closed tabs' results reach the app a promise later.
+  await new Promise((resolve) => setImmediate(resolve));
   Object.assign(site, browserSite);
   linkHandlers = [];
   (Linking.canOpenURL as jest.Mock).mockReset().mockResolvedValue(true);
@@ -152,6 +154,18 @@ describe('a sign-in with a big provider', () => {
       expect(tab.open).toBe(false);
     }
     expect(visited(engine)).toEqual([`${callback}?code=same`, `${callback}?code=same`]);
+  });
+
+  it('tapped twice before the tab is up opens one tab and nothing in the browser', async () => {
+    const engine = loadedScreen();
+    await act(async () => {
+      engine.tapLink(GOOGLE);
+      engine.tapLink(GOOGLE);
+    });
+    expect(openedTabs()).toHaveLength(1);
+    expect(opened()).toEqual([]);
+    await linkArrives(`${callback}?code=3`);
+    expect(visited(engine)).toEqual([`${callback}?code=3`]);
   });
 
   it('where no browser offers a tab, goes to the browser as before', async () => {

@@ -13,6 +13,10 @@ export interface TabEffects {
   onSignInClosed?: (url: string | null) => void;
 }
 
+// The library opens one sign-in tab at a time and throws for a second: a second tap on a
+// sign-in button, before the first tab is up, must not send that sign-in to the browser.
+let signInOpen = false;
+
 /**
  * Opens a web page in the in-app browser tab, in the brand colour, over the app. A big
  * provider's sign-in waits for its way back: the page of the site that the provider sends the
@@ -28,14 +32,17 @@ export async function openInTab(
       await openInAppTab(url, colors.navy);
       return;
     }
+    if (signInOpen) return;
     const callback = signInCallback(url);
     const returnUrl =
       callback === null ? null : appLinkTarget(callback, site.siteDomain, site.siteServesHttps);
     onSignInOpened?.();
+    signInOpen = true;
     let back: string | null = null;
     try {
       back = await openSignInTab(url, returnUrl, colors.navy);
     } finally {
+      signInOpen = false;
       onSignInClosed?.(back);
     }
   } catch {

@@ -150,7 +150,7 @@ function signInFindings(pages, scripts, site, { appLinksVerified }) {
       finding(
         'sign-in',
         'info',
-        'What remains: a provider that sends a returning user straight back, without a tap (one who agreed before), keeps the callback in the tab, since Chrome opens an app for a link only after a tap. The site can answer its callback there, outside the app, with a "Continue in the app" link to a page of the site that completes the sign-in.',
+        'What remains: a provider that sends a returning user (one who agreed before) straight back, without a tap, can keep the callback in the tab, since Chrome opens an app from a page only after a tap (or on a server redirect of the load the app started). The site can answer its callback there, outside the app, with a "Continue in the app" link to a page of the site that completes the sign-in.',
         home,
       ),
     );
