@@ -1,16 +1,14 @@
 // Signing in: a big provider's page opens in the in-app tab over the app, and the sign-in
 // comes back as a link to the site; the operator's own sign-in host stays in the web view.
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { failTabs, openedTabs, resetTabs, type FakeTab } from '../../test/webBrowserDouble';
 import { resetNetwork } from '../../test/networkDouble';
-import { currentEngine, resetEngines, type FakeEngine } from '../../test/webViewDouble';
+import { installLinkEvents, loadedSiteScreen, type LinkEvents } from '../../test/siteScreen';
+import { failTabs, openedTabs, resetTabs, type FakeTab } from '../../test/webBrowserDouble';
+import { resetEngines, type FakeEngine } from '../../test/webViewDouble';
 import { siteOf, type Site } from '../rules/siteSettings';
 import { colors } from '../theme/colors';
-import { theme } from '../theme/theme';
-import { WebViewScreen } from './WebViewScreen';
 
 const SITE = 'https://plotchecker.example';
 const IDP = 'https://login.example-idp.test';
@@ -34,7 +32,7 @@ const browserSite: Site = { ...site };
 const callback = `${SITE}/auth/callback`;
 const GOOGLE = `https://accounts.google.com/o/oauth2/v2/auth?client_id=x&redirect_uri=${encodeURIComponent(callback)}&response_type=code`;
 
-let linkHandlers: ((event: { url: string }) => void)[];
+let links: LinkEvents;
 
 beforeEach(async () => {
   resetEngines();
@@ -43,35 +41,12 @@ beforeEach(async () => {
   // The closed tabs' results reach the app a promise later.
   await new Promise((resolve) => setImmediate(resolve));
   Object.assign(site, browserSite);
-  linkHandlers = [];
-  (Linking.canOpenURL as jest.Mock).mockReset().mockResolvedValue(true);
-  (Linking.openURL as jest.Mock).mockReset().mockResolvedValue(undefined);
-  jest.spyOn(Linking, 'addEventListener').mockImplementation(((
-    _type: string,
-    handler: (event: { url: string }) => void,
-  ) => {
-    linkHandlers.push(handler);
-    return { remove: () => (linkHandlers = linkHandlers.filter((h) => h !== handler)) };
-  }) as unknown as typeof Linking.addEventListener);
+  links = installLinkEvents();
 });
 afterEach(() => jest.restoreAllMocks());
 
-function loadedScreen(): FakeEngine {
-  render(
-    <PaperProvider theme={theme}>
-      <WebViewScreen />
-    </PaperProvider>,
-  );
-  const engine = currentEngine();
-  act(() => engine.playAppLoad());
-  return engine;
-}
-
-/** Android hands the app a link: every url listener hears it, in the order they registered. */
-const linkArrives = (url: string) =>
-  act(async () => {
-    for (const handler of [...linkHandlers]) handler({ url });
-  });
+const loadedScreen = loadedSiteScreen;
+const linkArrives = (url: string) => links.arrive(url);
 const opened = () => (Linking.openURL as jest.Mock).mock.calls.map((c) => c[0]);
 /** The pages the web view went to after the home page, in order. */
 const visited = (engine: FakeEngine) => engine.history.slice(1);
@@ -129,8 +104,8 @@ describe('a sign-in with a big provider', () => {
     const engine = loadedScreen();
     const tab = await tapSignIn(engine);
     // Another listener (the library's own) hears the link; this screen's was not there.
-    const screenHandler = linkHandlers[0] as (event: { url: string }) => void;
-    linkHandlers = linkHandlers.filter((h) => h !== screenHandler);
+    const screenListener = links.listeners()[0];
+    if (screenListener !== undefined) links.drop(screenListener);
     await linkArrives(`${callback}?code=2`);
     expect(visited(engine)).toEqual([`${callback}?code=2`]);
     expect(tab.open).toBe(false);
