@@ -15,11 +15,21 @@ const src = pathToFileURL(path.join(root, 'src') + path.sep).href;
 
 // Node runs the app's TypeScript as it is (type stripping); only the two things Metro does for
 // the app need a hand: its extensionless imports, and React Native, which cannot run here. The
-// stand-in Linking answers at once, so that only the veto's own work is timed.
+// stand-in Linking answers at once, so that only the veto's own work is timed; so does the
+// stand-in in-app tab (expo-web-browser, a native module).
 const REACT_NATIVE = 'bench:react-native';
+const WEB_BROWSER = 'bench:expo-web-browser';
+const STAND_INS = {
+  [REACT_NATIVE]:
+    'export const Linking = { canOpenURL: async () => true, openURL: async () => {} };',
+  [WEB_BROWSER]:
+    "export const openBrowserAsync = async () => ({ type: 'opened' });\n" +
+    "export const openAuthSessionAsync = async () => ({ type: 'dismiss' });",
+};
 registerHooks({
   resolve(specifier, context, nextResolve) {
     if (specifier === 'react-native') return { url: REACT_NATIVE, shortCircuit: true };
+    if (specifier === 'expo-web-browser') return { url: WEB_BROWSER, shortCircuit: true };
     if (
       specifier.startsWith('.') &&
       context.parentURL?.startsWith(src) &&
@@ -30,9 +40,8 @@ registerHooks({
     return nextResolve(specifier, context);
   },
   load(url, context, nextLoad) {
-    if (url !== REACT_NATIVE) return nextLoad(url, context);
-    const source =
-      'export const Linking = { canOpenURL: async () => true, openURL: async () => {} };';
+    const source = STAND_INS[url];
+    if (source === undefined) return nextLoad(url, context);
     return { format: 'module', source, shortCircuit: true };
   },
 });
@@ -50,6 +59,7 @@ const KINDS = [
   ['site', (pad) => `https://www.${D}/plots?q=${pad}`],
   ['site, plain http', (pad) => `http://www.${D}/plots?q=${pad}`],
   ['maps in the query', (pad) => `https://elsewhere.example/?to=google.com/maps&q=${pad}`],
+  ['sign-in (in-app tab)', (pad) => `https://accounts.google.com/o/oauth2/v2/auth?state=${pad}`],
 ];
 
 function urlOfLength(make, length) {
