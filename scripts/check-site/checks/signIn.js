@@ -65,6 +65,15 @@ function otherSignIn(url) {
   )?.name;
 }
 
+/** @param {string} url @param {string} name @returns {string | null} */
+function queryParameter(url, name) {
+  try {
+    return new URL(url).searchParams.get(name);
+  } catch {
+    return null;
+  }
+}
+
 /** The host of a URL, or '' when it does not parse. @param {string} url */
 function hostOf(url) {
   try {
@@ -112,7 +121,7 @@ function signInFindings(pages, scripts, site, { appLinksVerified }) {
     if (provider !== undefined) {
       const name = `Sign-in with ${provider} (${link.url})`;
       const callback = signInCallback(link.url);
-      if (new URL(link.url).searchParams.get('response_mode') === 'form_post') {
+      if (queryParameter(link.url, 'response_mode') === 'form_post') {
         say(
           'fail',
           `${name} answers with a form POST to its callback (response_mode=form_post): Chrome hands no POST to an app, so the sign-in ends in the in-app tab and the app stays signed out. Ask for response_mode=query (Apple allows it when the request has no name or email scope).`,
