@@ -7,6 +7,8 @@ module.exports = {
     '^react-native-webview$': '<rootDir>/test/webViewDouble.tsx',
     // The device's connection, reported when a test says so.
     '^expo-network$': '<rootDir>/test/networkDouble.ts',
+    // The in-app browser tab, opened and closed when a test says so.
+    '^expo-web-browser$': '<rootDir>/test/webBrowserDouble.ts',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/android/'],
   transformIgnorePatterns: [

@@ -14,15 +14,19 @@ const { parse } = require('tldts');
 const { comparableHost, isHostInDomain } = loadModuleSync(
   path.join(__dirname, '..', 'src', 'rules', 'siteSettings.ts'),
 );
+/** @type {typeof import('../src/rules/signInProviders')} */
+const { SIGN_IN_ENDPOINTS } = loadModuleSync(
+  path.join(__dirname, '..', 'src', 'rules', 'signInProviders.ts'),
+);
 
 const DEFAULT_SITE_HOME_URL = 'https://plotchecker.example/';
 
 /**
- * @typedef {{ EXPO_PUBLIC_SITE_HOME_URL?: string, EXPO_PUBLIC_SITE_DOMAIN?: string, NODE_ENV?: string }} SiteEnv
+ * @typedef {{ EXPO_PUBLIC_SITE_HOME_URL?: string, EXPO_PUBLIC_SITE_DOMAIN?: string, EXPO_PUBLIC_SITE_IN_APP_HOSTS?: string, EXPO_PUBLIC_OTHER_SITES?: string, NODE_ENV?: string }} SiteEnv
  *   `NODE_ENV`: "production" in a production `expo export` and in the bundling step of a release
  *   build (Expo's CLI sets it before it reads the app config).
  * @typedef {import('../src/rules/siteSettings').SiteSettings} SiteSettings
- * @typedef {SiteSettings & { configured: boolean }} BuiltSiteSettings
+ * @typedef {SiteSettings & { configured: boolean, inAppHosts: string[], otherSites: import('../src/rules/siteSettings').OtherSites }} BuiltSiteSettings
  *   `configured`: the home URL was set; without it, development and the browser preview show
  *   the demo site instead of the placeholder.
  */
@@ -110,6 +114,72 @@ function bareDomain(raw) {
   return ascii;
 }
 
+/**
+ * True for a domain that many unrelated sites share (com, co.uk, github.io): the Public Suffix
+ * List, private suffixes included.
+ * @param {string} domain
+ */
+const isPublicSuffix = (domain) => parse(domain, { allowPrivateDomains: true }).domain === null;
+
+const IN_APP_HOSTS = 'EXPO_PUBLIC_SITE_IN_APP_HOSTS';
+
+/**
+ * One entry of the in-app hosts, normalised like the domain: a host name, or `*.` and a domain.
+ * @param {string} raw trimmed, not empty
+ */
+function inAppHost(raw) {
+  const wildcard = raw.startsWith('*.');
+  const name = wildcard ? raw.slice(2) : raw;
+  if (/[/:*@?#\\\s[\]]/.test(name) || name.startsWith('.')) {
+    throw new SiteSettingsError(
+      `${IN_APP_HOSTS}: "${raw}" is not a host name. List host names separated by commas, such as login.example.com, or *.example.com for a domain and its subdomains; no scheme, port or path.`,
+    );
+  }
+  const ascii = comparableHost(toASCII(comparableHost(name)));
+  if (parse(ascii).isIp === true) {
+    throw new SiteSettingsError(
+      `${IN_APP_HOSTS}: "${raw}" is an IP address: an address can be anyone's from one day to the next. Give the sign-in service's host name.`,
+    );
+  }
+  if (!isDnsName(ascii)) throw notAHostName(IN_APP_HOSTS, raw);
+  if (isPublicSuffix(ascii)) {
+    throw new SiteSettingsError(
+      `${IN_APP_HOSTS}: "${raw}" is a top-level domain or a public suffix that many sites share: every site under it would load inside the app. Name the sign-in service's own host, such as login.example.com.`,
+    );
+  }
+  const entry = wildcard ? `*.${ascii}` : ascii;
+  const provider = SIGN_IN_ENDPOINTS.find(({ host }) =>
+    wildcard ? isHostInDomain(host, ascii) : host === ascii,
+  );
+  if (provider !== undefined) {
+    throw new SiteSettingsError(
+      `${IN_APP_HOSTS}: "${raw}" is ${provider.provider}'s sign-in (${provider.host}), which refuses or discourages signing in inside an app's web view (Google answers "disallowed_useragent"). Leave it out: the app opens ${provider.provider}'s sign-in in an in-app browser tab by itself.`,
+    );
+  }
+  return entry;
+}
+
+/** @param {string | undefined} raw @returns {string[]} */
+function inAppHosts(raw) {
+  if (blank(raw)) return [];
+  const entries = raw
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '')
+    .map(inAppHost);
+  return [...new Set(entries)];
+}
+
+/** @param {string | undefined} raw @returns {import('../src/rules/siteSettings').OtherSites} */
+function otherSites(raw) {
+  if (blank(raw)) return 'browser';
+  const value = raw.trim().toLowerCase();
+  if (value === 'browser' || value === 'tab') return value;
+  throw new SiteSettingsError(
+    `EXPO_PUBLIC_OTHER_SITES must be "browser" (other sites open in the browser) or "tab" (in an in-app browser tab), not "${raw.trim()}".`,
+  );
+}
+
 /** The URL without its user name and password, for messages. @param {URL} url */
 function withoutCredentials(url) {
   const copy = new URL(url.toString());
@@ -189,10 +259,7 @@ function resolveBuildSiteSettings(env = process.env) {
     );
   }
 
-  if (
-    !isLocalDomain(siteDomain) &&
-    parse(siteDomain, { allowPrivateDomains: true }).domain === null
-  ) {
+  if (!isLocalDomain(siteDomain) && isPublicSuffix(siteDomain)) {
     // Every site under a suffix such as co.uk or github.io would count as the operator's own.
     throw new SiteSettingsError(
       `${domainSetting} is a top-level domain or a public suffix that many sites share: use your own domain, such as example.com.`,
@@ -201,7 +268,13 @@ function resolveBuildSiteSettings(env = process.env) {
 
   // The host in the form the web view reports it, which the app compares with.
   if (home.hostname !== homeHost && !homeHost.startsWith('[')) home.hostname = homeHost;
-  return { siteHomeUrl: home.toString(), siteDomain, configured };
+  return {
+    siteHomeUrl: home.toString(),
+    siteDomain,
+    configured,
+    inAppHosts: inAppHosts(env.EXPO_PUBLIC_SITE_IN_APP_HOSTS),
+    otherSites: otherSites(env.EXPO_PUBLIC_OTHER_SITES),
+  };
 }
 
 /**

@@ -43,6 +43,8 @@ describe('site settings as the build resolves them', () => {
       siteHomeUrl: home,
       siteDomain: domain,
       configured: Boolean((env as Record<string, string | undefined>)[H]?.trim()),
+      inAppHosts: [],
+      otherSites: 'browser',
     });
   });
 
@@ -124,5 +126,78 @@ describe('a refused setting in its message', () => {
     }
     expect(message).toContain(shown);
     expect(message).not.toMatch(/[\u0000-\u001f\u007f-\u009f\u2028\u2029]/);
+  });
+});
+
+const IN_APP = 'EXPO_PUBLIC_SITE_IN_APP_HOSTS';
+const OTHER = 'EXPO_PUBLIC_OTHER_SITES';
+const SITE = { [H]: 'https://plots.example/' };
+
+describe('in-app hosts and other sites as the build resolves them', () => {
+  it.each<[Record<string, string>, string[], string]>([
+    [{}, [], 'browser'],
+    [{ [IN_APP]: ' ', [OTHER]: '' }, [], 'browser'],
+    [{ [IN_APP]: 'login.example-idp.com' }, ['login.example-idp.com'], 'browser'],
+    // normalised like the domain, duplicates once, empty entries dropped
+    [
+      { [IN_APP]: ' Login.Example-IdP.com., *.Pay.Example ,,login.example-idp.com' },
+      ['login.example-idp.com', '*.pay.example'],
+      'browser',
+    ],
+    [{ [IN_APP]: '例え.jp' }, ['xn--r8jz45g.jp'], 'browser'],
+    [{ [IN_APP]: 'plots.eu.auth0.com' }, ['plots.eu.auth0.com'], 'browser'],
+    [
+      { [IN_APP]: 'accounts.google.com.evil.example' },
+      ['accounts.google.com.evil.example'],
+      'browser',
+    ],
+    [{ [OTHER]: 'tab' }, [], 'tab'],
+    [{ [OTHER]: ' Browser ' }, [], 'browser'],
+  ])('%j gives in-app hosts %j, other sites in the %s', (env, hosts, other) => {
+    expect(resolveBuildSiteSettings({ ...SITE, ...env })).toMatchObject({
+      inAppHosts: hosts,
+      otherSites: other,
+    });
+  });
+
+  const notHost = 'is not a host name';
+  it.each<[Record<string, string>, string]>([
+    [{ [IN_APP]: 'https://login.example-idp.com' }, notHost],
+    [{ [IN_APP]: 'login.example-idp.com/path' }, notHost],
+    [{ [IN_APP]: 'login.example-idp.com:8443' }, notHost],
+    [{ [IN_APP]: '*login.example-idp.com' }, notHost],
+    [{ [IN_APP]: 'login.*.example' }, notHost],
+    [{ [IN_APP]: '.example-idp.com' }, notHost],
+    [{ [IN_APP]: 'user@login.example-idp.com' }, notHost],
+    [{ [IN_APP]: '[::1]' }, notHost],
+    [{ [IN_APP]: 'login_idp.example' }, 'not a valid host name'],
+    [{ [IN_APP]: '192.168.1.10' }, 'is an IP address'],
+    [{ [IN_APP]: '*.10.0.0.1' }, 'is an IP address'],
+    [{ [IN_APP]: 'com' }, 'a public suffix'],
+    [{ [IN_APP]: '*.co.uk' }, 'a public suffix'],
+    [{ [IN_APP]: '*.github.io' }, 'a public suffix'],
+    [{ [IN_APP]: 'login.example-idp.com, *.com' }, 'a public suffix'],
+    [{ [IN_APP]: 'accounts.google.com' }, `Google's sign-in (accounts.google.com)`],
+    [{ [IN_APP]: 'Accounts.Google.com.' }, `Google's sign-in (accounts.google.com)`],
+    [{ [IN_APP]: '*.google.com' }, '"disallowed_useragent"'],
+    [{ [IN_APP]: '*.apple.com' }, `Apple's sign-in (appleid.apple.com)`],
+    [{ [IN_APP]: 'login.microsoftonline.com' }, `Microsoft's sign-in`],
+    [{ [IN_APP]: '*.live.com' }, `Microsoft's sign-in (login.live.com)`],
+    [{ [IN_APP]: 'www.facebook.com' }, `Facebook's sign-in`],
+    [{ [IN_APP]: '*.facebook.com' }, `Facebook's sign-in`],
+    [
+      { [IN_APP]: 'github.com' },
+      `Leave it out: the app opens GitHub's sign-in in an in-app browser tab`,
+    ],
+    [{ [IN_APP]: '*.github.com' }, `GitHub's sign-in`],
+    [{ [OTHER]: 'app' }, 'EXPO_PUBLIC_OTHER_SITES must be "browser"'],
+    [{ [OTHER]: 'tabs' }, 'not "tabs"'],
+  ])('%j is refused: %s', (env, words) => {
+    expect(() => resolveBuildSiteSettings({ ...SITE, ...env })).toThrow(
+      expect.objectContaining({
+        name: 'SiteSettingsError',
+        message: expect.stringContaining(words),
+      }),
+    );
   });
 });

@@ -18,13 +18,21 @@ const src = pathToFileURL(path.join(root, 'src') + path.sep).href;
 
 // Node runs the app's TypeScript as it is (type stripping); only the two things Metro does for
 // the app need a hand: its extensionless imports, and React Native, which cannot run here. The
-// stand-in Linking answers at once, so that only the veto's own work is timed.
+// stand-in Linking answers at once, so that only the veto's own work is timed; so does the
+// stand-in in-app tab (expo-web-browser, a native module).
 const REACT_NATIVE = 'bench:react-native';
-const REACT_NATIVE_STAND_IN =
-  'export const Linking = { canOpenURL: async () => true, openURL: async () => {} };';
+const WEB_BROWSER = 'bench:expo-web-browser';
+const STAND_INS = {
+  [REACT_NATIVE]:
+    'export const Linking = { canOpenURL: async () => true, openURL: async () => {} };',
+  [WEB_BROWSER]:
+    "export const openBrowserAsync = async () => ({ type: 'opened' });\n" +
+    "export const openAuthSessionAsync = async () => ({ type: 'dismiss' });",
+};
 registerHooks({
   resolve(specifier, context, nextResolve) {
     if (specifier === 'react-native') return { url: REACT_NATIVE, shortCircuit: true };
+    if (specifier === 'expo-web-browser') return { url: WEB_BROWSER, shortCircuit: true };
     if (
       specifier.startsWith('.') &&
       context.parentURL?.startsWith(src) &&
@@ -35,8 +43,9 @@ registerHooks({
     return nextResolve(specifier, context);
   },
   load(url, context, nextLoad) {
-    if (url !== REACT_NATIVE) return nextLoad(url, context);
-    return { format: 'module', source: REACT_NATIVE_STAND_IN, shortCircuit: true };
+    const source = STAND_INS[url];
+    if (source === undefined) return nextLoad(url, context);
+    return { format: 'module', source, shortCircuit: true };
   },
 });
 
@@ -53,6 +62,7 @@ const KINDS = [
   ['site', (pad) => `https://www.${D}/plots?q=${pad}`],
   ['site, plain http', (pad) => `http://www.${D}/plots?q=${pad}`],
   ['maps in the query', (pad) => `https://elsewhere.example/?to=google.com/maps&q=${pad}`],
+  ['sign-in (in-app tab)', (pad) => `https://accounts.google.com/o/oauth2/v2/auth?state=${pad}`],
 ];
 
 function urlOfLength(make, length) {
@@ -150,7 +160,11 @@ KINDS.forEach(function (kind) {
 });
 print(JSON.stringify({ rows: rows, answers: answers }));
 `;
-  const standIns = { 'react-native': REACT_NATIVE_STAND_IN, 'whatwg-url-minimum': URL_STAND_IN };
+  const standIns = {
+    'react-native': STAND_INS[REACT_NATIVE],
+    'expo-web-browser': STAND_INS[WEB_BROWSER],
+    'whatwg-url-minimum': URL_STAND_IN,
+  };
   const script = hermesScript([decide, settings], standIns, driver);
   return JSON.parse(runHermes(script).trim().split('\n').at(-1));
 }

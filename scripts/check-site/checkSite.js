@@ -2,7 +2,8 @@
 'use strict';
 
 const { assetLinksFindings } = require('./checks/assetLinks');
-const { linkFindings, httpLinkFindings, signInFindings } = require('./checks/links');
+const { linkFindings, httpLinkFindings } = require('./checks/links');
+const { signInFindings } = require('./checks/signIn');
 const {
   downloadFindings,
   mixedContentFindings,
@@ -35,6 +36,8 @@ const PAGE_CHECKS = [
  *   packageName: string,
  *   fingerprint?: string,
  *   maxPages: number,
+ *   inAppHosts?: readonly string[],
+ *   otherSites?: 'browser' | 'tab',
  *   progress?: (line: string) => void,
  *   fetch?: Omit<import('./fetcher').FetcherOptions, 'inDomain'>,
  * }} options
@@ -47,6 +50,8 @@ async function checkSite({
   packageName,
   fingerprint,
   maxPages,
+  inAppHosts = [],
+  otherSites = 'browser',
   progress = () => {},
   fetch = {},
 }) {
@@ -74,7 +79,7 @@ async function checkSite({
     return findings;
   }
 
-  const site = { siteDomain, servesHttps, home: home.response.url };
+  const site = { siteDomain, servesHttps, home: home.response.url, inAppHosts, otherSites };
   const crawled = await crawl({
     fetcher,
     home: /** @type {import('./fetcher').Response} */ (home.response),
@@ -86,7 +91,10 @@ async function checkSite({
   const { pages, scripts } = crawled;
   findings.push(...linkFindings(pages, site));
   findings.push(...(await httpLinkFindings(fetcher, pages, site, progress)));
-  findings.push(...signInFindings(pages, site));
+  // The sign-in comes back from the in-app tab only as a verified App Link.
+  const appLinksVerified =
+    !local && !findings.some((f) => f.check.startsWith('assetlinks') && f.level === 'fail');
+  findings.push(...signInFindings(pages, scripts, site, { appLinksVerified }));
   findings.push(...(await downloadFindings(fetcher, crawled, site, progress)));
   findings.push(...mixedContentFindings(pages, site.home));
   findings.push(...popupFindings(pages, scripts, site.home));

@@ -71,9 +71,9 @@ describe('npm run check:site', () => {
         ['assetlinks-www', 'fail', `not the fingerprint ${FINGERPRINT}`],
         ['links', 'warn', 'A form posts to https://payments.elsewhere.test/pay'],
         ['links', 'info', '4 links stay in the app'],
-        ['links', 'info', '1 link opens in the browser: https://accounts.google.com/'],
+        ['links', 'info', '1 link opens in an in-app browser tab: https://accounts.google.com/'],
         ['http-links', 'fail', 'http://troubled.test/gone is loaded as https://troubled.test/gone'],
-        ['sign-in', 'warn', 'Sign-in with Google'],
+        ['sign-in', 'fail', "the site's App Links do not verify for the app"],
         ['downloads', 'fail', 'data:text/plain,plan'],
         ['downloads', 'info', 'report.pdf answers 403 without a cookie'],
         ['mixed-content', 'fail', 'http://cdn.elsewhere.test/lib.js'],
@@ -124,6 +124,35 @@ describe('npm run check:site', () => {
     expect(findings.map((f) => [f.check, f.level])).toEqual(expected.map(([c, l]) => [c, l]));
     findings.forEach((f, i) => expect(f.message).toContain(expected[i][2]));
     expect(result.status).toBe(status);
+  });
+
+  it('tells how each sign-in ends in the app', async () => {
+    const { stdout } = await run(['https://signin.test/', '--json', '--fingerprint', FINGERPRINT], {
+      EXPO_PUBLIC_SITE_IN_APP_HOSTS: 'login.idp.test',
+    });
+    const signIn = JSON.parse(stdout).filter((f) => f.check === 'sign-in');
+    expect(signIn.map((f) => [f.level, f.message.slice(0, 60)])).toEqual([
+      ['pass', expect.stringContaining('https://login.idp.test/authorize?client_id=x stays in')],
+      ['pass', expect.stringContaining('Sign-in with Google (https://accounts.google.com/o/oa')],
+      ['fail', expect.stringContaining('Sign-in with Apple')],
+      ['fail', expect.stringContaining('Sign-in with GitHub')],
+      ['warn', expect.stringContaining('Sign-in with Okta')],
+      ['info', expect.stringContaining('What remains: a provider that sends a returning user')],
+      ['warn', expect.stringContaining('A sign-in runs in a pop-up window')],
+    ]);
+    expect(signIn[1].message).toContain('comes back: signin.test and www.signin.test verify');
+    expect(signIn[2].message).toContain('response_mode=form_post');
+    expect(signIn[3].message).toContain('sends the user back to https://auth.signin.test/callback');
+    expect(signIn[4].message).toContain('opens in the browser, outside the app');
+    expect(signIn[6].message).toContain('Firebase signInWithPopup');
+  });
+
+  it("without the in-app host setting, the operator's own sign-in host is just another site", async () => {
+    const { stdout } = await run(['https://signin.test/', '--json']);
+    const links = JSON.parse(stdout).filter((f) => f.check === 'links');
+    expect(links.map((f) => f.message)).toContainEqual(
+      expect.stringContaining('open in the browser: https://login.idp.test/authorize'),
+    );
   });
 
   it('asks only for GETs on the site, however far its links point', async () => {
@@ -177,7 +206,7 @@ describe('npm run check:site', () => {
     expect(stdout).toContain('Site check of https://troubled.test/');
     expect(stdout).toMatch(/^fail {2}http-links {6}The link http:\/\/troubled\.test\/gone /m);
     expect(stdout).toMatch(/^ +at https:\/\/troubled\.test\/$/m);
-    expect(stdout).toMatch(/\n5 fail, 4 warn, 6 info, 3 pass\n$/);
+    expect(stdout).toMatch(/\n6 fail, 3 warn, 6 info, 3 pass\n$/);
   });
 
   it.each([

@@ -77,6 +77,17 @@ const routes = {
   },
   'www.troubled.test/.well-known/assetlinks.json': assetLinks(OTHER_FINGERPRINT),
 
+  // Every way a sign-in can end: built with EXPO_PUBLIC_SITE_IN_APP_HOSTS=login.idp.test.
+  'signin.test/': page(`
+    <a href="https://login.idp.test/authorize?client_id=x">Sign in</a>
+    <a href="https://accounts.google.com/o/oauth2/v2/auth?client_id=x&redirect_uri=https%3A%2F%2Fsignin.test%2Fauth%2Fcallback">Google</a>
+    <a href="https://appleid.apple.com/auth/authorize?client_id=x&response_mode=form_post&redirect_uri=https%3A%2F%2Fsignin.test%2Fauth%2Fapple">Apple</a>
+    <a href="https://github.com/login/oauth/authorize?client_id=x&redirect_uri=https%3A%2F%2Fauth.signin.test%2Fcallback">GitHub</a>
+    <a href="https://plots.okta.com/oauth2/v1/authorize?client_id=x">Okta</a>
+    <script>firebase.auth().signInWithPopup(provider);</script>`),
+  'signin.test/.well-known/assetlinks.json': assetLinks(FINGERPRINT),
+  'www.signin.test/.well-known/assetlinks.json': assetLinks(FINGERPRINT),
+
   'moved.test/': { status: 302, headers: { location: 'https://elsewhere.test/' } },
   'cleartext.test/': { status: 301, headers: { location: 'http://cleartext.test/' } },
   'untrusted.test/': page('Hello'),

@@ -10,7 +10,7 @@ const policy = loadModuleSync(
   path.join(__dirname, '..', '..', 'src', 'rules', 'navigationPolicy.ts'),
 );
 
-/** @type {(url: string, siteDomain: string, siteServesHttps?: boolean) => 'proceed' | 'handOff' | 'upgrade'} */
+/** @type {typeof import('../../src/rules/navigationPolicy').classifyNavigation} */
 const classifyNavigation = policy.classifyNavigation;
 /** @type {(url: string) => boolean} */
 const isMapsLink = policy.isMapsLink;

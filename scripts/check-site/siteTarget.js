@@ -25,10 +25,11 @@ function buildEnv(systemEnv) {
 /**
  * @param {{ url?: string, domain?: string }} args
  * @param {NodeJS.ProcessEnv} [systemEnv]
- * @returns {{ siteHomeUrl: string, siteDomain: string, local: boolean } | { error: string }}
+ * @returns {{ siteHomeUrl: string, siteDomain: string, local: boolean, inAppHosts: string[], otherSites: 'browser' | 'tab' } | { error: string }}
  */
 function siteTarget({ url, domain }, systemEnv = process.env) {
-  const env = url === undefined ? buildEnv(systemEnv) : {};
+  // With an address given, only the shell's in-app hosts and other-sites settings apply.
+  const env = url === undefined ? buildEnv(systemEnv) : systemEnv;
   const home = url ?? env.EXPO_PUBLIC_SITE_HOME_URL;
   if (!home?.trim()) {
     return {
@@ -40,6 +41,8 @@ function siteTarget({ url, domain }, systemEnv = process.env) {
     const settings = resolveBuildSiteSettings({
       EXPO_PUBLIC_SITE_HOME_URL: home,
       EXPO_PUBLIC_SITE_DOMAIN: domain ?? (url === undefined ? env.EXPO_PUBLIC_SITE_DOMAIN : ''),
+      EXPO_PUBLIC_SITE_IN_APP_HOSTS: env.EXPO_PUBLIC_SITE_IN_APP_HOSTS,
+      EXPO_PUBLIC_OTHER_SITES: env.EXPO_PUBLIC_OTHER_SITES,
     });
     return { ...settings, local: isLocalDomain(settings.siteDomain) };
   } catch (error) {

@@ -30,6 +30,16 @@ export interface SavedPage {
   reportCommittedPage: (url: string) => void;
 }
 
+export interface InAppTab {
+  /** Resolves with the address the tab came back with, or null. */
+  openSignInTab: (
+    url: string,
+    returnUrl: string | null,
+    toolbarColor: string,
+  ) => Promise<string | null>;
+  openInAppTab: (url: string, toolbarColor: string) => Promise<void>;
+}
+
 export interface WebViewEngine {
   webViewChromiumMajor: () => number | null;
 }
@@ -55,6 +65,8 @@ export type TwinsHoldTheirShapes = [
   Holds<Implements<AppLinks, typeof import('./appLinks.web')>>,
   Holds<Implements<BackButton, typeof import('./backButton')>>,
   Holds<Implements<BackButton, typeof import('./backButton.web')>>,
+  Holds<Implements<InAppTab, typeof import('./inAppTab')>>,
+  Holds<Implements<InAppTab, typeof import('./inAppTab.web')>>,
   Holds<Implements<LocationPermission, typeof import('./locationPermission')>>,
   Holds<Implements<LocationPermission, typeof import('./locationPermission.web')>>,
   Holds<Implements<PreviewSite, typeof import('./previewSite')>>,

@@ -11,14 +11,17 @@ interface BuiltSiteSettings extends SiteSettings {
 /** The site settings as app.config.ts resolved and checked them (its `extra.site`). */
 function builtSiteSettings(): BuiltSiteSettings {
   const built: unknown = Constants.expoConfig?.extra?.site;
-  const { siteHomeUrl, siteDomain, configured } = (built ?? {}) as Partial<BuiltSiteSettings>;
+  const { siteHomeUrl, siteDomain, configured, inAppHosts, otherSites } = (built ??
+    {}) as Partial<BuiltSiteSettings>;
   if (typeof siteHomeUrl !== 'string' || typeof siteDomain !== 'string') {
     throw new Error('The app config carries no site (extra.site): it is made by app.config.ts.');
   }
-  return { siteHomeUrl, siteDomain, configured: configured === true };
+  return { siteHomeUrl, siteDomain, configured: configured === true, inAppHosts, otherSites };
 }
 
 const built = builtSiteSettings();
+// The demo site stands in for the home page and domain only: the other settings still apply.
+const preview = built.configured ? undefined : previewSite();
 
 /** The site this app shows, fixed for the life of the bundle. */
-export const site: Site = siteOf((built.configured ? undefined : previewSite()) ?? built);
+export const site: Site = siteOf(preview ? { ...built, ...preview } : built);

@@ -1,7 +1,11 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { classifyNavigation, type NavigationClass } from './navigationPolicy';
+import {
+  classifyNavigation,
+  type NavigationClass,
+  type NavigationOptions,
+} from './navigationPolicy';
 
 const D = 'plotchecker.example';
 
@@ -57,6 +61,84 @@ describe('navigation rules', () => {
     ['%%%', 'proceed'],
   ])('%s → %s', (url, expected) => {
     expect(classifyNavigation(url, D)).toBe(expected);
+  });
+});
+
+describe("sign-in: the big providers in a tab, the operator's own hosts in the app", () => {
+  const hosts: NavigationOptions = { inAppHosts: ['login.example-idp.com', '*.pay.example'] };
+  const back = encodeURIComponent(`https://${D}/auth/callback`);
+  it.each<[string, NavigationClass]>([
+    // each provider's authorization endpoint
+    [`https://accounts.google.com/o/oauth2/v2/auth?client_id=x&redirect_uri=${back}`, 'tab'],
+    ['https://accounts.google.com/o/oauth2/auth?client_id=x', 'tab'],
+    ['HTTPS://Accounts.Google.COM./o/oauth2/v2/auth#x', 'tab'],
+    ['https://appleid.apple.com/auth/authorize?client_id=x&response_mode=query', 'tab'],
+    ['https://login.microsoftonline.com/common/oauth2/v2.0/authorize?client_id=x', 'tab'],
+    ['https://login.microsoftonline.com/consumers/oauth2/v2.0/authorize?client_id=x', 'tab'],
+    [
+      'https://login.microsoftonline.com/8eaef023-2b34-4da1-9baa-8bc8c9d6a490/oauth2/authorize',
+      'tab',
+    ],
+    ['https://login.live.com/oauth20_authorize.srf?client_id=x', 'tab'],
+    ['https://www.facebook.com/v19.0/dialog/oauth?client_id=x', 'tab'],
+    ['https://www.facebook.com/dialog/oauth?client_id=x', 'tab'],
+    ['https://github.com/login/oauth/authorize?client_id=x', 'tab'],
+    ['http://github.com/login/oauth/authorize?client_id=x', 'tab'],
+    // look-alikes and other pages of the providers: the browser, as any other site
+    ['https://accounts.google.com.evil.example/o/oauth2/v2/auth', 'handOff'],
+    ['https://evilaccounts.google.com/o/oauth2/v2/auth', 'handOff'],
+    ['https://accounts.google.com@evil.example/o/oauth2/v2/auth', 'handOff'],
+    ['https://evil.example/o/oauth2/v2/auth?host=accounts.google.com', 'handOff'],
+    ['https://accounts.google.com/o/oauth2/v2/authorize', 'handOff'],
+    ['https://accounts.google.com/', 'handOff'],
+    ['https://github.com/login', 'handOff'],
+    ['https://github.com/evil/login/oauth/authorize', 'handOff'],
+    ['https://login.microsoftonline.com/common/oauth2/v2.0/token', 'handOff'],
+    ['https://login.microsoftonline.com/oauth2/v2.0/authorize', 'handOff'],
+    ['https://www.facebook.com/evil/dialog/oauth', 'handOff'],
+    // a provider's endpoint named in a site page's query is still the site's page
+    [`https://${D}/go?to=https://github.com/login/oauth/authorize`, 'proceed'],
+    // the operator's own hosts stay, by their host alone
+    ['https://login.example-idp.com/authorize?client_id=x', 'proceed'],
+    ['https://Login.Example-IdP.com./u/login', 'proceed'],
+    ['http://login.example-idp.com/legacy', 'upgrade'],
+    ['https://pay.example/checkout', 'proceed'],
+    ['https://eu.pay.example/checkout', 'proceed'],
+    ['https://a.login.example-idp.com/', 'handOff'],
+    ['https://evil-login.example-idp.com/', 'handOff'],
+    ['https://evilpay.example/', 'handOff'],
+    ['https://login.example-idp.com@evil.example/', 'handOff'],
+    ['https://evil.example/?next=login.example-idp.com', 'handOff'],
+    ['https://login.example-idp.com/?to=maps.google.com', 'handOff'],
+    ['tel:+441234567890', 'handOff'],
+  ])('%s → %s', (url, expected) => {
+    expect(classifyNavigation(url, D, true, hosts)).toBe(expected);
+  });
+});
+
+describe('other sites in the in-app tab', () => {
+  const tab: NavigationOptions = { otherSites: 'tab', inAppHosts: ['login.example-idp.com'] };
+  it.each<[string, NavigationClass]>([
+    ['https://elsewhere.example/', 'tab'],
+    ['http://elsewhere.example/a', 'tab'],
+    ['HTTPS://ELSEWHERE.EXAMPLE/', 'tab'],
+    [`https://elsewhere.example/?from=${D}`, 'tab'],
+    ['https://github.com/login/oauth/authorize?client_id=x', 'tab'],
+    // the site and its in-app hosts stay; maps, phone, mail and other apps still go to their apps
+    [`https://${D}/plots`, 'proceed'],
+    [`http://${D}/legacy`, 'upgrade'],
+    ['https://login.example-idp.com/u/login', 'proceed'],
+    ['https://maps.google.com/?q=plot', 'handOff'],
+    ['https://www.google.com/maps/@51.5,-0.1,15z', 'handOff'],
+    ['geo:51.5,-0.1', 'handOff'],
+    ['tel:+441234567890', 'handOff'],
+    [`mailto:office@${D}`, 'handOff'],
+    ['intent://scan/#Intent;scheme=zxing;end', 'handOff'],
+    ['sms:+441234567890', 'handOff'],
+    ['https://', 'handOff'],
+    ['about:blank', 'proceed'],
+  ])('%s → %s', (url, expected) => {
+    expect(classifyNavigation(url, D, true, tab)).toBe(expected);
   });
 });
 

@@ -1,10 +1,18 @@
 // The navigation rules, pure: no React Native and no app config, so that Node scripts can load
 // them as they are. The site is always passed in.
-import { isHostInDomain } from './siteSettings.ts';
+import { signInEndpointProvider } from './signInProviders.ts';
+import { isHostInDomain, isInAppHost, type OtherSites } from './siteSettings.ts';
 import { cleanUrl, webAddress, type WebAddress } from './urlText.ts';
 import { urlScheme } from './urlScheme.ts';
 
-export type NavigationClass = 'proceed' | 'handOff' | 'upgrade';
+/** `tab`: opens in an in-app browser tab, over the app. */
+export type NavigationClass = 'proceed' | 'handOff' | 'upgrade' | 'tab';
+
+/** What the build settings add to the rules; without them, the rules as for the site alone. */
+export interface NavigationOptions {
+  inAppHosts?: readonly string[];
+  otherSites?: OtherSites;
+}
 
 // Schemes the web view itself loads; any other scheme only fails inside it.
 const IN_APP_SCHEMES = new Set(['about', 'data', 'javascript', 'blob', 'file']);
@@ -45,6 +53,7 @@ export function classifyNavigation(
   rawUrl: string,
   siteDomain: string,
   siteServesHttps = true,
+  { inAppHosts = [], otherSites = 'browser' }: NavigationOptions = {},
 ): NavigationClass {
   const url = cleanUrl(rawUrl);
   if (isMapsLink(url)) return 'handOff';
@@ -52,8 +61,20 @@ export function classifyNavigation(
   if (url.startsWith('tel:')) return 'handOff';
   if (url.startsWith('mailto:')) return 'handOff';
   if (url.startsWith('intent:')) return 'handOff';
-  const page = sitePage(url, siteDomain);
+  const address = webAddress(url);
+  // The operator's own sign-in (or payment) hosts load like the site's pages.
+  const page =
+    address !== null &&
+    (isHostInDomain(address.hostname, siteDomain) || isInAppHost(address.hostname, inAppHosts))
+      ? address
+      : null;
   if (page !== null) return siteServesHttps && page.protocol === 'http:' ? 'upgrade' : 'proceed';
+  // The big providers refuse or discourage a sign-in inside a web view: a tab over the app
+  // keeps the user's own browser state, and the callback comes back as a link to the site.
+  if (address !== null && signInEndpointProvider(address.hostname, address.rest) !== undefined) {
+    return 'tab';
+  }
+  if (address !== null && otherSites === 'tab') return 'tab';
   if (url.startsWith('http://') || url.startsWith('https://')) return 'handOff';
   const scheme = urlScheme(url);
   return scheme === undefined || IN_APP_SCHEMES.has(scheme) ? 'proceed' : 'handOff';

@@ -1,47 +1,27 @@
 // Links at awkward moments: a server that redirects in a loop, and links from other apps that
 // arrive while the exit dialog, the panel or a dead renderer stands in the way.
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Linking } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { installAppActivity, removeAppActivity } from '../../test/appActivityDouble';
 import { resetNetwork } from '../../test/networkDouble';
-import { allEngines, currentEngine, resetEngines, type FakeEngine } from '../../test/webViewDouble';
+import { installLinkEvents, loadedSiteScreen, type LinkEvents } from '../../test/siteScreen';
+import { allEngines, currentEngine, resetEngines } from '../../test/webViewDouble';
 import { site } from '../platform/site';
-import { theme } from '../theme/theme';
-import { WebViewScreen } from './WebViewScreen';
 
 const SITE = 'https://plotchecker.example';
 const HTTP_SITE = 'http://plotchecker.example';
 
-let linkHandlers: ((event: { url: string }) => void)[];
+let links: LinkEvents;
 
 beforeEach(() => {
   resetEngines();
   resetNetwork();
-  linkHandlers = [];
-  (Linking.canOpenURL as jest.Mock).mockReset().mockResolvedValue(true);
-  (Linking.openURL as jest.Mock).mockReset().mockResolvedValue(undefined);
-  jest.spyOn(Linking, 'addEventListener').mockImplementation(((
-    _type: string,
-    handler: (event: { url: string }) => void,
-  ) => {
-    linkHandlers.push(handler);
-    return { remove: () => (linkHandlers = linkHandlers.filter((h) => h !== handler)) };
-  }) as unknown as typeof Linking.addEventListener);
+  links = installLinkEvents();
 });
 afterEach(() => jest.restoreAllMocks());
 
-function loadedScreen(): FakeEngine {
-  render(
-    <PaperProvider theme={theme}>
-      <WebViewScreen />
-    </PaperProvider>,
-  );
-  const engine = currentEngine();
-  act(() => engine.playAppLoad());
-  return engine;
-}
+const loadedScreen = loadedSiteScreen;
 
 const opened = () => (Linking.openURL as jest.Mock).mock.calls.map((c) => c[0]);
 const panel = () => screen.queryByText('No Connection');
@@ -144,10 +124,7 @@ describe('a server that redirects back to http with something new in every hop',
 });
 
 describe('a link from another app', () => {
-  const linkArrives = (url: string) =>
-    act(async () => {
-      for (const handler of [...linkHandlers]) handler({ url });
-    });
+  const linkArrives = (url: string) => links.arrive(url);
   const target = `${SITE}/plots/9`;
 
   it('while the exit dialog shows closes it and opens the page', async () => {

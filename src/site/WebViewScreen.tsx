@@ -11,9 +11,11 @@ import { site } from '../platform/site';
 import { appLinkTarget } from '../rules/navigationPolicy';
 import { initialPageState, pageStateReducer, showsProgressBar } from '../rules/pageState';
 import { recentUpgrades } from '../rules/recentUpgrades';
+import { tabReturns } from '../rules/tabReturns';
 import { colors } from '../theme/colors';
 import { ConnectionErrorPanel } from './ConnectionErrorPanel';
 import { decideNavigation } from './decideNavigation';
+import { openInTab } from './openInTab';
 import { reportsProgress, SiteWebView, type SiteWebViewHandle } from './SiteWebView';
 import type { SiteLoadError } from './SiteWebViewTypes';
 import { useExitDialog } from './useExitDialog';
@@ -30,18 +32,9 @@ export function WebViewScreen(props: Props) {
   const [startUrl] = useState(() => props.startUrl ?? site.siteHomeUrl);
   const [page, dispatch] = useReducer(pageStateReducer, initialPageState);
   const [upgrades] = useState(recentUpgrades);
+  const [returns] = useState(tabReturns);
   // Only the web view makes room for the keyboard: the bar and the panel stay where they are.
   const keyboardPadding = useKeyboardPadding();
-
-  const shouldStartLoad = useCallback(
-    (url: string) =>
-      decideNavigation(url, {
-        site,
-        upgrades,
-        loadInstead: (instead) => controller.current?.loadUrl(instead),
-      }),
-    [upgrades],
-  );
 
   const handlePageStarted = useCallback(() => {
     upgrades.forget();
@@ -81,16 +74,44 @@ export function WebViewScreen(props: Props) {
 
   // A link to the site tapped in another app while this screen shows opens in the same web
   // view, as a new page on top of the user's history, also over the exit dialog (which it
-  // closes) or the panel; any other link is ignored.
+  // closes) or the panel; any other link is ignored. A sign-in in the in-app tab comes back
+  // the same way, and its tab's own result loads only what no link has brought already.
+  const openLinkedPage = useCallback(
+    (target: string) => {
+      dismissExitDialog();
+      controller.current?.loadUrl(target);
+    },
+    [dismissExitDialog],
+  );
   useEffect(
     () =>
       onAppLink((url) => {
         const target = appLinkTarget(url, site.siteDomain, site.siteServesHttps);
         if (target === null) return;
-        dismissExitDialog();
-        controller.current?.loadUrl(target);
+        returns.linked(target);
+        openLinkedPage(target);
       }),
-    [dismissExitDialog],
+    [openLinkedPage, returns],
+  );
+
+  const shouldStartLoad = useCallback(
+    (url: string) =>
+      decideNavigation(url, {
+        site,
+        upgrades,
+        loadInstead: (instead) => controller.current?.loadUrl(instead),
+        openTab: (tabUrl) =>
+          openInTab(tabUrl, {
+            site,
+            onSignInOpened: returns.opened,
+            onSignInClosed: (back) => {
+              const target =
+                back === null ? null : appLinkTarget(back, site.siteDomain, site.siteServesHttps);
+              if (returns.closed(target) && target !== null) openLinkedPage(target);
+            },
+          }),
+      }),
+    [upgrades, returns, openLinkedPage],
   );
 
   /** Answers whether the screen, and with it the app, may close. */

@@ -3,11 +3,14 @@ import type { RecentUpgrades } from '../rules/recentUpgrades';
 import type { Site } from '../rules/siteSettings';
 import { cleanUrl } from '../rules/urlText';
 import { launchExternalUrl } from './launchExternalUrl';
+import { openInTab } from './openInTab';
 
 export interface NavigationEffects {
   site: Site;
   /** Hands the URL to another app; not awaited. */
   launch?: (url: string) => Promise<void>;
+  /** Opens the URL in the in-app browser tab; not awaited. */
+  openTab?: (url: string) => Promise<void>;
   /** Loads another URL in the web view instead, as a new page. */
   loadInstead: (url: string) => void;
   /** What the veto upgraded moments ago, so that a redirect back to http cannot loop. */
@@ -21,14 +24,20 @@ export interface NavigationEffects {
  */
 export function decideNavigation(
   rawUrl: string,
-  { site, launch = launchExternalUrl, loadInstead, upgrades }: NavigationEffects,
+  {
+    site,
+    launch = launchExternalUrl,
+    openTab = (tabUrl) => openInTab(tabUrl, { site }),
+    loadInstead,
+    upgrades,
+  }: NavigationEffects,
 ): boolean {
   const url = cleanUrl(rawUrl);
-  const handOff = () => {
-    void Promise.resolve(url).then(launch);
+  const handOff = (to = launch) => {
+    void Promise.resolve(url).then(to);
     return false;
   };
-  switch (classifyNavigation(url, site.siteDomain, site.siteServesHttps)) {
+  switch (classifyNavigation(url, site.siteDomain, site.siteServesHttps, site)) {
     case 'proceed':
       return true;
     case 'upgrade': {
@@ -42,5 +51,7 @@ export function decideNavigation(
     }
     case 'handOff':
       return handOff();
+    case 'tab':
+      return handOff(openTab);
   }
 }

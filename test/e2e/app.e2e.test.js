@@ -184,17 +184,24 @@ test('the report link downloads the PDF and the page stays', async () => {
 });
 
 test('an outside link leaves the page unchanged; a tel: link costs one debug line', async () => {
-  // The machine has no way out; the "other site" answers locally.
-  await context.route('https://elsewhere.example/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<title>Elsewhere</title>' }),
-  );
-  const popup = context.waitForEvent('page');
-  await frame().locator('#outside').click();
-  const opened = await popup;
-  await opened.waitForLoadState();
-  assert.equal(opened.url(), 'https://elsewhere.example/');
-  await opened.close();
-  assert.equal(await frameTitle(), 'Demo plots');
+  // The machine has no way out; the other site and the sign-in provider answer locally.
+  const outside = [
+    ['#outside', 'https://elsewhere.example/'],
+    // A big provider's sign-in: the phone opens it in an in-app tab, the preview in a new tab.
+    ['#sign-in', 'https://accounts.google.com/o/oauth2/v2/auth?client_id=demo'],
+  ];
+  for (const [link, url] of outside) {
+    await context.route(`${new URL(url).origin}/**`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Elsewhere</title>' }),
+    );
+    const popup = context.waitForEvent('page');
+    await frame().locator(link).click();
+    const opened = await popup;
+    await opened.waitForLoadState();
+    assert.ok(opened.url().startsWith(url), `${link} opened ${opened.url()}`);
+    await opened.close();
+    assert.equal(await frameTitle(), 'Demo plots');
+  }
 
   const debugLine = page.waitForEvent('console', (m) =>
     m.text().startsWith('Could not launch URL: tel:'),

@@ -1,4 +1,4 @@
-// links, http-links and sign-in: where each link and form of the fetched pages goes in the app,
+// links and http-links: where each link and form of the fetched pages goes in the app,
 // decided by the app's own navigation rule.
 'use strict';
 
@@ -17,41 +17,8 @@ const DESTINATIONS = [
   ['mail', 'goes to the mail app', 'go to the mail app'],
   ['other apps', 'goes to another app', 'go to other apps'],
   ['other sites', 'opens in the browser', 'open in the browser'],
+  ['in-app tab', 'opens in an in-app browser tab', 'open in an in-app browser tab'],
 ];
-
-// Sign-in pages of well-known providers: a host, and a path that starts the sign-in there.
-const SIGN_IN_PROVIDERS = [
-  { name: 'Google', host: 'accounts.google.com', path: '/' },
-  { name: 'Microsoft', host: 'login.microsoftonline.com', path: '/' },
-  { name: 'Microsoft', host: 'login.live.com', path: '/' },
-  { name: 'Apple', host: 'appleid.apple.com', path: '/' },
-  { name: 'Facebook', host: 'www.facebook.com', path: '/dialog/oauth' },
-  { name: 'Facebook', host: 'www.facebook.com', path: '/login' },
-  { name: 'GitHub', host: 'github.com', path: '/login' },
-  { name: 'X', host: 'x.com', path: '/i/oauth2' },
-  { name: 'X', host: 'twitter.com', path: '/i/oauth2' },
-  { name: 'LinkedIn', host: 'www.linkedin.com', path: '/oauth' },
-  { name: 'Yahoo', host: 'login.yahoo.com', path: '/' },
-  { name: 'Amazon', host: 'www.amazon.com', path: '/ap/oa' },
-  { name: 'Auth0', hostSuffix: '.auth0.com', path: '/' },
-  { name: 'Okta', hostSuffix: '.okta.com', path: '/' },
-];
-
-function signInProvider(url) {
-  let parsed;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return undefined;
-  }
-  const host = parsed.hostname.toLowerCase();
-  const path = parsed.pathname.replace(/^\/v\d+(?:\.\d+)?(?=\/)/, '');
-  return SIGN_IN_PROVIDERS.find(
-    (p) =>
-      (p.host === host || (p.hostSuffix !== undefined && host.endsWith(p.hostSuffix))) &&
-      path.startsWith(p.path),
-  )?.name;
-}
 
 /**
  * Every distinct link and form target, with the first page it was found on.
@@ -73,13 +40,14 @@ function distinctTargets(pages) {
  * @param {import('../crawler').Page[]} pages
  * @param {{ siteDomain: string, servesHttps: boolean, home: string }} site
  */
-function linkFindings(pages, { siteDomain, servesHttps, home }) {
+function linkFindings(pages, site) {
+  const { siteDomain, servesHttps, home } = site;
   const findings = [];
   /** @type {Map<string, Array<{ url: string, page: string }>>} */
   const byDestination = new Map();
   for (const { link, page } of distinctTargets(pages)) {
-    const kind = classifyNavigation(link.url, siteDomain, servesHttps);
-    if (kind === 'handOff' && link.tag === 'form' && link.method === 'post') {
+    const kind = classifyNavigation(link.url, siteDomain, servesHttps, site);
+    if ((kind === 'handOff' || kind === 'tab') && link.tag === 'form' && link.method === 'post') {
       // A POST never reaches the app's veto: it loads inside the app wherever it goes.
       findings.push(
         finding(
@@ -91,7 +59,8 @@ function linkFindings(pages, { siteDomain, servesHttps, home }) {
       );
       continue;
     }
-    const destination = kind === 'handOff' ? handOffKind(link.url) : 'in the app';
+    const destination =
+      kind === 'handOff' ? handOffKind(link.url) : kind === 'tab' ? 'in-app tab' : 'in the app';
     const list = byDestination.get(destination) ?? [];
     list.push({ url: link.url, page });
     byDestination.set(destination, list);
@@ -168,33 +137,4 @@ async function httpLinkFindings(fetcher, pages, { siteDomain, servesHttps, home 
   return findings;
 }
 
-/**
- * @param {import('../crawler').Page[]} pages
- * @param {{ siteDomain: string, servesHttps: boolean, home: string }} site
- */
-function signInFindings(pages, { siteDomain, servesHttps, home }) {
-  /** @type {Map<string, Array<{ url: string, page: string }>>} */
-  const byProvider = new Map();
-  for (const { link, page } of distinctTargets(pages)) {
-    if (classifyNavigation(link.url, siteDomain, servesHttps) !== 'handOff') continue;
-    const provider = signInProvider(link.url);
-    if (provider === undefined) continue;
-    byProvider.set(provider, [...(byProvider.get(provider) ?? []), { url: link.url, page }]);
-  }
-  if (byProvider.size === 0) {
-    return [finding('sign-in', 'pass', 'No links or forms to well-known sign-in providers.', home)];
-  }
-  return [...byProvider].map(([provider, list]) =>
-    finding(
-      'sign-in',
-      'warn',
-      `Sign-in with ${provider} (${examples(
-        list.map((l) => l.url),
-        1,
-      )}) leaves the app for the browser: the user signs in there, and the app's web view never gets that session. Offer a sign-in on your own site's pages.`,
-      list[0].page,
-    ),
-  );
-}
-
-module.exports = { linkFindings, httpLinkFindings, signInFindings, signInProvider };
+module.exports = { linkFindings, httpLinkFindings, distinctTargets };
