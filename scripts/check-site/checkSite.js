@@ -13,8 +13,11 @@ const {
 const { transportFindings, homeLoaded } = require('./checks/transport');
 const { crawl } = require('./crawler');
 const { createFetcher, followRedirects } = require('./fetcher');
-const { finding } = require('./finding');
+const { finding, count } = require('./finding');
 const { isHostInDomain } = require('./siteTarget');
+
+// The whole run's bound: a site whose every answer is slow cannot hold the report for long.
+const DEFAULT_RUN_TIMEOUT_MS = 120_000;
 
 const PAGE_CHECKS = [
   'links',
@@ -35,35 +38,49 @@ const PAGE_CHECKS = [
  *   packageName: string,
  *   fingerprint?: string,
  *   maxPages: number,
+ *   timeoutMs?: number,
  *   progress?: (line: string) => void,
- *   fetch?: Omit<import('./fetcher').FetcherOptions, 'inDomain'>,
- * }} options
+ *   fetch?: Omit<import('./fetcher').FetcherOptions, 'inDomain' | 'until'>,
+ * }} options `timeoutMs` bounds the whole run
  * @returns {Promise<import('./finding').Finding[]>}
  */
-async function checkSite({
-  siteHomeUrl,
-  siteDomain,
-  local,
-  packageName,
-  fingerprint,
-  maxPages,
-  progress = () => {},
-  fetch = {},
-}) {
+async function checkSite(options) {
   const fetcher = createFetcher({
-    ...fetch,
-    inDomain: (host) => isHostInDomain(host, siteDomain),
+    ...options.fetch,
+    inDomain: (host) => isHostInDomain(host, options.siteDomain),
+    until: Date.now() + (options.timeoutMs ?? DEFAULT_RUN_TIMEOUT_MS),
   });
+  try {
+    return await checkWith(fetcher, options);
+  } finally {
+    fetcher.close();
+  }
+}
+
+/**
+ * @param {ReturnType<typeof createFetcher>} fetcher
+ * @param {Parameters<typeof checkSite>[0]} options
+ */
+async function checkWith(
+  fetcher,
+  { siteHomeUrl, siteDomain, local, packageName, fingerprint, maxPages, progress = () => {} },
+) {
   const servesHttps = siteHomeUrl.startsWith('https:');
 
   progress(`home page: ${siteHomeUrl}`);
-  const home = await followRedirects(fetcher, siteHomeUrl);
+  const homeFetched = followRedirects(fetcher, siteHomeUrl);
+  const assetLinks = assetLinksFindings(fetcher, {
+    siteDomain,
+    homeHost: new URL(siteHomeUrl).hostname,
+    local,
+    packageName,
+    fingerprint,
+  });
+  const home = await homeFetched;
   const findings = transportFindings(siteHomeUrl, home, { siteDomain, local });
 
   progress('assetlinks.json');
-  findings.push(
-    ...(await assetLinksFindings(fetcher, { siteDomain, local, packageName, fingerprint })),
-  );
+  findings.push(...(await assetLinks));
 
   if (!homeLoaded(home)) {
     for (const check of PAGE_CHECKS) {
@@ -83,7 +100,7 @@ async function checkSite({
     maxPages,
     progress,
   });
-  const { pages, scripts } = crawled;
+  const { pages, scripts, unread } = crawled;
   findings.push(...linkFindings(pages, site));
   findings.push(...(await httpLinkFindings(fetcher, pages, site, progress)));
   findings.push(...signInFindings(pages, site));
@@ -92,8 +109,25 @@ async function checkSite({
   findings.push(...popupFindings(pages, scripts, site.home));
   findings.push(...cameraFindings(pages, scripts, site.home));
   findings.push(...framingFindings(pages, site.home));
-  progress(`${pages.length} pages and ${scripts.length} scripts read`);
+  findings.push(...unreadFindings(unread));
+  progress(`${count(pages.length, 'page')} and ${count(scripts.length, 'script')} read`);
   return findings;
 }
 
-module.exports = { checkSite };
+/**
+ * pages: the pages the report could not read in full, at one of its bounds or on a broken
+ * answer; the checks above judged them by what was read.
+ * @param {import('./crawler').Unread[]} unread
+ */
+function unreadFindings(unread) {
+  return unread.map(({ url, reason }) =>
+    finding(
+      'pages',
+      'warn',
+      `Not read in full: ${reason}. The checks above went by what was read.`,
+      url,
+    ),
+  );
+}
+
+module.exports = { checkSite, DEFAULT_RUN_TIMEOUT_MS };
