@@ -101,10 +101,13 @@ async function checkWith(
     progress,
   });
   const { pages, scripts, unread } = crawled;
+  // The probes of both checks go out together; their findings keep the report's order.
+  const httpLinks = httpLinkFindings(fetcher, pages, site, progress);
+  const downloads = downloadFindings(fetcher, crawled, site, progress);
   findings.push(...linkFindings(pages, site));
-  findings.push(...(await httpLinkFindings(fetcher, pages, site, progress)));
+  findings.push(...(await httpLinks));
   findings.push(...signInFindings(pages, site));
-  findings.push(...(await downloadFindings(fetcher, crawled, site, progress)));
+  findings.push(...(await downloads));
   findings.push(...mixedContentFindings(pages, site.home));
   findings.push(...popupFindings(pages, scripts, site.home));
   findings.push(...cameraFindings(pages, scripts, site.home));

@@ -12,6 +12,7 @@ const MAX_SCRIPTS = 20;
 
 /**
  * @typedef {import('./fetcher').Response} Response
+ * @typedef {import('./fetcher').Failure} Failure
  * @typedef {{ url: string, response: Response, facts: import('./pageFacts').PageFacts }} Page
  * @typedef {{ url: string, page: string, text: string }} Script
  * @typedef {{ url: string, reason: string }} Unread a page the report could not read in full
@@ -95,6 +96,20 @@ async function crawl({ fetcher, home, siteDomain, servesHttps, maxPages, progres
       fetching.set(i, followRedirects(fetcher, next));
     }
   };
+  // The site's own scripts, the first MAX_SCRIPTS in page order, asked for as each page is read.
+  /** @type {Array<{ url: string, page: number, answer: Promise<Response | Failure> }>} */
+  const scriptFetches = [];
+  const scriptSeen = new Set();
+  const fetchScripts = (/** @type {Page} */ page, /** @type {number} */ at) => {
+    for (const url of page.facts.scriptUrls) {
+      const kind = classifyNavigation(url, siteDomain, servesHttps);
+      if (kind !== 'proceed' || !/^https?:/i.test(url)) continue;
+      if (scriptSeen.has(url) || scriptSeen.size >= MAX_SCRIPTS) continue;
+      scriptSeen.add(url);
+      scriptFetches.push({ url, page: at, answer: fetcher.get(url) });
+    }
+  };
+
   // Pages are taken in the order they were found, whichever answers first: the report reads as
   // if they were fetched one at a time.
   for (let i = 0; i < queue.length && i < maxPages; i += 1) {
@@ -141,6 +156,7 @@ async function crawl({ fetcher, home, siteDomain, servesHttps, maxPages, progres
     }
     if (facts.unread) unread.push({ url: response.url, reason: facts.unread });
     pages.push({ url: response.url, response, facts });
+    fetchScripts(pages[pages.length - 1], pages.length - 1);
     for (const link of facts.links) {
       const target = sitePageTarget(link, siteDomain, servesHttps);
       if (target !== null && !seen.has(target)) {
@@ -150,28 +166,15 @@ async function crawl({ fetcher, home, siteDomain, servesHttps, maxPages, progres
     }
   }
 
-  /** @type {Array<{ url: string, page: number }>} */
-  const scriptUrls = [];
-  const scriptSeen = new Set();
-  for (const [at, page] of pages.entries()) {
-    for (const url of page.facts.scriptUrls) {
-      const kind = classifyNavigation(url, siteDomain, servesHttps);
-      if (kind !== 'proceed' || !/^https?:/i.test(url)) continue;
-      if (scriptSeen.has(url) || scriptSeen.size >= MAX_SCRIPTS) continue;
-      scriptSeen.add(url);
-      scriptUrls.push({ url, page: at });
-    }
-  }
-  const scriptAnswers = scriptUrls.map(({ url }) => fetcher.get(url));
   /** @type {Script[]} */
   const scripts = [];
   let fetched = 0;
   for (const [at, page] of pages.entries()) {
     for (const text of page.facts.scripts) scripts.push({ url: page.url, page: page.url, text });
-    for (; fetched < scriptUrls.length && scriptUrls[fetched].page === at; fetched += 1) {
-      const { url } = scriptUrls[fetched];
+    for (; fetched < scriptFetches.length && scriptFetches[fetched].page === at; fetched += 1) {
+      const { url, answer } = scriptFetches[fetched];
       progress(`script ${fetched + 1}: ${url}`);
-      const response = await scriptAnswers[fetched];
+      const response = await answer;
       if (!isFailure(response) && response.status === 200) {
         scripts.push({ url, page: page.url, text: response.body.toString('utf8') });
       }
