@@ -127,7 +127,7 @@ const routes = {
   'limits.test/hop/2': { status: 302, wait: 150, headers: { location: '/hop/3' } },
   'limits.test/hop/3': { wait: 150, body: 'there' },
   ...Object.fromEntries(
-    Array.from({ length: 8 }, (_, i) => [`limits.test/wait/${i}`, { wait: 100, body: `${i}` }]),
+    Array.from({ length: 8 }, (_, i) => [`limits.test/wait/${i}`, { wait: 250, body: `${i}` }]),
   ),
   'elsewhere.test/': page('Another site'),
 };
