@@ -125,7 +125,7 @@ async function crawl({ fetcher, home, siteDomain, servesHttps, maxPages, progres
       const result = await /** @type {ReturnType<typeof followRedirects>} */ (fetching.get(i));
       fetching.delete(i);
       if (result.stop?.reason === 'unreadable') {
-        unread.push({ url: next, reason: stopText(result.stop) });
+        unread.push({ url: next, reason: `it ${stopText(result.stop)}` });
       }
       if (isFailure(result.response) && isUnreadable(result.response)) {
         unread.push({ url: next, reason: result.response.error });
