@@ -2,6 +2,7 @@ import { loadModuleSync } from '@expo/require-utils';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { join } from 'node:path';
 
+import { ANDROID_PACKAGE } from './build/androidPackage';
 import { appLinkHosts, siteSettingsOrExit } from './build/siteSettings';
 
 // Expo transpiles this file only, not what it imports; its own loader brings in the TypeScript
@@ -57,7 +58,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     platforms: ['android', 'web'],
     extra: { ...config.extra, site },
     android: {
-      package: 'com.plotchecker.app',
+      package: ANDROID_PACKAGE,
       userInterfaceStyle: 'light',
       predictiveBackGestureEnabled: false,
       adaptiveIcon: {

@@ -4,9 +4,7 @@
 //   npm run assetlinks -- <SHA-256 fingerprint of the signing key> [more fingerprints]
 'use strict';
 
-const path = require('node:path');
-
-const { loadModuleSync } = require('@expo/require-utils');
+const { ANDROID_PACKAGE } = require('../build/androidPackage');
 
 const FINGERPRINT = /^(?:[0-9A-F]{2}:){31}[0-9A-F]{2}$/;
 
@@ -30,10 +28,9 @@ function assetLinks(packageName, fingerprints) {
   ];
 }
 
+/** The app's package, as app.config.ts sets it; no site setting is read for it. */
 function packageName() {
-  const config = loadModuleSync(path.join(__dirname, '..', 'app.config.ts'));
-  const make = config.default ?? config;
-  return make({ config: {} }).android.package;
+  return ANDROID_PACKAGE;
 }
 
 function main(args) {

@@ -1,11 +1,20 @@
 #!/usr/bin/env node
 // A readiness report for the site the app presents: what its pages will do inside the app,
 // judged by the app's own rules.
-//   npm run check:site -- [https://your.site/] [--pages N] [--fingerprint AB:CD:…] [--json]
+//   npm run check:site -- [https://your.site/] [--pages N] [--fingerprint AB:CD:…]
+//                          [--timeout SECONDS] [--json]
 'use strict';
 
 const { main } = require('./check-site/cli');
+const { printable } = require('./check-site/report');
 
-main(process.argv.slice(2), { stdout: process.stdout, stderr: process.stderr }).then((status) => {
-  process.exitCode = status;
-});
+main(process.argv.slice(2), { stdout: process.stdout, stderr: process.stderr }).then(
+  (status) => {
+    process.exitCode = status;
+  },
+  (error) => {
+    // A fault of the report's own: one line, no stack, and no success.
+    process.stderr.write(`check:site stopped: ${printable(String(error?.message ?? error))}\n`);
+    process.exitCode = 1;
+  },
+);

@@ -14,8 +14,11 @@ const {
 const { transportFindings, homeLoaded } = require('./checks/transport');
 const { crawl } = require('./crawler');
 const { createFetcher, followRedirects } = require('./fetcher');
-const { finding } = require('./finding');
+const { finding, count } = require('./finding');
 const { isHostInDomain } = require('./siteTarget');
+
+// The whole run's bound: a site whose every answer is slow cannot hold the report for long.
+const DEFAULT_RUN_TIMEOUT_MS = 120_000;
 
 const PAGE_CHECKS = [
   'links',
@@ -38,37 +41,59 @@ const PAGE_CHECKS = [
  *   maxPages: number,
  *   inAppHosts?: readonly string[],
  *   otherSites?: 'browser' | 'tab',
+ *   timeoutMs?: number,
  *   progress?: (line: string) => void,
- *   fetch?: Omit<import('./fetcher').FetcherOptions, 'inDomain'>,
- * }} options
+ *   fetch?: Omit<import('./fetcher').FetcherOptions, 'inDomain' | 'until'>,
+ * }} options `timeoutMs` bounds the whole run
  * @returns {Promise<import('./finding').Finding[]>}
  */
-async function checkSite({
-  siteHomeUrl,
-  siteDomain,
-  local,
-  packageName,
-  fingerprint,
-  maxPages,
-  inAppHosts = [],
-  otherSites = 'browser',
-  progress = () => {},
-  fetch = {},
-}) {
+async function checkSite(options) {
   const fetcher = createFetcher({
-    ...fetch,
-    inDomain: (host) => isHostInDomain(host, siteDomain),
+    ...options.fetch,
+    inDomain: (host) => isHostInDomain(host, options.siteDomain),
+    until: Date.now() + (options.timeoutMs ?? DEFAULT_RUN_TIMEOUT_MS),
   });
+  try {
+    return await checkWith(fetcher, options);
+  } finally {
+    fetcher.close();
+  }
+}
+
+/**
+ * @param {ReturnType<typeof createFetcher>} fetcher
+ * @param {Parameters<typeof checkSite>[0]} options
+ */
+async function checkWith(
+  fetcher,
+  {
+    siteHomeUrl,
+    siteDomain,
+    local,
+    packageName,
+    fingerprint,
+    maxPages,
+    inAppHosts = [],
+    otherSites = 'browser',
+    progress = () => {},
+  },
+) {
   const servesHttps = siteHomeUrl.startsWith('https:');
 
   progress(`home page: ${siteHomeUrl}`);
-  const home = await followRedirects(fetcher, siteHomeUrl);
+  const homeFetched = followRedirects(fetcher, siteHomeUrl);
+  const assetLinks = assetLinksFindings(fetcher, {
+    siteDomain,
+    homeHost: new URL(siteHomeUrl).hostname,
+    local,
+    packageName,
+    fingerprint,
+  });
+  const home = await homeFetched;
   const findings = transportFindings(siteHomeUrl, home, { siteDomain, local });
 
   progress('assetlinks.json');
-  findings.push(
-    ...(await assetLinksFindings(fetcher, { siteDomain, local, packageName, fingerprint })),
-  );
+  findings.push(...(await assetLinks));
 
   if (!homeLoaded(home)) {
     for (const check of PAGE_CHECKS) {
@@ -88,20 +113,40 @@ async function checkSite({
     maxPages,
     progress,
   });
-  const { pages, scripts } = crawled;
+  const { pages, scripts, unread } = crawled;
+  // The probes of both checks go out together; their findings keep the report's order.
+  const httpLinks = httpLinkFindings(fetcher, pages, site, progress);
+  const downloads = downloadFindings(fetcher, crawled, site, progress);
   findings.push(...linkFindings(pages, site));
-  findings.push(...(await httpLinkFindings(fetcher, pages, site, progress)));
+  findings.push(...(await httpLinks));
   // The sign-in comes back from the in-app tab only as a verified App Link.
   const appLinksVerified =
     !local && !findings.some((f) => f.check.startsWith('assetlinks') && f.level === 'fail');
   findings.push(...signInFindings(pages, scripts, site, { appLinksVerified }));
-  findings.push(...(await downloadFindings(fetcher, crawled, site, progress)));
+  findings.push(...(await downloads));
   findings.push(...mixedContentFindings(pages, site.home));
   findings.push(...popupFindings(pages, scripts, site.home));
   findings.push(...cameraFindings(pages, scripts, site.home));
   findings.push(...framingFindings(pages, site.home));
-  progress(`${pages.length} pages and ${scripts.length} scripts read`);
+  findings.push(...unreadFindings(unread));
+  progress(`${count(pages.length, 'page')} and ${count(scripts.length, 'script')} read`);
   return findings;
 }
 
-module.exports = { checkSite };
+/**
+ * pages: the pages the report could not read in full, at one of its bounds or on a broken
+ * answer; the checks above judged them by what was read.
+ * @param {import('./crawler').Unread[]} unread
+ */
+function unreadFindings(unread) {
+  return unread.map(({ url, reason }) =>
+    finding(
+      'pages',
+      'warn',
+      `Not read in full: ${reason}. The checks above went by what was read.`,
+      url,
+    ),
+  );
+}
+
+module.exports = { checkSite, DEFAULT_RUN_TIMEOUT_MS };

@@ -9,7 +9,7 @@ beforeAll(async () => {
 }, 30_000);
 afterAll(() => site.close());
 
-async function run(args, env = {}) {
+async function run(args, env = {}, fetch = {}) {
   let stdout = '';
   let stderr = '';
   const from = site.requests.length;
@@ -17,7 +17,7 @@ async function run(args, env = {}) {
     stdout: { write: (s) => (stdout += s) },
     stderr: { write: (s) => (stderr += s) },
     env,
-    fetch: site.fetch,
+    fetch: { ...site.fetch, ...fetch },
   });
   return { status, stdout, stderr, requests: site.requests.slice(from) };
 }
@@ -155,6 +155,129 @@ describe('npm run check:site', () => {
     );
   });
 
+  const NO_ASSETLINKS = [
+    ['assetlinks', 'fail', 'Answers 404'],
+    ['assetlinks-www', 'fail', 'Answers 404'],
+  ];
+  const QUIET_PAGES = [
+    ['http-links', 'pass', 'No plain-http links'],
+    ['sign-in', 'pass', 'No links'],
+    ['downloads', 'pass', 'No blob: or data: downloads'],
+    ['mixed-content', 'pass', 'No plain-http'],
+    ['popups', 'pass', 'No new windows'],
+    ['camera', 'pass', 'No camera use'],
+    ['framing', 'pass', 'No page forbids framing'],
+  ];
+
+  it.each([
+    [
+      'bomb.test',
+      [
+        ['tls', 'pass', 'trusted'],
+        ['home', 'pass', 'answers 200'],
+        ...NO_ASSETLINKS,
+        ['links', 'info', 'no links or forms'],
+        ...QUIET_PAGES,
+        ['pages', 'warn', 'the page is larger than 2 MiB'],
+      ],
+    ],
+    [
+      'deep.test',
+      [
+        ['tls', 'pass', 'trusted'],
+        ['home', 'pass', 'answers 200'],
+        ...NO_ASSETLINKS,
+        ['links', 'info', '1 link stays in the app: https://deep.test/in.'],
+        ...QUIET_PAGES,
+        ['pages', 'warn', 'its elements nest more than 512 deep'],
+      ],
+    ],
+    [
+      'slow.test',
+      [
+        ['tls', 'pass', 'trusted'],
+        ['home', 'pass', 'answers 200'],
+        ...NO_ASSETLINKS,
+        ['links', 'info', '2 links stay in the app'],
+        ...QUIET_PAGES,
+        ['pages', 'warn', 'the site answered too slowly: no complete answer within 0.5 s'],
+      ],
+    ],
+    [
+      'badlocation.test',
+      [
+        ['tls', 'pass', 'trusted'],
+        ['home', 'fail', 'redirects to an address that does not parse (https://[)'],
+        ...NO_ASSETLINKS,
+        ...NOT_CHECKED,
+      ],
+    ],
+    [
+      'badheader.test',
+      [
+        ['tls', 'pass', 'trusted'],
+        ['home', 'fail', 'the answer is not HTTP that can be read (Parse Error'],
+        ...NO_ASSETLINKS,
+        ...NOT_CHECKED,
+      ],
+    ],
+    [
+      'toscript.test',
+      [
+        ['tls', 'pass', 'trusted'],
+        ['home', 'fail', 'redirects to javascript:alert(1), which is not a web address'],
+        ...NO_ASSETLINKS,
+        ...NOT_CHECKED,
+      ],
+    ],
+  ])(
+    '%s: at a bound or a broken answer, a finding and the other checks',
+    async (host, expected) => {
+      const result = await run([`https://${host}/`, '--json'], {}, { timeoutMs: 500 });
+      const findings = JSON.parse(result.stdout);
+      expect(findings.map((f) => [f.check, f.level])).toEqual(expected.map(([c, l]) => [c, l]));
+      findings.forEach((f, i) => expect(f.message).toContain(expected[i][2]));
+      expect(result.status).toBe(1);
+    },
+  );
+
+  it('stops at the end of the run (--timeout) and says where', async () => {
+    const { stdout } = await run(['https://slow.test/', '--json', '--timeout', '1']);
+    const unread = JSON.parse(stdout).filter((f) => f.check === 'pages');
+    expect(unread.map((f) => [f.url, f.message])).toEqual([
+      [
+        'https://slow.test/drip',
+        expect.stringContaining('the site answered too slowly: the run used up its time'),
+      ],
+      ['https://slow.test/ok', expect.stringContaining('the run had used up its time')],
+    ]);
+  });
+
+  it("prints the site's text with its control characters escaped", async () => {
+    const { stdout } = await run(['https://controls.test/']);
+    expect(stdout).toContain('Unexpected token');
+    expect(stdout).toContain('\\x1b[2J');
+    expect(stdout).not.toMatch(/[\u0000-\u0009\u000b-\u001f\u007f-\u009f]/);
+  });
+
+  it('resolves links as the browser does: a no-break space or a mark before the address keeps the link on the site', async () => {
+    const { stdout } = await check('controls.test');
+    const links = JSON.parse(stdout).filter((f) => f.check === 'links');
+    expect(links).toEqual([
+      expect.objectContaining({
+        message:
+          '2 links stay in the app: https://controls.test/%C2%A0https://evil.test/x, https://controls.test/%EF%BB%BFhttps://evil.test/y.',
+      }),
+    ]);
+  });
+
+  it('reads a page served under two addresses once, and lists its link once', async () => {
+    const { stdout, stderr } = await check('alias.test');
+    expect(stderr).toContain('… 2 pages and 0 scripts read');
+    const popups = JSON.parse(stdout).find((f) => f.check === 'popups');
+    expect(popups.message).toContain('1 link opens a new window (https://alias.test/index.html)');
+  });
+
   it('asks only for GETs on the site, however far its links point', async () => {
     const { requests } = await check('troubled.test');
     expect(requests.length).toBeGreaterThan(3);
@@ -210,9 +333,16 @@ describe('npm run check:site', () => {
   });
 
   it.each([
-    [['--pages', '0'], 'usage'],
+    [['--pages', '0'], '--pages must be a whole number of pages, at least 1: "0"'],
+    [['--pages', 'abc'], '--pages must be a whole number of pages, at least 1: "abc"'],
+    [['--timeout', '0'], '--timeout must be a whole number of seconds'],
+    [['https://ready.test/', 'https://troubled.test/'], 'give one address to check, not 2'],
     [['https://ready.test/', '--fingerprint', 'AB:CD'], 'not a SHA-256 fingerprint'],
-    [['http://ready.test/'], 'must be an https address'],
+    [['http://ready.test/'], 'The address given must be an https address'],
+    [
+      ['https://ready.test/', '--domain', 'other.test'],
+      '--domain "other.test" does not match the address given "https://ready.test/"',
+    ],
     [[], 'No site to check'],
   ])('refuses %j with exit 2', async (args, message) => {
     const { status, stderr, requests } = await run(args);

@@ -4,14 +4,20 @@
 const { parseArgs } = require('node:util');
 
 const { normaliseFingerprint, packageName } = require('../assetlinks');
-const { checkSite } = require('./checkSite');
-const { textReport, jsonReport } = require('./report');
+const { checkSite, DEFAULT_RUN_TIMEOUT_MS } = require('./checkSite');
+const { textReport, jsonReport, printable } = require('./report');
 const { siteTarget } = require('./siteTarget');
 
 const USAGE = `usage: npm run check:site -- [https://your.site/] [--domain example.org] [--pages N]
-                             [--fingerprint AB:CD:…] [--json]
+                             [--fingerprint AB:CD:…] [--timeout SECONDS] [--json]
 Checks the site the build settings name (EXPO_PUBLIC_SITE_HOME_URL, EXPO_PUBLIC_SITE_DOMAIN), or
 the one given, and reports what it will do inside the app. Exits 1 when a check fails.`;
+
+/** A whole number of at least 1 as typed, or undefined. */
+function count(text) {
+  const n = Number(text);
+  return /^\s*\d+\s*$/.test(text) && Number.isSafeInteger(n) && n >= 1 ? n : undefined;
+}
 
 /**
  * @param {string[]} argv
@@ -31,6 +37,7 @@ async function main(argv, { stdout, stderr, env = process.env, fetch }) {
       allowPositionals: true,
       options: {
         pages: { type: 'string', default: '20' },
+        timeout: { type: 'string', default: String(DEFAULT_RUN_TIMEOUT_MS / 1000) },
         fingerprint: { type: 'string' },
         domain: { type: 'string' },
         json: { type: 'boolean', default: false },
@@ -38,7 +45,7 @@ async function main(argv, { stdout, stderr, env = process.env, fetch }) {
       },
     });
   } catch (error) {
-    stderr.write(`${error.message}\n${USAGE}\n`);
+    stderr.write(`${printable(error.message)}\n${USAGE}\n`);
     return 2;
   }
   const { values, positionals } = parsed;
@@ -46,32 +53,40 @@ async function main(argv, { stdout, stderr, env = process.env, fetch }) {
     stdout.write(`${USAGE}\n`);
     return 0;
   }
-  const maxPages = Number(values.pages);
-  if (!Number.isInteger(maxPages) || maxPages < 1 || positionals.length > 1) {
-    stderr.write(`${USAGE}\n`);
+  /** @param {string} message */
+  const refuse = (message) => {
+    stderr.write(`${printable(message)}\n`);
     return 2;
+  };
+  const maxPages = count(values.pages);
+  if (maxPages === undefined) {
+    return refuse(`--pages must be a whole number of pages, at least 1: "${values.pages}"`);
+  }
+  const timeout = count(values.timeout);
+  if (timeout === undefined) {
+    return refuse(`--timeout must be a whole number of seconds, at least 1: "${values.timeout}"`);
+  }
+  if (positionals.length > 1) {
+    return refuse(`give one address to check, not ${positionals.length}: ${positionals.join(' ')}`);
   }
   const fingerprint =
     values.fingerprint === undefined ? undefined : normaliseFingerprint(values.fingerprint);
   if (fingerprint === null) {
-    stderr.write(
-      `not a SHA-256 fingerprint (32 bytes in hex, such as AB:CD:…): ${values.fingerprint}\n`,
+    return refuse(
+      `--fingerprint is not a SHA-256 fingerprint (32 bytes in hex, such as AB:CD:…): ${values.fingerprint}`,
     );
-    return 2;
   }
   const target = siteTarget({ url: positionals[0], domain: values.domain }, env);
-  if ('error' in target) {
-    stderr.write(`${target.error}\n`);
-    return 2;
-  }
+  if ('error' in target) return refuse(target.error);
 
   const findings = await checkSite({
     ...target,
     packageName: packageName(),
     fingerprint,
     maxPages,
+    timeoutMs: timeout * 1000,
     fetch,
-    progress: (line) => stderr.write(`… ${line}\n`),
+    progress: (line) => stderr.write(`… ${printable(line)}\n`),
   });
   stdout.write(values.json ? jsonReport(findings) : textReport(findings, target.siteHomeUrl));
   return findings.some((f) => f.level === 'fail') ? 1 : 0;

@@ -2,7 +2,9 @@
 // scripts that they load; only what the app would keep inside it is followed.
 'use strict';
 
-const { isFailure, followRedirects } = require('./fetcher');
+const { createHash } = require('node:crypto');
+
+const { isFailure, isMalformed, followRedirects, mebibytes, stopText } = require('./fetcher');
 const { classifyNavigation } = require('./navigation');
 const { pageFacts } = require('./pageFacts');
 
@@ -10,9 +12,21 @@ const MAX_SCRIPTS = 20;
 
 /**
  * @typedef {import('./fetcher').Response} Response
+ * @typedef {import('./fetcher').Failure} Failure
  * @typedef {{ url: string, response: Response, facts: import('./pageFacts').PageFacts }} Page
  * @typedef {{ url: string, page: string, text: string }} Script
+ * @typedef {{ url: string, reason: string }} Unread a page the report could not read in full
  */
+
+/**
+ * A failure that leaves a page unread because of the report's own bounds or a broken answer;
+ * others (a refused connection, a name that does not resolve) are the site's links, which the
+ * link checks judge.
+ * @param {import('./fetcher').Failure} failure
+ */
+function isUnreadable(failure) {
+  return failure.code === 'TIMEOUT' || failure.code === 'RUN_TIMEOUT' || isMalformed(failure);
+}
 
 function isHtml(response) {
   const type = (response.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
@@ -37,6 +51,20 @@ function sitePageTarget(link, siteDomain, servesHttps) {
   return withoutFragment(url);
 }
 
+// While one page is read, this many of the next are already on their way (the fetcher keeps
+// at most its own few requests in flight).
+const AHEAD = 4;
+
+/**
+ * A page served again under another address (a folder and its index.html) reads the same:
+ * the same text, and relative links resolved from the same folder.
+ * @param {Response} response
+ */
+function sameness(response) {
+  const folder = new URL('.', response.url).href;
+  return `${folder} ${createHash('sha256').update(response.body).digest('hex')}`;
+}
+
 /**
  * @param {{
  *   fetcher: ReturnType<typeof import('./fetcher').createFetcher>,
@@ -46,24 +74,62 @@ function sitePageTarget(link, siteDomain, servesHttps) {
  *   maxPages: number,
  *   progress: (line: string) => void,
  * }} options
- * @returns {Promise<{ pages: Page[], responses: Response[], scripts: Script[] }>}
+ * @returns {Promise<{ pages: Page[], responses: Response[], scripts: Script[],
+ *   unread: Unread[] }>}
  */
 async function crawl({ fetcher, home, siteDomain, servesHttps, maxPages, progress }) {
   /** @type {Page[]} */
   const pages = [];
   /** @type {Response[]} every response the crawl got, pages or not */
   const responses = [];
+  /** @type {Unread[]} */
+  const unread = [];
   const seen = new Set([withoutFragment(home.url)]);
+  const read = new Set();
   /** @type {Array<string | Response>} */
   const queue = [home];
-  let fetched = 0;
-  while (queue.length > 0 && fetched < maxPages) {
-    const next = /** @type {string | Response} */ (queue.shift());
-    fetched += 1;
+  /** @type {Map<number, ReturnType<typeof followRedirects>>} */
+  const fetching = new Map();
+  const fetchAt = (i) => {
+    const next = queue[i];
+    if (typeof next === 'string' && !fetching.has(i)) {
+      fetching.set(i, followRedirects(fetcher, next));
+    }
+  };
+  // The site's own scripts, the first MAX_SCRIPTS in page order, asked for as each page is read.
+  /** @type {Array<{ url: string, page: number, answer: Promise<Response | Failure> }>} */
+  const scriptFetches = [];
+  const scriptSeen = new Set();
+  const fetchScripts = (/** @type {Page} */ page, /** @type {number} */ at) => {
+    for (const url of page.facts.scriptUrls) {
+      const kind = classifyNavigation(url, siteDomain, servesHttps);
+      if (kind !== 'proceed' || !/^https?:/i.test(url)) continue;
+      if (scriptSeen.has(url) || scriptSeen.size >= MAX_SCRIPTS) continue;
+      scriptSeen.add(url);
+      scriptFetches.push({ url, page: at, answer: fetcher.get(url) });
+    }
+  };
+
+  // Pages are taken in the order they were found, whichever answers first: the report reads as
+  // if they were fetched one at a time.
+  for (let i = 0; i < queue.length && i < maxPages; i += 1) {
+    if (fetcher.outOfTime()) {
+      unread.push({ url: String(queue[i]), reason: 'the run had used up its time (--timeout)' });
+      break;
+    }
+    for (let j = i; j < Math.min(queue.length, maxPages, i + AHEAD); j += 1) fetchAt(j);
+    const next = queue[i];
     let response;
     if (typeof next === 'string') {
-      progress(`page ${fetched}/${maxPages}: ${next}`);
-      const result = await followRedirects(fetcher, next);
+      progress(`page ${i + 1}/${maxPages}: ${next}`);
+      const result = await /** @type {ReturnType<typeof followRedirects>} */ (fetching.get(i));
+      fetching.delete(i);
+      if (result.stop?.reason === 'unreadable') {
+        unread.push({ url: next, reason: `it ${stopText(result.stop)}` });
+      }
+      if (isFailure(result.response) && isUnreadable(result.response)) {
+        unread.push({ url: next, reason: result.response.error });
+      }
       if (result.stop || isFailure(result.response)) continue;
       response = result.response;
       seen.add(withoutFragment(response.url));
@@ -72,8 +138,25 @@ async function crawl({ fetcher, home, siteDomain, servesHttps, maxPages, progres
     }
     responses.push(response);
     if (response.status !== 200 || !isHtml(response)) continue;
-    const facts = pageFacts(response.body.toString('utf8'), response.url);
+    const same = sameness(response);
+    if (read.has(same)) continue;
+    read.add(same);
+    let facts;
+    try {
+      facts = pageFacts(response.body.toString('utf8'), response.url);
+    } catch (error) {
+      unread.push({ url: response.url, reason: `its HTML could not be read (${error.message})` });
+      continue;
+    }
+    if (response.truncated) {
+      unread.push({
+        url: response.url,
+        reason: `the page is larger than ${mebibytes(fetcher.maxBytes)}, and the report read only its first ${mebibytes(fetcher.maxBytes)}`,
+      });
+    }
+    if (facts.unread) unread.push({ url: response.url, reason: facts.unread });
     pages.push({ url: response.url, response, facts });
+    fetchScripts(pages[pages.length - 1], pages.length - 1);
     for (const link of facts.links) {
       const target = sitePageTarget(link, siteDomain, servesHttps);
       if (target !== null && !seen.has(target)) {
@@ -85,22 +168,19 @@ async function crawl({ fetcher, home, siteDomain, servesHttps, maxPages, progres
 
   /** @type {Script[]} */
   const scripts = [];
-  const scriptSeen = new Set();
-  for (const page of pages) {
+  let fetched = 0;
+  for (const [at, page] of pages.entries()) {
     for (const text of page.facts.scripts) scripts.push({ url: page.url, page: page.url, text });
-    for (const url of page.facts.scriptUrls) {
-      const kind = classifyNavigation(url, siteDomain, servesHttps);
-      if (kind !== 'proceed' || !/^https?:/i.test(url)) continue;
-      if (scriptSeen.has(url) || scriptSeen.size >= MAX_SCRIPTS) continue;
-      scriptSeen.add(url);
-      progress(`script ${scriptSeen.size}: ${url}`);
-      const response = await fetcher.get(url);
+    for (; fetched < scriptFetches.length && scriptFetches[fetched].page === at; fetched += 1) {
+      const { url, answer } = scriptFetches[fetched];
+      progress(`script ${fetched + 1}: ${url}`);
+      const response = await answer;
       if (!isFailure(response) && response.status === 200) {
         scripts.push({ url, page: page.url, text: response.body.toString('utf8') });
       }
     }
   }
-  return { pages, responses, scripts };
+  return { pages, responses, scripts, unread };
 }
 
 module.exports = { crawl, isHtml };

@@ -9,10 +9,15 @@ const zlib = require('node:zlib');
 
 const DEFAULT_TIMEOUT_MS = 15_000;
 const DEFAULT_MAX_BYTES = 2 * 1024 * 1024;
+// A real network makes each request wait; a few at once hide most of that wait, and so few
+// that a small site's server does not feel the report.
+const MAX_IN_FLIGHT = 4;
 
 // Node's codes for a certificate that does not verify; anything else is a network failure.
 const TLS_ERROR =
   /^(?:ERR_TLS_|CERT_|UNABLE_TO_|DEPTH_ZERO_SELF_SIGNED_CERT|SELF_SIGNED_CERT_IN_CHAIN|HOSTNAME_MISMATCH|ERR_SSL_)/;
+// Node's HTTP parser's codes: the connection worked, the answer is not HTTP it can read.
+const MALFORMED = /^HPE_/;
 
 /**
  * @typedef {{
@@ -29,26 +34,48 @@ const TLS_ERROR =
  *   connectTo?: { host: string, port: number },
  *   timeoutMs?: number,
  *   maxBytes?: number,
+ *   until?: number,
  *   onRequest?: (url: string) => void,
  * }} FetcherOptions
+ * @typedef {{ until?: number }} Budget the deadline of one request over all its hops, set
+ *   when its first hop goes out
  */
 
-function decoded(res) {
+function decoder(res) {
   switch ((res.headers['content-encoding'] ?? '').trim().toLowerCase()) {
     case 'gzip':
     case 'x-gzip':
-      return res.pipe(zlib.createGunzip());
+      return zlib.createGunzip();
     case 'deflate':
-      return res.pipe(zlib.createInflate());
+      return zlib.createInflate();
     case 'br':
-      return res.pipe(zlib.createBrotliDecompress());
+      return zlib.createBrotliDecompress();
     default:
-      return res;
+      return undefined;
   }
 }
 
+/** "2 MiB", "15 s": a bound as the report names it. */
+function mebibytes(bytes) {
+  return `${Math.round((bytes / 1024 / 1024) * 100) / 100} MiB`;
+}
+function seconds(ms) {
+  return `${Math.round(ms / 100) / 10} s`;
+}
+
 /**
- * @param {FetcherOptions} options
+ * Why a request failed, in the report's words.
+ * @param {NodeJS.ErrnoException} error
+ */
+function failureText(error) {
+  if (isMalformed(error)) {
+    return `the answer is not HTTP that can be read (${error.message})`;
+  }
+  return error.message;
+}
+
+/**
+ * @param {FetcherOptions} options `until` is the end of the whole run (a time in ms)
  */
 function createFetcher({
   inDomain,
@@ -56,25 +83,59 @@ function createFetcher({
   connectTo,
   timeoutMs = DEFAULT_TIMEOUT_MS,
   maxBytes = DEFAULT_MAX_BYTES,
+  until = Infinity,
   onRequest = () => {},
 }) {
   // Each address is asked for once per run, however many checks want it.
   /** @type {Map<string, Promise<Response | Failure>>} */
   const answers = new Map();
+  // Connections are kept for the next request to the same host: a handshake per request is
+  // most of a request's time on a real network.
+  const agents = {
+    'https:': new https.Agent({ keepAlive: true }),
+    'http:': new http.Agent({ keepAlive: true }),
+  };
+  // Node's agents limit sockets per host, and the site's www name is a second host: one count
+  // over both keeps the whole site at MAX_IN_FLIGHT.
+  let inFlight = 0;
+  /** @type {Array<() => void>} */
+  const waiting = [];
+  const slot = () =>
+    inFlight < MAX_IN_FLIGHT
+      ? ((inFlight += 1), Promise.resolve())
+      : new Promise((resolve) => waiting.push(resolve));
+  const release = () => {
+    const next = waiting.shift();
+    if (next) next();
+    else inFlight -= 1;
+  };
 
   /**
-   * One GET, no redirects followed. `headersOnly` reads no body (for downloads).
+   * One GET, no redirects followed. `headersOnly` reads no body (for downloads); `budget` is
+   * the deadline shared by the hops of one request.
    * @param {string} url
-   * @param {{ headersOnly?: boolean }} [opts]
+   * @param {{ headersOnly?: boolean, budget?: Budget }} [opts]
    * @returns {Promise<Response | Failure>}
    */
-  function get(url, { headersOnly = false } = {}) {
+  function get(url, { headersOnly = false, budget = {} } = {}) {
     const key = `${headersOnly ? 'head' : 'body'} ${url}`;
-    if (!answers.has(key)) answers.set(key, request(url, headersOnly));
+    if (!answers.has(key)) {
+      answers.set(
+        key,
+        slot().then(() =>
+          new Promise((resolve) => resolve(request(url, headersOnly, budget))).finally(release),
+        ),
+      );
+    }
     return /** @type {Promise<Response | Failure>} */ (answers.get(key));
   }
 
-  function request(url, headersOnly) {
+  /** True once the run's time is up: nothing more is fetched. */
+  function outOfTime() {
+    return Date.now() >= until;
+  }
+
+  function request(url, headersOnly, budget) {
     const target = new URL(url);
     if (target.protocol !== 'https:' && target.protocol !== 'http:') {
       return Promise.resolve({ url, error: 'not a web address', code: undefined, tls: false });
@@ -87,10 +148,22 @@ function createFetcher({
         tls: false,
       });
     }
+    if (outOfTime()) {
+      return Promise.resolve({
+        url,
+        error: 'not fetched: the run had used up its time (--timeout)',
+        code: 'RUN_TIMEOUT',
+        tls: false,
+      });
+    }
     onRequest(url);
+    budget.until ??= Date.now() + timeoutMs;
+    const runEnds = until < budget.until;
     const secure = target.protocol === 'https:';
     return new Promise((resolve) => {
       let settled = false;
+      /** @type {import('node:stream').Duplex | undefined} */
+      let inflating;
       const finish = (value) => {
         if (settled) return;
         settled = true;
@@ -100,7 +173,7 @@ function createFetcher({
       const fail = (error) =>
         finish({
           url,
-          error: error.message,
+          error: failureText(error),
           code: error.code,
           tls: typeof error.code === 'string' && TLS_ERROR.test(error.code),
         });
@@ -120,7 +193,7 @@ function createFetcher({
             'accept-encoding': 'gzip, deflate, br',
           },
           ca,
-          agent: false,
+          agent: agents[target.protocol],
         },
         (res) => {
           const base = { url, status: res.statusCode ?? 0, headers: res.headers };
@@ -131,14 +204,19 @@ function createFetcher({
           }
           const chunks = [];
           let size = 0;
-          const body = decoded(res);
+          inflating = decoder(res);
+          const body = inflating ? res.pipe(inflating) : res;
           body.on('data', (chunk) => {
+            if (settled) return;
             const room = maxBytes - size;
             chunks.push(chunk.subarray(0, room));
             size += Math.min(chunk.length, room);
             if (chunk.length >= room) {
-              res.destroy();
+              // The decompressor goes with the answer: a few bytes of a compressed body can
+              // inflate to gigabytes, and it would go on inflating them after the cap.
               finish({ ...base, body: Buffer.concat(chunks), truncated: true });
+              inflating?.destroy();
+              res.destroy();
             }
           });
           body.on('end', () => finish({ ...base, body: Buffer.concat(chunks), truncated: false }));
@@ -146,18 +224,32 @@ function createFetcher({
           res.on('error', fail);
         },
       );
-      const deadline = setTimeout(() => {
-        const error = new Error(`no complete answer within ${timeoutMs} ms`);
-        error.code = 'TIMEOUT';
-        fail(error);
-        request.destroy();
-      }, timeoutMs);
+      const deadline = setTimeout(
+        () => {
+          const error = new Error(
+            runEnds
+              ? 'the site answered too slowly: the run used up its time (--timeout)'
+              : `the site answered too slowly: no complete answer within ${seconds(timeoutMs)}`,
+          );
+          error.code = runEnds ? 'RUN_TIMEOUT' : 'TIMEOUT';
+          fail(error);
+          inflating?.destroy();
+          request.destroy();
+        },
+        Math.max(0, Math.min(budget.until, until) - Date.now()),
+      );
       request.on('error', fail);
       request.end();
     });
   }
 
-  return { get, inDomain };
+  /** Ends the connections kept for reuse, so that the process can exit. */
+  function close() {
+    agents['https:'].destroy();
+    agents['http:'].destroy();
+  }
+
+  return { get, inDomain, outOfTime, close, maxBytes };
 }
 
 /** @param {Response | Failure} r @returns {r is Failure} */
@@ -165,46 +257,84 @@ function isFailure(r) {
   return 'error' in r;
 }
 
+/** True when the connection worked but the answer was not HTTP that Node could read. */
+function isMalformed(failure) {
+  return typeof failure.code === 'string' && MALFORMED.test(failure.code);
+}
+
 const MAX_REDIRECTS = 10;
 
 /**
- * Follows redirects as the web view would, but stops at a hop that leaves the site or goes to
+ * @typedef {{ reason: 'outside' | 'cleartext' | 'too-many' | 'not-web' | 'unreadable',
+ *   url: string }} Stop
+ */
+
+/**
+ * Follows redirects as the web view would, but stops at a hop that leaves the site, goes to
  * plain http from https (the app would hand the first to the browser; release builds refuse the
- * second), and says which.
+ * second), goes to an address that is not a web address or does not parse, and says which. The
+ * hops share one deadline.
  * @param {ReturnType<typeof createFetcher>} fetcher
  * @param {string} url
  * @param {{ headersOnly?: boolean }} [opts]
- * @returns {Promise<{ response: Response | Failure, redirects: string[],
- *   stop?: { reason: 'outside' | 'cleartext' | 'too-many', url: string } }>}
+ * @returns {Promise<{ response: Response | Failure, redirects: string[], stop?: Stop }>}
  */
 async function followRedirects(fetcher, url, opts = {}) {
   const redirects = [];
+  const budget = {};
   let current = url;
   for (;;) {
-    const response = await fetcher.get(current, opts);
+    const response = await fetcher.get(current, { ...opts, budget });
     const location = isFailure(response) ? undefined : response.headers.location;
     if (isFailure(response) || response.status < 300 || response.status > 399 || !location) {
       return { response, redirects };
     }
-    const next = new URL(location, current).href;
-    redirects.push(next);
+    let next;
+    try {
+      next = new URL(location, current);
+    } catch {
+      return { response, redirects, stop: { reason: 'unreadable', url: location } };
+    }
+    redirects.push(next.href);
     if (redirects.length > MAX_REDIRECTS) {
-      return { response, redirects, stop: { reason: 'too-many', url: next } };
+      return { response, redirects, stop: { reason: 'too-many', url: next.href } };
     }
-    if (current.startsWith('https:') && next.startsWith('http:')) {
-      return { response, redirects, stop: { reason: 'cleartext', url: next } };
+    if (next.protocol !== 'https:' && next.protocol !== 'http:') {
+      return { response, redirects, stop: { reason: 'not-web', url: next.href } };
     }
-    if (!fetcher.inDomain(new URL(next).hostname)) {
-      return { response, redirects, stop: { reason: 'outside', url: next } };
+    if (current.startsWith('https:') && next.protocol === 'http:') {
+      return { response, redirects, stop: { reason: 'cleartext', url: next.href } };
     }
-    current = next;
+    if (!fetcher.inDomain(next.hostname)) {
+      return { response, redirects, stop: { reason: 'outside', url: next.href } };
+    }
+    current = next.href;
+  }
+}
+
+/**
+ * What a redirect that was not followed did, for a message: "redirects to …".
+ * @param {Stop} stop
+ */
+function stopText(stop) {
+  switch (stop.reason) {
+    case 'unreadable':
+      return `redirects to an address that does not parse (${stop.url})`;
+    case 'too-many':
+      return `redirects more than ${MAX_REDIRECTS} times`;
+    default:
+      return `redirects to ${stop.url}`;
   }
 }
 
 module.exports = {
   createFetcher,
   followRedirects,
+  stopText,
   isFailure,
+  isMalformed,
+  mebibytes,
+  seconds,
   DEFAULT_MAX_BYTES,
   DEFAULT_TIMEOUT_MS,
 };

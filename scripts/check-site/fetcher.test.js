@@ -1,4 +1,12 @@
-const { createFetcher } = require('./fetcher');
+const zlib = require('node:zlib');
+
+const { createFetcher, followRedirects } = require('./fetcher');
+
+// The fetcher's decompressors, to see what becomes of them.
+jest.mock('node:zlib', () => {
+  const real = jest.requireActual('node:zlib');
+  return { ...real, createGunzip: jest.fn(() => real.createGunzip()) };
+});
 const { routes, UNTRUSTED_HOST } = require('./fixtureSites');
 const { startTestSite } = require('./testSite');
 
@@ -17,6 +25,43 @@ describe('the site check fetcher', () => {
     const response = await fetcher({ maxBytes: 1000 }).get('https://limits.test/huge');
     expect(response).toMatchObject({ status: 200, truncated: true });
     expect(response.body).toHaveLength(1000);
+  });
+
+  it('stops inflating a compressed answer when it reaches the cap', async () => {
+    const inflaters = /** @type {jest.Mock} */ (zlib.createGunzip);
+    const response = await fetcher({ maxBytes: 1000 }).get('https://limits.test/bomb');
+    expect(response).toMatchObject({ status: 200, truncated: true });
+    expect(response.body).toHaveLength(1000);
+    expect(inflaters.mock.results.map((r) => r.value.destroyed)).toEqual([true]);
+  });
+
+  it('counts one deadline over all the hops of a request', async () => {
+    // Each hop answers within the deadline; the three together do not.
+    const { response, redirects } = await followRedirects(
+      fetcher({ timeoutMs: 400 }),
+      'https://limits.test/hop/1',
+    );
+    expect(response).toMatchObject({ code: 'TIMEOUT' });
+    expect(redirects.length).toBeGreaterThan(0);
+  });
+
+  it('keeps its connection for the next request', async () => {
+    const one = fetcher({});
+    const { connections } = site.load;
+    for (const i of [0, 1, 2]) await one.get(`https://limits.test/wait/${i}`);
+    expect(site.load.connections - connections).toBe(1);
+    one.close();
+  });
+
+  it('keeps at most 4 requests open at once', async () => {
+    const many = fetcher({});
+    site.load.peak = 0;
+    await Promise.all(
+      Array.from({ length: 8 }, (_, i) => many.get(`https://limits.test/wait/${i}`)),
+    );
+    expect(site.load.peak).toBeLessThanOrEqual(4);
+    expect(site.load.peak).toBeGreaterThan(1);
+    many.close();
   });
 
   it('gives up on a server that does not answer', async () => {

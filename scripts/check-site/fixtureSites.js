@@ -2,6 +2,8 @@
 // check, and a few whose home page or certificate fails. Routes are "host/path".
 'use strict';
 
+const zlib = require('node:zlib');
+
 const FINGERPRINT = Array.from({ length: 32 }, (_, i) => (i * 7).toString(16).padStart(2, '0'))
   .join(':')
   .toUpperCase();
@@ -92,9 +94,52 @@ const routes = {
   'cleartext.test/': { status: 301, headers: { location: 'http://cleartext.test/' } },
   'untrusted.test/': page('Hello'),
 
+  // Sites that try the report's bounds: a body that inflates to far more than the cap, markup
+  // nested past any real page's depth, answers too slow to wait for, a Location that does not
+  // parse, a header Node's parser refuses, a redirect to script, text with terminal controls.
+  'bomb.test/': {
+    headers: { 'content-encoding': 'br' },
+    body: zlib.brotliCompressSync(Buffer.alloc(16 * 1024 * 1024), {
+      params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 },
+    }),
+  },
+  'deep.test/': page(`<a href="/in">In</a>${'<div>'.repeat(600)}<a href="/lost">Lost</a>`),
+  'deep.test/in': page('In'),
+  'slow.test/': page('<a href="/drip">Slow</a><a href="/ok">Quick</a>'),
+  'slow.test/drip': { drip: 50, body: '<!doctype html><p>slow' },
+  'slow.test/ok': page('Quick'),
+  'badlocation.test/': { status: 302, headers: { location: 'https://[' } },
+  'badheader.test/': {
+    raw: 'HTTP/1.1 200 OK\r\nContent-Type: text/html\r\nX-Bad: a\u0001b\r\n\r\nhi',
+  },
+  'toscript.test/': { status: 302, headers: { location: 'javascript:alert(1)' } },
+  'controls.test/': page(
+    '<a href="\u00a0https://evil.test/x">No-break space</a><a href="\ufeffhttps://evil.test/y">Mark</a>',
+  ),
+  'controls.test/.well-known/assetlinks.json': {
+    headers: json,
+    body: '[{"relation": \u001b[2J\u001b]0;title\u0007}]',
+  },
+  // One page under two addresses, as a folder and its index.html.
+  'alias.test/': page('<a href="index.html" target="_blank">Again</a><a href="other">Other</a>'),
+  'alias.test/index.html': page(
+    '<a href="index.html" target="_blank">Again</a><a href="other">Other</a>',
+  ),
+  'alias.test/other': page('<a href="index.html" target="_blank">Again</a>'),
+
   // For the fetcher's own limits.
   'limits.test/huge': { bytes: 64 * 1024 },
   'limits.test/hang': { hang: true },
+  'limits.test/bomb': {
+    headers: { 'content-encoding': 'gzip' },
+    body: zlib.gzipSync(Buffer.alloc(16 * 1024 * 1024)),
+  },
+  'limits.test/hop/1': { status: 302, wait: 150, headers: { location: '/hop/2' } },
+  'limits.test/hop/2': { status: 302, wait: 150, headers: { location: '/hop/3' } },
+  'limits.test/hop/3': { wait: 150, body: 'there' },
+  ...Object.fromEntries(
+    Array.from({ length: 8 }, (_, i) => [`limits.test/wait/${i}`, { wait: 250, body: `${i}` }]),
+  ),
   'elsewhere.test/': page('Another site'),
 };
 

@@ -2,13 +2,9 @@
 // because it runs the very code the app runs. The only place the tool names that module.
 'use strict';
 
-const path = require('node:path');
+const { loadAppModule } = require('./appSource');
 
-const { loadModuleSync } = require('@expo/require-utils');
-
-const policy = loadModuleSync(
-  path.join(__dirname, '..', '..', 'src', 'rules', 'navigationPolicy.ts'),
-);
+const policy = loadAppModule('src/rules/navigationPolicy.ts');
 
 /** @type {typeof import('../../src/rules/navigationPolicy').classifyNavigation} */
 const classifyNavigation = policy.classifyNavigation;

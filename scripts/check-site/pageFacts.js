@@ -2,7 +2,12 @@
 // same tree a browser builds, broken markup included).
 'use strict';
 
-const { parse } = require('parse5');
+const { parse, defaultTreeAdapter } = require('parse5');
+
+// Chromium's parser nests no deeper than this (deeper elements become siblings), so no page
+// that works in the web view needs more; deeper markup only makes the parser slow (its work
+// grows with the square of the depth) and its own recursion overflow the stack.
+const MAX_DEPTH = 512;
 
 /**
  * @typedef {{ url: string, tag: 'a' | 'area' | 'form', method: string, target: string,
@@ -15,7 +20,8 @@ const { parse } = require('parse5');
  *   scripts: string[],
  *   scriptUrls: string[],
  *   fileInputs: Array<{ accept: string, capture: string }>,
- * }} PageFacts
+ *   unread?: string,
+ * }} PageFacts `unread` says why the page was read only in part
  */
 
 // Script types a browser runs; others (JSON data, templates) are not code.
@@ -32,13 +38,67 @@ function attr(node, name) {
   return node.attrs?.find((a) => a.name === name)?.value;
 }
 
-function* elements(node) {
-  for (const child of node.childNodes ?? []) {
-    if (child.tagName !== undefined) yield child;
-    yield* elements(child);
+/**
+ * Every element under `root` in document order, a template's own fragment after its children
+ * (script may clone that markup into the page). A loop, not recursion: the tree can be as deep
+ * as MAX_DEPTH, and the page decides.
+ */
+function elements(root) {
+  const found = [];
+  const pending = [root];
+  while (pending.length > 0) {
+    const node = pending.pop();
+    if (node.tagName !== undefined) found.push(node);
+    if (node.content) pending.push(node.content);
+    const children = node.childNodes ?? [];
+    for (let i = children.length - 1; i >= 0; i -= 1) pending.push(children[i]);
   }
-  // A template's markup sits in its own fragment; script may clone it into the page.
-  if (node.content) yield* elements(node.content);
+  return found;
+}
+
+class TooDeep extends Error {}
+
+/** How deep a node sits; a template's fragment sits where its template does. */
+function depthOf(node) {
+  return node.depth ?? (node.host ? depthOf(node.host) : 0);
+}
+
+/**
+ * parse5's tree, built through its own adapter hooks that also count each node's depth and stop
+ * the parser past MAX_DEPTH; what was built until then is kept.
+ * @returns {{ document: import('parse5').DefaultTreeAdapterMap['document'], tooDeep: boolean }}
+ */
+function parseBounded(html) {
+  let document;
+  const placed = (parent, node) => {
+    node.depth = depthOf(parent) + 1;
+    if (node.depth > MAX_DEPTH) throw new TooDeep();
+  };
+  const treeAdapter = {
+    ...defaultTreeAdapter,
+    createDocument() {
+      document = defaultTreeAdapter.createDocument();
+      return document;
+    },
+    appendChild(parent, node) {
+      placed(parent, node);
+      defaultTreeAdapter.appendChild(parent, node);
+    },
+    insertBefore(parent, node, reference) {
+      placed(parent, node);
+      defaultTreeAdapter.insertBefore(parent, node, reference);
+    },
+    setTemplateContent(template, content) {
+      content.host = template;
+      defaultTreeAdapter.setTemplateContent(template, content);
+    },
+  };
+  try {
+    return { document: parse(html, { treeAdapter }), tooDeep: false };
+  } catch (error) {
+    if (!(error instanceof TooDeep) || document === undefined) throw error;
+    return { document, tooDeep: true };
+  }
 }
 
 function textOf(node) {
@@ -48,11 +108,16 @@ function textOf(node) {
     .join('');
 }
 
-/** @returns {string | undefined} the URL resolved as the browser would, or undefined */
+/**
+ * The URL resolved as the browser would, or undefined. The text goes to the parser as the page
+ * wrote it: the parser drops leading and trailing C0 controls and spaces, and nothing else (a
+ * no-break space or a byte-order mark stays, and makes the link relative).
+ * @returns {string | undefined}
+ */
 function resolve(raw, base) {
   if (raw === undefined) return undefined;
   try {
-    return new URL(raw.trim(), base).href;
+    return new URL(raw, base).href;
   } catch {
     return undefined;
   }
@@ -92,8 +157,8 @@ function resourceKind(el) {
  * @returns {PageFacts}
  */
 function pageFacts(html, pageUrl) {
-  const doc = parse(html);
-  const all = [...elements(doc)];
+  const { document, tooDeep } = parseBounded(html);
+  const all = elements(document);
   const baseHref = all.find((el) => el.tagName === 'base' && attr(el, 'href') !== undefined);
   const base = resolve(baseHref && attr(baseHref, 'href'), pageUrl) ?? pageUrl;
 
@@ -151,10 +216,15 @@ function pageFacts(html, pageUrl) {
     // Event handler attributes are script too (onclick="window.open(…)").
     for (const a of el.attrs ?? []) {
       if (a.name.startsWith('on')) facts.scripts.push(a.value);
-      if (a.name === 'href' && /^javascript:/i.test(a.value.trim())) facts.scripts.push(a.value);
+      if (a.name === 'href' && resolve(a.value, base)?.startsWith('javascript:')) {
+        facts.scripts.push(a.value);
+      }
     }
+  }
+  if (tooDeep) {
+    facts.unread = `its elements nest more than ${MAX_DEPTH} deep, and the report read only the part before that`;
   }
   return facts;
 }
 
-module.exports = { pageFacts };
+module.exports = { pageFacts, MAX_DEPTH };

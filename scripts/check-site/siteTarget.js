@@ -5,12 +5,15 @@
 const path = require('node:path');
 
 const { parseProjectEnv } = require('@expo/env');
-const { loadModuleSync } = require('@expo/require-utils');
 
+const { loadAppModule } = require('./appSource');
+
+// Loaded before the build's module asks Expo's loader for it: that loader takes a module
+// already loaded as it is, and compiles nothing.
+const { isHostInDomain } = loadAppModule('src/rules/siteSettings.ts');
 const { isLocalDomain, resolveBuildSiteSettings } = require('../../build/siteSettings');
 
 const root = path.join(__dirname, '..', '..');
-const { isHostInDomain } = loadModuleSync(path.join(root, 'src', 'rules', 'siteSettings.ts'));
 
 /**
  * The build's environment: the shell's variables over the project's .env files, read by Expo's
@@ -20,6 +23,19 @@ const { isHostInDomain } = loadModuleSync(path.join(root, 'src', 'rules', 'siteS
 function buildEnv(systemEnv) {
   const { env } = parseProjectEnv(root, { silent: true, mode: 'production', systemEnv });
   return { ...env, ...systemEnv };
+}
+
+/**
+ * The build's message, about what the operator typed: the address given in place of
+ * EXPO_PUBLIC_SITE_HOME_URL, --domain in place of EXPO_PUBLIC_SITE_DOMAIN.
+ * @param {string} message
+ * @param {{ url?: string, domain?: string }} args
+ */
+function typedNames(message, { url, domain }) {
+  let text = message;
+  if (url !== undefined) text = text.replaceAll('EXPO_PUBLIC_SITE_HOME_URL', 'the address given');
+  if (domain !== undefined) text = text.replaceAll('EXPO_PUBLIC_SITE_DOMAIN', '--domain');
+  return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
 /**
@@ -46,7 +62,9 @@ function siteTarget({ url, domain }, systemEnv = process.env) {
     });
     return { ...settings, local: isLocalDomain(settings.siteDomain) };
   } catch (error) {
-    if (error?.name === 'SiteSettingsError') return { error: error.message };
+    if (error?.name === 'SiteSettingsError') {
+      return { error: typedNames(error.message, { url, domain }) };
+    }
     throw error;
   }
 }

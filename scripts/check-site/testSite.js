@@ -17,6 +17,34 @@ function openssl(dir, args) {
 const EC_KEY = ['-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes'];
 
 /**
+ * @param {Route | undefined} route
+ * @param {import('node:http').ServerResponse} res
+ */
+function answer(route, res) {
+  if (route === undefined) {
+    res.writeHead(404, { 'content-type': 'text/html' }).end('<h1>Not found</h1>');
+    return;
+  }
+  if (route.hang) return;
+  if (route.raw !== undefined) {
+    res.socket?.end(route.raw);
+    return;
+  }
+  res.writeHead(route.status ?? 200, { 'content-type': 'text/html', ...route.headers });
+  if (route.drip !== undefined) {
+    const body = Buffer.from(route.body ?? 'x');
+    let sent = 0;
+    const timer = setInterval(() => {
+      const at = sent++ % body.length;
+      res.write(body.subarray(at, at + 1));
+    }, route.drip);
+    res.on('close', () => clearInterval(timer));
+    return;
+  }
+  res.end(route.bytes === undefined ? (route.body ?? '') : Buffer.alloc(route.bytes, 'x'));
+}
+
+/**
  * A CA, a certificate it signs for `hosts`, and a self-signed one for `untrustedHost`.
  * @param {string[]} hosts
  * @param {string} untrustedHost
@@ -99,12 +127,16 @@ function makeCertificates(hosts, untrustedHost) {
 }
 
 /**
- * @typedef {{ status?: number, headers?: Record<string, string>, body?: string, hang?: true,
- *   bytes?: number }} Route
- * @param {{ routes: Record<string, Route>, untrustedHost: string }} options routes by
- *   "host/path?query"
+ * A route answers with its status, headers and body (text, or bytes as they are: a compressed
+ * body), or `bytes` of "x"; `hang` never answers, `drip` sends a byte of its body every `drip`
+ * ms and never ends, and `raw` is written to the connection as it stands, for answers that
+ * Node's own server would refuse to send; `wait` holds this answer back that many ms.
+ * @typedef {{ status?: number, headers?: Record<string, string>, body?: string | Buffer,
+ *   hang?: true, bytes?: number, drip?: number, raw?: string, wait?: number }} Route
+ * @param {{ routes: Record<string, Route>, untrustedHost: string, delayMs?: number }} options
+ *   routes by "host/path?query"; every answer waits `delayMs` first, as on a real network
  */
-async function startTestSite({ routes, untrustedHost }) {
+async function startTestSite({ routes, untrustedHost, delayMs = 0 }) {
   const named = Object.keys(routes).map((key) => key.split('/')[0]);
   const hosts = [...new Set(named.flatMap((h) => (h.startsWith('www.') ? [h] : [h, `www.${h}`])))];
   const certs = makeCertificates(hosts, untrustedHost);
@@ -112,6 +144,8 @@ async function startTestSite({ routes, untrustedHost }) {
   const untrusted = tls.createSecureContext(certs.untrusted);
   /** @type {Array<{ method: string, host: string, path: string }>} */
   const requests = [];
+  // How many connections were opened, and the most requests open at once.
+  const load = { connections: 0, open: 0, peak: 0 };
   const server = https.createServer(
     {
       ...certs.site,
@@ -120,20 +154,21 @@ async function startTestSite({ routes, untrustedHost }) {
     (req, res) => {
       const host = (req.headers.host ?? '').replace(/:\d+$/, '');
       requests.push({ method: req.method ?? '', host, path: req.url ?? '' });
+      load.open += 1;
+      load.peak = Math.max(load.peak, load.open);
+      res.on('close', () => (load.open -= 1));
       const route = routes[`${host}${req.url}`];
-      if (route === undefined) {
-        res.writeHead(404, { 'content-type': 'text/html' }).end('<h1>Not found</h1>');
-        return;
-      }
-      if (route.hang) return;
-      res.writeHead(route.status ?? 200, { 'content-type': 'text/html', ...route.headers });
-      res.end(route.bytes === undefined ? (route.body ?? '') : Buffer.alloc(route.bytes, 'x'));
+      const wait = delayMs + (route?.wait ?? 0);
+      if (wait > 0) setTimeout(() => answer(route, res), wait);
+      else answer(route, res);
     },
   );
+  server.on('secureConnection', () => (load.connections += 1));
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
   return {
     requests,
+    load,
     /** What the tool needs to reach the fixtures: every name is dialled on this server. */
     fetch: { ca: certs.ca, connectTo: { host: '127.0.0.1', port } },
     close: () =>

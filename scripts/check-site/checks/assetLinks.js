@@ -3,25 +3,27 @@
 // (and the signing key's fingerprint).
 'use strict';
 
-const { isFailure } = require('../fetcher');
+const { isFailure, mebibytes } = require('../fetcher');
 const { finding, examples } = require('../finding');
 
 const RELATION = 'delegate_permission/common.handle_all_urls';
 
 /**
  * @param {import('../fetcher').Response | import('../fetcher').Failure} response
- * @param {{ check: string, packageName: string, fingerprint?: string }} expected
+ * @param {{ check: string, packageName: string, fingerprint?: string, optional?: boolean }}
+ *   expected `optional` when the home page is on the other host, so that this one may not exist
  * @returns {import('../finding').Finding}
  */
-function judgeAssetLinks(response, { check, packageName, fingerprint }) {
+function judgeAssetLinks(response, { check, packageName, fingerprint, optional = false }) {
   const { url } = response;
   const fail = (message) => finding(check, 'fail', message, url);
   if (isFailure(response)) {
-    if (check === 'assetlinks-www' && response.code === 'ENOTFOUND') {
+    if (optional && response.code === 'ENOTFOUND') {
+      const host = new URL(url).hostname;
       return finding(
         check,
         'info',
-        `${new URL(url).hostname} does not resolve: there are no www links to verify.`,
+        `${host} does not resolve: there are no links to ${host} to verify.`,
         url,
       );
     }
@@ -43,6 +45,11 @@ function judgeAssetLinks(response, { check, packageName, fingerprint }) {
   if (type !== 'application/json') {
     return fail(`Served as ${type || 'no content type'}: Android wants application/json.`);
   }
+  if (response.truncated) {
+    return fail(
+      `Is larger than ${mebibytes(response.body.length)}, more than the report reads: the statements for one app take a few hundred bytes. Publish only your apps' statements.`,
+    );
+  }
   let statements;
   try {
     statements = JSON.parse(response.body.toString('utf8'));
@@ -62,11 +69,13 @@ function judgeAssetLinks(response, { check, packageName, fingerprint }) {
       `Grants ${RELATION} to no app named ${packageName}: add the statement that \`npm run assetlinks -- <fingerprint>\` prints.`,
     );
   }
-  const listed = granting.flatMap((s) =>
-    Array.isArray(s.target.sha256_cert_fingerprints)
-      ? s.target.sha256_cert_fingerprints.map((f) => String(f).toUpperCase())
-      : [],
-  );
+  const lists = granting.map((s) => s.target.sha256_cert_fingerprints ?? []);
+  if (!lists.every((l) => Array.isArray(l) && l.every((f) => typeof f === 'string'))) {
+    return fail(
+      `Lists sha256_cert_fingerprints that are not an array of strings ("AB:CD:…"): Android rejects the statement.`,
+    );
+  }
+  const listed = lists.flat().map((f) => f.toUpperCase());
   if (fingerprint === undefined) {
     return finding(
       check,
@@ -85,23 +94,29 @@ function judgeAssetLinks(response, { check, packageName, fingerprint }) {
 
 /**
  * @param {ReturnType<typeof import('../fetcher').createFetcher>} fetcher
- * @param {{ siteDomain: string, local: boolean, packageName: string, fingerprint?: string }} site
+ * @param {{ siteDomain: string, homeHost: string, local: boolean, packageName: string,
+ *   fingerprint?: string }} site
  */
-async function assetLinksFindings(fetcher, { siteDomain, local, packageName, fingerprint }) {
+function assetLinksFindings(fetcher, { siteDomain, homeHost, local, packageName, fingerprint }) {
   const hosts = [
     ['assetlinks', siteDomain],
     ['assetlinks-www', `www.${siteDomain}`],
   ];
-  const findings = [];
-  for (const [check, host] of hosts) {
-    const url = `https://${host}/.well-known/assetlinks.json`;
-    if (local) {
-      findings.push(finding(check, 'info', 'Not checked: a local site gets no App Links.', url));
-      continue;
-    }
-    findings.push(judgeAssetLinks(await fetcher.get(url), { check, packageName, fingerprint }));
-  }
-  return findings;
+  // The home page's own host must verify; the other may not exist at all.
+  const onWww = homeHost === `www.${siteDomain}`;
+  return Promise.all(
+    hosts.map(async ([check, host]) => {
+      const url = `https://${host}/.well-known/assetlinks.json`;
+      if (local) return finding(check, 'info', 'Not checked: a local site gets no App Links.', url);
+      const optional = onWww ? host === siteDomain : host !== siteDomain;
+      return judgeAssetLinks(await fetcher.get(url), {
+        check,
+        packageName,
+        fingerprint,
+        optional,
+      });
+    }),
+  );
 }
 
 module.exports = { assetLinksFindings, judgeAssetLinks };

@@ -2,7 +2,7 @@
 // decided by the app's own navigation rule.
 'use strict';
 
-const { isFailure, followRedirects } = require('../fetcher');
+const { isFailure, followRedirects, stopText } = require('../fetcher');
 const { finding, count, examples } = require('../finding');
 const { classifyNavigation, handOffKind } = require('../navigation');
 
@@ -100,16 +100,19 @@ async function httpLinkFindings(fetcher, pages, { siteDomain, servesHttps, home 
   const findings = [];
   let answering = 0;
   const probed = upgraded.slice(0, MAX_HTTP_PROBES);
-  for (const { link, page } of probed) {
-    const https = link.url.replace(/^http:/i, 'https:');
+  const httpsForm = (link) => link.url.replace(/^http:/i, 'https:');
+  // All on their way at once (the fetcher keeps its own few in flight), judged in order.
+  const answers = probed.map(({ link }) => followRedirects(fetcher, httpsForm(link)));
+  for (const [i, { link, page }] of probed.entries()) {
+    const https = httpsForm(link);
     progress(`https form of ${link.url}`);
-    const { response, stop } = await followRedirects(fetcher, https);
+    const { response, stop } = await answers[i];
     if (!stop && !isFailure(response) && response.status === 200) {
       answering += 1;
       continue;
     }
     const answer = stop
-      ? `redirects to ${stop.url}`
+      ? stopText(stop)
       : isFailure(response)
         ? `fails (${response.error})`
         : `answers ${response.status}`;

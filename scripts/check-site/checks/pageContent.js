@@ -2,7 +2,7 @@
 // view that it does differently from a browser.
 'use strict';
 
-const { isFailure, followRedirects } = require('../fetcher');
+const { isFailure, followRedirects, stopText } = require('../fetcher');
 const { finding, count, examples } = require('../finding');
 const { classifyNavigation } = require('../navigation');
 const { isHtml } = require('../crawler');
@@ -59,10 +59,14 @@ async function downloadFindings(
   // Attachments the crawl met on its way count as probed.
   const attachments = responses.filter(isAttachment).map((r) => r.url);
   let plain = attachments.length;
-  for (const [url, page] of [...candidates].slice(0, MAX_DOWNLOAD_PROBES)) {
-    if (attachments.includes(url)) continue;
+  const probed = [...candidates]
+    .slice(0, MAX_DOWNLOAD_PROBES)
+    .filter(([url]) => !attachments.includes(url));
+  // All on their way at once (the fetcher keeps its own few in flight), judged in order.
+  const answers = probed.map(([url]) => followRedirects(fetcher, url, { headersOnly: true }));
+  for (const [i, [url, page]] of probed.entries()) {
     progress(`download ${url}`);
-    const { response, stop } = await followRedirects(fetcher, url, { headersOnly: true });
+    const { response, stop } = await answers[i];
     const needsCookie =
       stop !== undefined ||
       (!isFailure(response) &&
@@ -74,7 +78,7 @@ async function downloadFindings(
         finding(
           'downloads',
           'info',
-          `${url} answers ${stop ? `with a redirect to ${stop.url}` : isFailure(response) ? response.error : response.status} without a cookie: Android's download manager sends it the web view's cookies, so it downloads once the user has signed in inside the app.`,
+          `${url} ${stop ? stopText(stop) : `answers ${isFailure(response) ? response.error : response.status}`} without a cookie: Android's download manager sends it the web view's cookies, so it downloads once the user has signed in inside the app.`,
           page,
         ),
       );
@@ -147,10 +151,13 @@ function mixedContentFindings(pages, home) {
 function popupFindings(pages, scripts, home) {
   const findings = [];
   const blank = [];
+  const listed = new Set();
   for (const page of pages) {
     for (const link of page.facts.links) {
-      if (!SAME_WINDOW.has(link.target.trim().toLowerCase()))
+      if (!SAME_WINDOW.has(link.target.trim().toLowerCase()) && !listed.has(link.url)) {
+        listed.add(link.url);
         blank.push({ url: link.url, page: page.url });
+      }
     }
   }
   if (blank.length > 0) {

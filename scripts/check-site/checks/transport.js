@@ -1,7 +1,7 @@
 // tls and home: can the app reach its first page at all, and does it stay the site's?
 'use strict';
 
-const { isFailure } = require('../fetcher');
+const { isFailure, isMalformed, stopText } = require('../fetcher');
 const { finding } = require('../finding');
 
 /**
@@ -32,6 +32,11 @@ function transportFindings(homeUrl, result, { siteDomain, local }) {
         response.url,
       ),
     );
+  } else if (isFailure(response) && isMalformed(response)) {
+    // The parser only ever reads what came through a verified connection.
+    findings.push(finding('tls', 'pass', 'The certificate is trusted.', homeUrl));
+  } else if (isFailure(response) && /TIMEOUT$/.test(response.code ?? '')) {
+    findings.push(finding('tls', 'info', `Not checked: ${response.error}.`, response.url));
   } else if (isFailure(response)) {
     findings.push(
       finding('tls', 'info', `Not checked: no connection (${response.error}).`, response.url),
@@ -59,6 +64,24 @@ function transportFindings(homeUrl, result, { siteDomain, local }) {
         'home',
         'fail',
         `The home page redirects to plain http (${stop.url}): release builds refuse cleartext, so the app would show "No Connection". Redirect to https instead.`,
+        homeUrl,
+      ),
+    );
+  } else if (stop?.reason === 'not-web') {
+    findings.push(
+      finding(
+        'home',
+        'fail',
+        `The home page redirects to ${stop.url}, which is not a web address: the app's first page would not be the site. Set EXPO_PUBLIC_SITE_HOME_URL to a page of the site that answers itself.`,
+        homeUrl,
+      ),
+    );
+  } else if (stop?.reason === 'unreadable') {
+    findings.push(
+      finding(
+        'home',
+        'fail',
+        `The home page ${stopText(stop)}: the web view cannot follow it either. Send a Location header with a full https address of the site.`,
         homeUrl,
       ),
     );

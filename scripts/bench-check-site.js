@@ -1,0 +1,105 @@
+#!/usr/bin/env node
+// Times the readiness report: its start-up (the command run with --help, which loads
+// everything a check loads) and a 20-page crawl of a local fixture site whose every answer
+// waits a fixed delay first, as a real network makes each request wait.
+//   npm run bench:check-site -- [--delay 50] [--runs 5]
+'use strict';
+
+const { spawnSync } = require('node:child_process');
+const path = require('node:path');
+const { parseArgs } = require('node:util');
+
+const { main } = require('./check-site/cli');
+const { startTestSite } = require('./check-site/testSite');
+
+const PAGES = 20;
+const { values } = parseArgs({
+  options: {
+    delay: { type: 'string', default: '50' },
+    runs: { type: 'string', default: '5' },
+  },
+});
+const delayMs = Number(values.delay);
+const runs = Number(values.runs);
+
+/** A site of PAGES pages, each with the site's script, a plain-http link and a download. */
+function benchSite() {
+  const page = (body) => ({ body: `<!doctype html><title>t</title>${body}` });
+  const links = Array.from({ length: PAGES - 1 }, (_, i) => `<a href="/p/${i + 1}">${i + 1}</a>`);
+  /** @type {Record<string, import('./check-site/testSite').Route>} */
+  const routes = {
+    'bench.test/': page(`${links.join('')}<script src="/app.js"></script>`),
+    'bench.test/app.js': { headers: { 'content-type': 'text/javascript' }, body: 'void 0;' },
+    'bench.test/.well-known/assetlinks.json': { status: 404 },
+  };
+  for (let i = 1; i < PAGES; i += 1) {
+    routes[`bench.test/p/${i}`] = page(
+      `<a href="/">Home</a><a href="http://bench.test/p/${i}">Old</a>` +
+        `<a href="/f/${i}.pdf" download>File</a><script src="/app.js"></script>`,
+    );
+    routes[`bench.test/f/${i}.pdf`] = {
+      headers: { 'content-type': 'application/pdf', 'content-disposition': 'attachment' },
+      body: '%PDF-1.4',
+    };
+  }
+  return routes;
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+function startUp() {
+  const script = path.join(__dirname, 'check-site.js');
+  const times = [];
+  let warnings = '';
+  for (let i = 0; i < runs; i += 1) {
+    const started = process.hrtime.bigint();
+    const { stderr } = spawnSync(process.execPath, [script, '--help'], { encoding: 'utf8' });
+    times.push(Number(process.hrtime.bigint() - started) / 1e6);
+    warnings ||= stderr.match(/\[[A-Z_]+\] Warning/)?.[0] ?? '';
+  }
+  return { ms: median(times), warnings };
+}
+
+async function crawl(site) {
+  const times = [];
+  let requests = 0;
+  let findings = '';
+  for (let i = 0; i < runs; i += 1) {
+    const from = site.requests.length;
+    let stdout = '';
+    const started = process.hrtime.bigint();
+    await main(['https://bench.test/', '--json', '--pages', String(PAGES)], {
+      stdout: { write: (s) => (stdout += s) },
+      stderr: { write: () => {} },
+      env: {},
+      fetch: site.fetch,
+    });
+    times.push(Number(process.hrtime.bigint() - started) / 1e6);
+    requests = site.requests.length - from;
+    findings = stdout;
+  }
+  return { ms: median(times), requests, findings };
+}
+
+(async () => {
+  const site = await startTestSite({
+    routes: benchSite(),
+    untrustedHost: 'untrusted.test',
+    delayMs,
+  });
+  try {
+    const crawled = await crawl(site);
+    const started = startUp();
+    const pages = JSON.parse(crawled.findings).length;
+    process.stdout.write(
+      [
+        `check:site, median of ${runs} runs, node ${process.version}`,
+        `start-up (--help):                 ${started.ms.toFixed(0)} ms${started.warnings ? `, prints ${started.warnings}` : ', no warning'}`,
+        `${PAGES}-page crawl, ${delayMs} ms per answer: ${crawled.ms.toFixed(0)} ms (${crawled.requests} requests, ${pages} findings)`,
+        '',
+      ].join('\n'),
+    );
+  } finally {
+    await site.close();
+  }
+})();

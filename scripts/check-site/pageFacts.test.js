@@ -1,0 +1,50 @@
+const { pageFacts, MAX_DEPTH } = require('./pageFacts');
+
+const PAGE = 'https://site.test/dir/page';
+const linksOf = (html) => pageFacts(html, PAGE).links.map((l) => l.url);
+
+describe('what the report reads of a page', () => {
+  // The URL parser drops leading and trailing C0 controls and spaces, and nothing else.
+  it.each([
+    [' https://evil.test/ ', 'https://evil.test/'],
+    ['\u0001\u001fhttps://evil.test/\u0002', 'https://evil.test/'],
+    ['\thttps://ev\nil.test/', 'https://evil.test/'],
+    ['\u00a0https://evil.test/', 'https://site.test/dir/%C2%A0https://evil.test/'],
+    ['\ufeffhttps://evil.test/', 'https://site.test/dir/%EF%BB%BFhttps://evil.test/'],
+    ['\u2003https://evil.test/', 'https://site.test/dir/%E2%80%83https://evil.test/'],
+    ['https://evil.test/\u00a0', 'https://evil.test/%C2%A0'],
+  ])('href %j leads to %s', (href, url) => {
+    const html = `<a href="${href.replace(/"/g, '&quot;')}">x</a>`;
+    expect(linksOf(html)).toEqual([url]);
+  });
+
+  it.each([
+    ['divs', '<div>', 100_000],
+    ['tables', '<table><tr><td>', 2_000],
+    ['templates', '<template>', 5_000],
+    ['lists', '<ul><li>', 50_000],
+  ])('reads nested %s up to the depth a browser keeps, and says so', (_, open, times) => {
+    const html = `<a href="/before">b</a>${open.repeat(times)}<a href="/after">a</a>`;
+    const facts = pageFacts(html, PAGE);
+    expect(facts.links.map((l) => l.url)).toEqual(['https://site.test/before']);
+    expect(facts.unread).toContain(`more than ${MAX_DEPTH} deep`);
+  });
+
+  it('reads every element of a page as deep as the limit', () => {
+    // html and body take two levels; the link sits at the deepest level the parser keeps.
+    const html = `${'<div>'.repeat(MAX_DEPTH - 3)}<a href="/deepest">d</a>`;
+    const facts = pageFacts(html, PAGE);
+    expect(facts.links.map((l) => l.url)).toEqual(['https://site.test/deepest']);
+    expect(facts.unread).toBeUndefined();
+  });
+
+  it('keeps the order of the document, template markup after its element', () => {
+    const html =
+      '<a href="/1">1</a><template><a href="/3">3</a></template><div><a href="/2">2</a></div>';
+    expect(linksOf(html)).toEqual([
+      'https://site.test/1',
+      'https://site.test/3',
+      'https://site.test/2',
+    ]);
+  });
+});
