@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,6 +17,9 @@ const paperSettings = { icon: PaperIcon };
 // Like Android's standard screen change: the new screen fades in as it rises a little into place.
 const ENTER_MS = 250;
 const ENTER_RISE = 24;
+// The browser has no native animation module: there the transition runs in JavaScript, which is
+// what React Native Web does anyway, without its warning at every load.
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** Which screen shows: the splash, then the site for good. */
 type Shown =
@@ -54,7 +57,7 @@ export function PlotCheckerApp() {
         toValue: 1,
         duration: ENTER_MS,
         easing: Easing.out(Easing.cubic),
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_DRIVER,
       }).start();
     },
     [entering],
