@@ -3,6 +3,7 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useReduceMotion } from './platform/reduceMotion';
 import { restoredPage } from './platform/savedPage';
 import { holdSystemSplash, releaseSystemSplash } from './platform/systemSplash';
 import { WebViewScreen } from './site/WebViewScreen';
@@ -49,10 +50,17 @@ export function PlotCheckerApp() {
   // A restored site screen is simply there, as it was.
   const [entering] = useState(() => new Animated.Value(shown.screen === 'site' ? 1 : 0));
 
-  // The splash is replaced once and never comes back, so Back can never reach it.
+  const reduceMotion = useReduceMotion();
+
+  // The splash is replaced once and never comes back, so Back can never reach it. With
+  // animations turned off the site is simply there.
   const openSite = useCallback(
     (startUrl?: string) => {
       setShown({ screen: 'site', startUrl });
+      if (reduceMotion()) {
+        entering.setValue(1);
+        return;
+      }
       Animated.timing(entering, {
         toValue: 1,
         duration: ENTER_MS,
@@ -60,7 +68,7 @@ export function PlotCheckerApp() {
         useNativeDriver: NATIVE_DRIVER,
       }).start();
     },
-    [entering],
+    [entering, reduceMotion],
   );
 
   const enter = {
