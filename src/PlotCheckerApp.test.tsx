@@ -21,7 +21,9 @@ jest.mock('expo-splash-screen', () => ({
 type Answer = Awaited<ReturnType<typeof PermissionsAndroid.requestMultiple>>;
 
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
-const siteShown = () => screen.queryByTestId('site-webview') !== null;
+// On screen, whether or not the exit dialog keeps it from the screen reader.
+const siteShown = () =>
+  screen.queryByTestId('site-webview', { includeHiddenElements: true }) !== null;
 const splashShown = () => screen.queryByText('Plot Checker') !== null;
 
 async function advance(ms: number) {

@@ -1,7 +1,8 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useReduceMotion } from './platform/reduceMotion';
 import { restoredPage } from './platform/savedPage';
 import { holdSystemSplash, releaseSystemSplash } from './platform/systemSplash';
 // Used only where the site shows: Metro's inline requires (metro.config.js) load these modules,
@@ -14,6 +15,9 @@ import { colors } from './theme/colors';
 // Like Android's standard screen change: the new screen fades in as it rises a little into place.
 const ENTER_MS = 250;
 const ENTER_RISE = 24;
+// The browser has no native animation module: there the transition runs in JavaScript, which is
+// what React Native Web does anyway, without its warning at every load.
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** Which screen shows: the splash, then the site for good. */
 type Shown =
@@ -43,18 +47,25 @@ export function PlotCheckerApp() {
   // A restored site screen is simply there, as it was.
   const [entering] = useState(() => new Animated.Value(shown.screen === 'site' ? 1 : 0));
 
-  // The splash is replaced once and never comes back, so Back can never reach it.
+  const reduceMotion = useReduceMotion();
+
+  // The splash is replaced once and never comes back, so Back can never reach it. With
+  // animations turned off the site is simply there.
   const openSite = useCallback(
     (startUrl?: string) => {
       setShown({ screen: 'site', startUrl });
+      if (reduceMotion()) {
+        entering.setValue(1);
+        return;
+      }
       Animated.timing(entering, {
         toValue: 1,
         duration: ENTER_MS,
         easing: Easing.out(Easing.cubic),
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_DRIVER,
       }).start();
     },
-    [entering],
+    [entering, reduceMotion],
   );
 
   const enter = {

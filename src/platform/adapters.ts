@@ -2,6 +2,8 @@
 // (x.web.ts); the bundler picks one, the type check reads only the Android one. The checks
 // below hold both twins to the shape, so the web twin cannot drift: a missing, extra or
 // differently typed export fails the type check. Types only: nothing here reaches a bundle.
+import type { HostInstance } from 'react-native';
+
 import type { SiteSettings } from '../rules/siteSettings';
 
 export interface AppLinks {
@@ -40,6 +42,10 @@ export interface InAppTab {
   openInAppTab: (url: string, toolbarColor: string) => Promise<void>;
 }
 
+export interface ScreenReader {
+  moveScreenReaderFocus: (target: HostInstance | null) => void;
+}
+
 export interface WebViewEngine {
   webViewChromiumMajor: () => number | null;
 }
@@ -73,6 +79,8 @@ export type TwinsHoldTheirShapes = [
   Holds<Implements<PreviewSite, typeof import('./previewSite.web')>>,
   Holds<Implements<SavedPage, typeof import('./savedPage')>>,
   Holds<Implements<SavedPage, typeof import('./savedPage.web')>>,
+  Holds<Implements<ScreenReader, typeof import('./screenReader')>>,
+  Holds<Implements<ScreenReader, typeof import('./screenReader.web')>>,
   Holds<Implements<WebViewEngine, typeof import('./webViewEngine')>>,
   Holds<Implements<WebViewEngine, typeof import('./webViewEngine.web')>>,
   Holds<Implements<UrlLauncher, typeof import('./urlLauncher')>>,

@@ -1,4 +1,4 @@
-import { execFileSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import {
@@ -153,9 +153,9 @@ describe('a site served over plain http', () => {
 });
 
 describe('the rules outside the app', () => {
-  it('load in plain Node, as the build and its scripts load them', () => {
+  it('load in plain Node, as the build and its scripts load them, without a warning', () => {
     // A child process: inside Jest, its own module system would resolve what Node cannot.
-    const answer = execFileSync(
+    const run = spawnSync(
       process.execPath,
       [
         '-e',
@@ -165,6 +165,8 @@ describe('the rules outside the app', () => {
       ],
       { encoding: 'utf8' },
     );
-    expect(answer).toBe('upgrade');
+    expect(run.stdout).toBe('upgrade');
+    // Node's module-type guess (MODULE_TYPELESS_PACKAGE_JSON) would land in every npm test.
+    expect(run.stderr).toBe('');
   });
 });

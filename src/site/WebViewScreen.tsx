@@ -70,7 +70,7 @@ export function WebViewScreen(props: Props) {
     [retry],
   );
 
-  const { showExitDialog, dismissExitDialog, dialog } = useExitDialog();
+  const { showExitDialog, dismissExitDialog, dialog, behind } = useExitDialog();
 
   // A link to the site tapped in another app while this screen shows opens in the same web
   // view, as a new page on top of the user's history, also over the exit dialog (which it
@@ -147,7 +147,7 @@ export function WebViewScreen(props: Props) {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']}>
-      <View style={styles.fill}>
+      <View style={styles.fill} {...behind}>
         <SiteWebView
           ref={controller}
           url={startUrl}
@@ -164,6 +164,7 @@ export function WebViewScreen(props: Props) {
           <View style={styles.barLayer} pointerEvents="none">
             <ProgressBar
               testID="page-progress"
+              accessibilityLabel="Page loading"
               progress={page.progress / 100}
               indeterminate={!reportsProgress}
               color={colors.green}

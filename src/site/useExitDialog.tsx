@@ -1,22 +1,35 @@
-import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, View, type HostInstance, type ViewProps } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { moveScreenReaderFocus } from '../platform/screenReader';
 import { FilledIcon } from '../theme/AppIcons';
 import { colors } from '../theme/colors';
+import { BUTTON_HIT_SLOP } from './touchTarget';
+
+/** Props for the view the dialog shows over (the screen's content). */
+type Behind = Pick<ViewProps, 'importantForAccessibility'> & {
+  ref: (view: HostInstance | null) => void;
+};
 
 /**
  * The exit confirmation. `showExitDialog` answers true for "Exit"; "Cancel", a tap outside and
  * Back while it shows all answer false.
+ *
+ * For TalkBack it behaves as Android's own dialogs do: while it shows, the content behind it
+ * (`behind`, spread on the screen's content view) is out of reach and the focus is on its title;
+ * when it closes, the focus goes back to the content.
  */
 export function useExitDialog(): {
   showExitDialog: () => Promise<boolean>;
   /** Closes the dialog, if it shows, as a dismissal. */
   dismissExitDialog: () => void;
   dialog: ReactElement;
+  behind: Behind;
 } {
   const [visible, setVisible] = useState(false);
   const answerRef = useRef<((exit: boolean) => void) | null>(null);
+  const behindView = useRef<HostInstance | null>(null);
 
   const showExitDialog = useCallback(
     () =>
@@ -38,14 +51,30 @@ export function useExitDialog(): {
     if (answerRef.current) answer(false);
   }, [answer]);
 
+  // Back to the content once it is within reach again.
+  const wasVisible = useRef(false);
+  useEffect(() => {
+    if (wasVisible.current && !visible) moveScreenReaderFocus(behindView.current);
+    wasVisible.current = visible;
+  }, [visible]);
+
+  // Paper mounts the dialog's content once it shows: the title takes the focus as it appears.
+  const focusTitle = useCallback((title: HostInstance | null) => moveScreenReaderFocus(title), []);
+
   // The same element until the dialog opens or closes: a new one would make Paper's portal
   // commit again on every redraw of the screen.
   const dialog = useMemo(
     () => (
       <Portal>
         <Dialog visible={visible} onDismiss={() => answer(false)} style={styles.dialog}>
-          <View style={styles.title}>
-            <FilledIcon name="exit-to-app" size={24} color={colors.navy} />
+          <View
+            ref={focusTitle}
+            style={styles.title}
+            accessible
+            accessibilityRole="header"
+            accessibilityLabel="Exit App"
+          >
+            <FilledIcon name="exit-to-app" size={24} color={colors.navy} aria-hidden />
             <Text variant="headlineSmall" style={styles.titleText}>
               Exit App
             </Text>
@@ -53,14 +82,21 @@ export function useExitDialog(): {
           <Dialog.Content>
             <Text variant="bodyMedium">Are you sure you want to exit?</Text>
           </Dialog.Content>
-          <Dialog.Actions>
-            <Button mode="text" onPress={() => answer(false)}>
+          <Dialog.Actions style={styles.actions}>
+            <Button
+              mode="text"
+              hitSlop={BUTTON_HIT_SLOP}
+              style={styles.action}
+              onPress={() => answer(false)}
+            >
               Cancel
             </Button>
             <Button
               mode="contained"
               buttonColor={colors.navy}
               textColor={colors.white}
+              hitSlop={BUTTON_HIT_SLOP}
+              style={styles.action}
               contentStyle={styles.exitContent}
               onPress={() => answer(true)}
             >
@@ -70,10 +106,21 @@ export function useExitDialog(): {
         </Dialog>
       </Portal>
     ),
-    [visible, answer],
+    [visible, answer, focusTitle],
   );
 
-  return { showExitDialog, dismissExitDialog, dialog };
+  const rememberBehind = useCallback((view: HostInstance | null) => {
+    behindView.current = view;
+  }, []);
+  const behind = useMemo<Behind>(
+    () => ({
+      ref: rememberBehind,
+      importantForAccessibility: visible ? 'no-hide-descendants' : 'auto',
+    }),
+    [visible, rememberBehind],
+  );
+
+  return { showExitDialog, dismissExitDialog, dialog, behind };
 }
 
 const styles = StyleSheet.create({
@@ -84,6 +131,11 @@ const styles = StyleSheet.create({
     marginHorizontal: 24,
     marginBottom: 16,
   },
-  titleText: { marginLeft: 8 },
+  // The title wraps beside its icon at the largest font sizes.
+  titleText: { marginLeft: 8, flexShrink: 1 },
+  // The buttons go one under the other when the largest font sizes make them too wide.
+  actions: { flexWrap: 'wrap' },
+  // Paper's compact dialog buttons have no least width; 48 dp is Android's least touch target.
+  action: { minWidth: 48 },
   exitContent: { paddingHorizontal: 8 },
 });

@@ -13,6 +13,9 @@ import { FilledIcon, loadIconFonts } from '../theme/AppIcons';
 import { colors } from '../theme/colors';
 import { requestPermissionsAndNavigate } from './requestPermissionsAndNavigate';
 
+const TITLE = 'Plot Checker';
+const TAGLINE = 'Check Your Plot';
+
 interface Props {
   /** Replaces the splash with the site, at `startUrl` when a link into the app names a page. */
   openSite: (startUrl?: string) => void;
@@ -74,11 +77,19 @@ export function SplashScreen({ openSite, restoredUrl }: Props) {
       onLayout={releaseSystemSplash}
     >
       <View style={styles.center}>
-        <View style={styles.tile}>
-          <FilledIcon name="qr-code-scanner" size={70} color={colors.navy} />
+        {/* One unit for TalkBack: the name and the tagline in one breath, the tile left out. */}
+        <View
+          style={styles.brand}
+          accessible
+          accessibilityRole="text"
+          accessibilityLabel={`${TITLE}, ${TAGLINE}`}
+        >
+          <View style={styles.tile} aria-hidden>
+            <FilledIcon name="qr-code-scanner" size={70} color={colors.navy} />
+          </View>
+          <Text style={styles.title}>{TITLE}</Text>
+          <Text style={styles.tagline}>{TAGLINE}</Text>
         </View>
-        <Text style={styles.title}>Plot Checker</Text>
-        <Text style={styles.tagline}>Check Your Plot</Text>
       </View>
     </LinearGradient>
   );
@@ -87,6 +98,7 @@ export function SplashScreen({ openSite, restoredUrl }: Props) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  brand: { alignItems: 'center' },
   tile: {
     width: 120,
     height: 120,
@@ -96,8 +108,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     boxShadow: `0px 10px 20px ${colors.splashTileShadow}`,
   },
+  // Centred lines, should the largest font sizes wrap them.
   title: {
     marginTop: 30,
+    textAlign: 'center',
     color: colors.white,
     fontSize: 32,
     fontWeight: '700',
@@ -105,6 +119,7 @@ const styles = StyleSheet.create({
   },
   tagline: {
     marginTop: 10,
+    textAlign: 'center',
     color: colors.splashTagline,
     fontSize: 16,
     letterSpacing: 1.0,

@@ -19,6 +19,8 @@ let server;
 let browser;
 let page;
 let context;
+// Every warning and error the app's page prints during the walk: a first run must be quiet.
+const complaints = [];
 
 const frame = () => page.frameLocator('iframe[title="site"]');
 const frameTitle = () => frame().locator('#title').textContent({ timeout: 10_000 });
@@ -56,6 +58,11 @@ before(async () => {
   const origin = await server.start();
   browser = await launchBrowser();
   ({ context, page } = await newPhonePage(browser, origin));
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') {
+      complaints.push(`${message.type()}: ${message.text()}`);
+    }
+  });
 });
 
 after(async () => {
@@ -258,4 +265,8 @@ test('"Exit" closes the app', async () => {
   await page.goBack();
   await page.getByText('Exit', { exact: true }).click();
   await page.getByText('Plot Checker was closed.').waitFor();
+});
+
+test('the walk printed no warning and no error', () => {
+  assert.deepEqual(complaints, []);
 });
