@@ -6,6 +6,7 @@ import { pageScript, SETTLE_SHARE } from './pageScript';
 const TOKEN = 'token-of-this-view';
 
 interface PageWindow extends Window {
+  Event: typeof Event;
   seen: Record<string, string>;
   [SETTLE_SHARE]: (id: number, outcome: string) => void;
 }
@@ -41,7 +42,7 @@ function loadPage(body = '') {
   return { window, posted, requests };
 }
 
-function touch(window: Window, type: string, target: EventTarget, clientY: number | null) {
+function touch(window: PageWindow, type: string, target: EventTarget, clientY: number | null) {
   const event = new window.Event(type, { bubbles: true, cancelable: true });
   Object.defineProperty(event, 'touches', { value: clientY === null ? [] : [{ clientY }] });
   target.dispatchEvent(event);
