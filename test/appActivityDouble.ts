@@ -69,3 +69,18 @@ export function launchFresh(): void {
 export function removeAppActivity(): void {
   delete modules().AppActivity;
 }
+
+/**
+ * Registers the module's print function; answers the React tags of the web views whose page
+ * Android was asked to print.
+ */
+export function installSitePrint(): number[] {
+  const printed: number[] = [];
+  modules().SitePrint = {
+    printPage: (viewTag: number) => {
+      printed.push(viewTag);
+      return Promise.resolve(true);
+    },
+  };
+  return printed;
+}

@@ -36,6 +36,8 @@ export interface DoubleProps {
   onHttpError?: Handler;
   onLoadSubResourceError?: Handler;
   onRenderProcessGone?: Handler;
+  onMessage?: Handler;
+  injectedJavaScriptBeforeContentLoaded?: string;
   renderLoading?: () => ReactNode;
 }
 
@@ -78,6 +80,14 @@ export interface FakeEngine {
   /** Redirect hops the veto was asked about since the last commit. */
   redirectHops: number;
   fragment(url: string): void;
+  /**
+   * A page posts `data` on the library's bridge, from a frame of `origin` (the main frame's
+   * origin unless given). The library sends the frame's origin as the event's url, and names
+   * its native view (`target`) by React tag: here the mount id.
+   */
+  postMessage(data: string, options?: { origin?: string }): void;
+  /** The token in the app's page script, which the script adds to everything it posts. */
+  readonly pageScriptToken: string | null;
   /** Plays the load the app asked for (first load, reload, go back). */
   playAppLoad(options?: { offline?: boolean; fromCache?: boolean }): void;
   progress(percent: number): void;
@@ -176,6 +186,15 @@ function createEngine(initialProps: DoubleProps): FakeEngine {
       } else {
         load(url);
       }
+    },
+    postMessage(data, options = {}) {
+      const origin = options.origin ?? new URL(engine.url).origin;
+      engine.props.onMessage?.({ nativeEvent: event(origin, { data, target: engine.mountId }) });
+    },
+    get pageScriptToken() {
+      const script = engine.props.injectedJavaScriptBeforeContentLoaded ?? '';
+      const token = /\(("[^"]*")\);true;$/.exec(script)?.[1];
+      return token === undefined ? null : (JSON.parse(token) as string);
     },
     progress(percent) {
       engine.props.onLoadProgress?.({

@@ -47,3 +47,17 @@ export function restoredSitePage(): RestoredSitePage | null {
 export function webViewVersion(): string | null {
   return native()?.webViewVersion() ?? null;
 }
+
+interface SitePrintModule {
+  printPage(viewTag: number): Promise<boolean>;
+}
+
+/**
+ * Opens Android's print dialog for the page in the web view with this React tag, the page's
+ * title as the job's name. Without the module (Expo Go) nothing opens.
+ */
+export function printSitePage(viewTag: number): void {
+  requireOptionalNativeModule<SitePrintModule>('SitePrint')
+    ?.printPage(viewTag)
+    .catch(() => {});
+}

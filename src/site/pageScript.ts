@@ -189,3 +189,8 @@ const SCRIPT = String.raw`
 export function pageScript(token: string): string {
   return `${SCRIPT}(${JSON.stringify(token)});true;`;
 }
+
+/** The script that settles the page's share `id`; harmless in a page that has moved on. */
+export function settleShareScript(id: number, outcome: 'shared' | 'aborted'): string {
+  return `window.${SETTLE_SHARE}&&window.${SETTLE_SHARE}(${id},${JSON.stringify(outcome)});true;`;
+}

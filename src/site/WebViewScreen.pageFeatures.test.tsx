@@ -1,0 +1,111 @@
+import { act, render } from '@testing-library/react-native';
+import { Share } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { installSitePrint } from '../../test/appActivityDouble';
+import { resetNetwork } from '../../test/networkDouble';
+import { currentEngine, resetEngines, type FakeEngine } from '../../test/webViewDouble';
+import { theme } from '../theme/theme';
+import { settleShareScript } from './pageScript';
+import { WebViewScreen } from './WebViewScreen';
+
+const SITE = 'https://plotchecker.example';
+
+function loadedScreen(): FakeEngine {
+  resetEngines();
+  resetNetwork();
+  render(
+    <PaperProvider theme={theme}>
+      <WebViewScreen />
+    </PaperProvider>,
+  );
+  const engine = currentEngine();
+  act(() => engine.playAppLoad());
+  return engine;
+}
+
+/** What the app's page script posts, with the token it was given. */
+const fromScript = (engine: FakeEngine, message: object) =>
+  JSON.stringify({ ...message, token: engine.pageScriptToken });
+
+const shareRequest = {
+  type: 'share',
+  id: 1,
+  title: 'Plot 7',
+  text: 'Look',
+  url: `${SITE}/plots/7`,
+};
+
+const injected = (engine: FakeEngine) =>
+  engine.commands.filter((c) => c.name === 'injectJavaScript').map((c) => c.args[0]);
+
+let share: jest.SpyInstance;
+beforeEach(() => {
+  share = jest.spyOn(Share, 'share');
+});
+afterEach(() => share.mockRestore());
+
+describe("the site's Share button", () => {
+  it.each<[string, 'sharedAction' | 'dismissedAction' | 'fails', 'shared' | 'aborted']>([
+    ['shared', 'sharedAction', 'shared'],
+    ['dismissed', 'dismissedAction', 'aborted'],
+    ['a sheet that cannot open', 'fails', 'aborted'],
+  ])(
+    'opens the share sheet with the text and URL, and settles the page: %s',
+    async (_what, answer, outcome) => {
+      share.mockImplementation(() =>
+        answer === 'fails'
+          ? Promise.reject(new Error('Failed to open share dialog'))
+          : Promise.resolve({ action: answer, activityType: null }),
+      );
+      const engine = loadedScreen();
+      await act(async () => engine.postMessage(fromScript(engine, shareRequest)));
+      expect(share).toHaveBeenCalledTimes(1);
+      expect(share).toHaveBeenCalledWith({ title: 'Plot 7', message: `Look ${SITE}/plots/7` });
+      expect(injected(engine)).toEqual([settleShareScript(1, outcome)]);
+    },
+  );
+
+  it.each<[string, (engine: FakeEngine) => void]>([
+    [
+      'a frame of another origin, without the script',
+      (engine) =>
+        engine.postMessage(JSON.stringify(shareRequest), { origin: 'https://ads.example' }),
+    ],
+    [
+      'a frame of another origin that guesses a token',
+      (engine) =>
+        engine.postMessage(JSON.stringify({ ...shareRequest, token: 'guess' }), {
+          origin: 'https://ads.example',
+        }),
+    ],
+    [
+      'a page of another site with the script (a form posted there)',
+      (engine) =>
+        engine.postMessage(fromScript(engine, shareRequest), {
+          origin: 'https://elsewhere.example',
+        }),
+    ],
+    [
+      'a page of the site posting without the script',
+      (engine) => engine.postMessage(JSON.stringify(shareRequest)),
+    ],
+  ])('does nothing for %s', async (_what, post) => {
+    const engine = loadedScreen();
+    await act(async () => post(engine));
+    expect(share).not.toHaveBeenCalled();
+    expect(injected(engine)).toEqual([]);
+  });
+});
+
+describe("the site's Print button", () => {
+  it("asks Android to print the page of this web view, for the site's pages only", async () => {
+    const printed = installSitePrint();
+    const engine = loadedScreen();
+    await act(async () => {
+      engine.postMessage(fromScript(engine, { type: 'print' }), { origin: 'https://ads.example' });
+      engine.postMessage(fromScript(engine, { type: 'print' }));
+    });
+    expect(printed).toEqual([engine.mountId]);
+  });
+});
