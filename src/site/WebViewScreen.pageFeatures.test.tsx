@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -107,5 +107,62 @@ describe("the site's Print button", () => {
       engine.postMessage(fromScript(engine, { type: 'print' }));
     });
     expect(printed).toEqual([engine.mountId]);
+  });
+});
+
+describe('pull to refresh', () => {
+  const atTop = {
+    pageScrollTop: 0,
+    innerScrollerCanScrollUp: false,
+    rootOverscroll: 'auto',
+    scrollerOverscroll: null,
+    pageTookGesture: false,
+  };
+  const pull = (engine: FakeEngine, phase: string, distance: number, change: object = {}) =>
+    engine.postMessage(
+      fromScript(engine, { type: 'pull', phase, gesture: { ...atTop, ...change, distance } }),
+    );
+  const reloads = (engine: FakeEngine) => engine.commands.filter((c) => c.name === 'reload');
+  const indicator = () => screen.queryByTestId('pull-indicator');
+
+  it('reloads the page once for a pull at the top, the indicator showing until it starts', () => {
+    const engine = loadedScreen();
+    act(() => pull(engine, 'move', 60));
+    expect(indicator()).not.toBeNull();
+    act(() => {
+      pull(engine, 'move', 150);
+      pull(engine, 'end', 150);
+      // The page goes on reporting while it reloads: the next pull is not a second reload.
+      pull(engine, 'move', 150);
+      pull(engine, 'end', 150);
+    });
+    expect(reloads(engine)).toHaveLength(1);
+    expect(indicator()).not.toBeNull();
+    act(() => engine.playAppLoad());
+    expect(indicator()).toBeNull();
+  });
+
+  it.each<[string, number, object]>([
+    ['a short pull', 100, {}],
+    ['a pull in an inner list that can scroll up', 150, { innerScrollerCanScrollUp: true }],
+  ])('leaves the page alone after %s', (_what, distance, change) => {
+    const engine = loadedScreen();
+    act(() => {
+      pull(engine, 'move', distance, change);
+      pull(engine, 'end', distance, change);
+    });
+    expect(reloads(engine)).toEqual([]);
+    expect(indicator()).toBeNull();
+  });
+
+  it('does not pull while the panel shows', async () => {
+    const engine = loadedScreen();
+    await act(async () => engine.tapLink(`${SITE}/plots/8`, { offline: true }));
+    expect(screen.queryByText('No Connection')).not.toBeNull();
+    act(() => {
+      pull(engine, 'move', 150);
+      pull(engine, 'end', 150);
+    });
+    expect(reloads(engine)).toEqual([]);
   });
 });
