@@ -132,6 +132,14 @@ function autolinkingChecks() {
         activity.modules.some((m) => m.classifier === 'com.plotchecker.activity.AppActivityModule'),
     },
     {
+      // window.print reaches Android's print dialog through it.
+      name: "the app's print module is autolinked with the activity module",
+      ok:
+        activity?.modules?.some(
+          (m) => m.classifier === 'com.plotchecker.activity.SitePrintModule',
+        ) === true,
+    },
+    {
       // Its application listener registers the callbacks that keep the page in the saved state.
       name: "the app's own package (saved-state callbacks) is autolinked with the module",
       ok: activity?.packages?.includes('com.plotchecker.activity.AppActivityPackage') === true,
@@ -201,7 +209,7 @@ function webViewClientCheck() {
 
 function nativeCodeCheck(androidDir) {
   const name =
-    'the native code compiles and runs: MainActivity, the activity module, the saved site page, the splash hold (kotlinc, against stubs)';
+    'the native code compiles and runs: MainActivity, the activity module, the saved site page, the splash hold, printing a page (kotlinc, against stubs)';
   try {
     const printed = compileAndRunNative({ androidDir, packageName: PACKAGE });
     return { name, ok: true, detail: printed.trim() };

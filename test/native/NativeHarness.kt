@@ -17,6 +17,7 @@ import com.plotchecker.activity.BrandNavigationBar
 import com.plotchecker.activity.SavedSitePage
 import com.plotchecker.activity.SavedSitePageCallbacks
 import com.plotchecker.activity.SavedSitePageView
+import com.plotchecker.activity.SitePrintModule
 import expo.modules.ReactActivityDelegateWrapper
 import expo.modules.kotlin.AppContext
 import expo.modules.kotlin.functions.Queues
@@ -281,8 +282,72 @@ fun main(args: Array<String>) {
   brandNavigationBar()
   webViewVersion()
   mainActivity(args[0])
+  sitePrint()
   if (failures > 0) {
     System.err.println("$failures native check(s) failed")
     kotlin.system.exitProcess(1)
+  }
+}
+
+// ---- window.print: the print module (SitePrintModule.kt) against the print framework's stubs ----
+
+/** A page in the library's web view, under its wrapper: the view React Native knows by tag. */
+private class PrintScene(title: String?, url: String? = PAGE, finishing: Boolean = false) {
+  val activity = SiteActivity().also { if (finishing) it.finish() }
+  val webView = object : WebView(activity) {
+    override fun getTitle() = title
+
+    override fun getUrl() = url
+  }
+  val context = AppContext(activity).apply {
+    viewsForTests[TAG] = android.widget.FrameLayout().also { it.addView(webView) }
+  }
+  private val printPage = SitePrintModule().apply { appContextForTests = context }
+    .definition().asyncFunctions.getValue("printPage")
+
+  val queue get() = printPage.queue
+
+  fun print(tag: Int = TAG) = printPage.call(tag)
+
+  companion object {
+    const val TAG = 41
+  }
+}
+
+private fun sitePrint() {
+  for (version in listOf(24, 28, 36)) {
+    onAndroid(version) {
+      android.print.PrintManager.opened.clear()
+      val scene = PrintScene("Plot 7 report")
+      check(scene.queue == Queues.MAIN, "Android $version: printing runs on the main thread")
+      val opened = scene.print()
+      val job = android.print.PrintManager.opened.singleOrNull()
+      check(
+        opened == true && job?.harnessJobName == "Plot 7 report" &&
+          job.harnessAdapter === scene.webView.printAdapters.singleOrNull(),
+        "Android $version: the print dialog opens for the web view's page, its title as the job's name",
+      )
+    }
+  }
+
+  android.print.PrintManager.opened.clear()
+  check(
+    PrintScene(title = "").print() == true &&
+      android.print.PrintManager.opened.singleOrNull()?.harnessJobName == PAGE,
+    "a page without a title prints under its address",
+  )
+  for ((what, scene, tag) in listOf(
+    Triple("for a tag that holds no web view", PrintScene("Plot 7"), PrintScene.TAG + 1),
+    Triple("from a finishing activity", PrintScene("Plot 7", finishing = true), PrintScene.TAG),
+    Triple("for a page with neither title nor address", PrintScene(null, url = null), PrintScene.TAG),
+  )) {
+    android.print.PrintManager.opened.clear()
+    check(scene.print(tag) == false && android.print.PrintManager.opened.isEmpty(), "no print dialog $what")
+  }
+  android.print.PrintManager.deviceCanPrint = false
+  try {
+    check(PrintScene("Plot 7").print() == false, "a device without printing answers that nothing opened")
+  } finally {
+    android.print.PrintManager.deviceCanPrint = true
   }
 }

@@ -46,4 +46,12 @@ public class ViewGroup extends View {
 
     public LayoutParams(int width, int height) {}
   }
+
+  public int getChildCount() {
+    return children.size();
+  }
+
+  public View getChildAt(int index) {
+    return index >= 0 && index < children.size() ? children.get(index) : null;
+  }
 }

@@ -40,6 +40,14 @@ class ModuleDefinitionBuilder(@PublishedApi internal val module: Module) {
   ): AsyncFunctionComponent =
     AsyncFunctionComponent(name) { body() }.also { asyncFunctions[name] = it }
 
+  // Expo's asynchronous function with one argument; the runtime converts it as the cast does.
+  inline fun <reified R, reified P0> AsyncFunction(
+    name: String,
+    crossinline body: (p0: P0) -> R,
+  ): AsyncFunctionComponent =
+    AsyncFunctionComponent.withArgs(name) { args -> body(args[0] as P0) }
+      .also { asyncFunctions[name] = it }
+
   // Expo's synchronous functions without arguments and with one; the runtime checks the
   // argument's type, as the cast here does.
   @JvmName("FunctionWithoutArgs")
