@@ -11,7 +11,7 @@ export interface PullGesture {
   pageScrollTop: number;
   /** A scroller between the touched element and the page could still scroll up. */
   innerScrollerCanScrollUp: boolean;
-  /** `overscroll-behavior-y` of the root element. */
+  /** `overscroll-behavior-y` of the root element, or of the body where the root leaves it auto. */
   rootOverscroll: OverscrollBehavior;
   /** `overscroll-behavior-y` of the nearest scroller under the finger; null when there is none. */
   scrollerOverscroll: OverscrollBehavior | null;

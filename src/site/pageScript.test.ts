@@ -16,16 +16,16 @@ interface PageWindow extends Window {
  * script runs as the document starts, then the page's own scripts. Answers the window and what
  * it posted on the bridge, read the way the app reads it.
  */
-function loadPage(body = '') {
+function loadPage(body = '', { htmlStyle = '', bodyStyle = '' } = {}) {
   const posted: string[] = [];
   const dom = new JSDOM(
-    `<!doctype html><html><head><script>
+    `<!doctype html><html style="${htmlStyle}"><head><script>
       window.seen = {
         share: typeof navigator.share,
         canShare: typeof navigator.canShare,
         print: String(window.print).indexOf('post(') >= 0 ? 'the app\\'s' : 'the engine\\'s',
       };
-    </script></head><body>${body}</body></html>`,
+    </script></head><body style="${bodyStyle}">${body}</body></html>`,
     {
       url: 'https://plotchecker.example/plots/7',
       runScripts: 'dangerously',
@@ -158,10 +158,26 @@ describe('the page script', () => {
     expect(first).toMatchObject({
       type: 'pull',
       phase: 'move',
-      gesture: { innerScrollerCanScrollUp: true, pageTookGesture: true, distance: 100 },
+      gesture: {
+        innerScrollerCanScrollUp: true,
+        scrollerOverscroll: 'contain',
+        pageTookGesture: true,
+        distance: 100,
+      },
     });
     // Once the page has the touch, only its end follows.
     expect(rest).toEqual([{ ...first, phase: 'cancel' }]);
+  });
+
+  it.each([
+    ['the root', { htmlStyle: 'overscroll-behavior-y: none' }, 'none'],
+    ['the body', { bodyStyle: 'overscroll-behavior-y: contain' }, 'contain'],
+  ])('reports the overscroll behaviour the page sets on %s', (_where, styles, behavior) => {
+    const { window, requests } = loadPage('<p id="text">Plot 7</p>', styles);
+    const text = window.document.getElementById('text') as HTMLElement;
+    touch(window, 'touchstart', text, 100);
+    touch(window, 'touchmove', text, 250);
+    expect(requests()[0]).toMatchObject({ gesture: { rootOverscroll: behavior } });
   });
 
   it('reports nothing past the start of a touch on a page scrolled down', () => {

@@ -109,6 +109,12 @@ const SCRIPT = String.raw`
     return getComputedStyle(element).overscrollBehaviorY || 'auto';
   }
 
+  // The root's, or else the body's: pages set it on either to keep the pull for themselves.
+  function rootOverscroll() {
+    var behavior = overscroll(document.documentElement);
+    return behavior === 'auto' && document.body ? overscroll(document.body) : behavior;
+  }
+
   function refusesVerticalPan(touchAction) {
     return !!touchAction && touchAction !== 'auto' && touchAction !== 'manipulation' &&
       touchAction.indexOf('pan-y') < 0 && touchAction.indexOf('pan-down') < 0;
@@ -140,7 +146,7 @@ const SCRIPT = String.raw`
       facts: {
         pageScrollTop: window.pageYOffset,
         innerScrollerCanScrollUp: canScrollUp,
-        rootOverscroll: overscroll(root),
+        rootOverscroll: rootOverscroll(),
         scrollerOverscroll: scroller ? overscroll(scroller) : null,
         pageTookGesture: refusesPan,
         distance: 0
