@@ -82,8 +82,7 @@ export interface FakeEngine {
   fragment(url: string): void;
   /**
    * A page posts `data` on the library's bridge, from a frame of `origin` (the main frame's
-   * origin unless given). The library sends the frame's origin as the event's url, and names
-   * its native view (`target`) by React tag: here the mount id.
+   * origin unless given). The library sends the frame's origin as the event's url.
    */
   postMessage(data: string, options?: { origin?: string }): void;
   /** The token in the app's page script, which the script adds to everything it posts. */
@@ -189,7 +188,7 @@ function createEngine(initialProps: DoubleProps): FakeEngine {
     },
     postMessage(data, options = {}) {
       const origin = options.origin ?? new URL(engine.url).origin;
-      engine.props.onMessage?.({ nativeEvent: event(origin, { data, target: engine.mountId }) });
+      engine.props.onMessage?.({ nativeEvent: event(origin, { data }) });
     },
     get pageScriptToken() {
       const script = engine.props.injectedJavaScriptBeforeContentLoaded ?? '';
@@ -209,8 +208,17 @@ function createEngine(initialProps: DoubleProps): FakeEngine {
     },
   };
 
+  // Each event names the native view (`target`) by its React tag, as the library's do: here the
+  // mount id.
   function event(url: string, extra: NativeEvent = {}): NativeEvent {
-    return { url, title: '', canGoBack: engine.canGoBack, canGoForward: false, ...extra };
+    return {
+      url,
+      title: '',
+      canGoBack: engine.canGoBack,
+      canGoForward: false,
+      target: engine.mountId,
+      ...extra,
+    };
   }
 
   function veto(url: string): boolean {

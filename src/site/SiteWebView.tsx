@@ -19,9 +19,10 @@ import type {
   WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { printSitePage } from '../../modules/app-activity';
+import { installPageScriptAtDocumentStart, printSitePage } from '../../modules/app-activity';
 import { site } from '../platform/site';
 import { appLinkTarget } from '../rules/navigationPolicy';
+import { siteOriginRules } from '../rules/siteOriginRules';
 import { colors } from '../theme/colors';
 import { readPageRequest } from './pageMessages';
 import { pageScript, settleShareScript } from './pageScript';
@@ -89,6 +90,8 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
 
   const [token] = useState(newPageToken);
   const script = useMemo(() => pageScript(token), [token]);
+  // The native view the page script went into at document start, by React tag.
+  const scriptedView = useRef<number | null>(null);
 
   // A new source object on any re-render would reload the page.
   const source = useMemo(() => ({ uri: view.url, method: 'GET' as const }), [view.url]);
@@ -141,8 +144,15 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
     [replaceView],
   );
 
-  const note = (e: { canGoBack?: boolean }) => {
+  const note = (e: { canGoBack?: boolean; target?: unknown }) => {
     if (typeof e.canGoBack === 'boolean') canGoBack.current = e.canGoBack;
+    // The library's events name its native view: the first one of each view puts the page
+    // script in at document start, for every page after the one under way (which the library's
+    // hook serves).
+    if (typeof e.target === 'number' && e.target !== scriptedView.current) {
+      scriptedView.current = e.target;
+      void installPageScriptAtDocumentStart(e.target, script, siteOriginRules(site));
+    }
   };
 
   // onLoadStart is raised when a main-frame navigation commits, also for pushState, fragment

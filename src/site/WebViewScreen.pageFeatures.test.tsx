@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { installSitePrint } from '../../test/appActivityDouble';
+import { installPageScriptModule, installSitePrint } from '../../test/appActivityDouble';
 import { resetNetwork } from '../../test/networkDouble';
 import { currentEngine, resetEngines, type FakeEngine } from '../../test/webViewDouble';
 import { theme } from '../theme/theme';
@@ -164,5 +164,23 @@ describe('pull to refresh', () => {
       pull(engine, 'end', 150);
     });
     expect(reloads(engine)).toEqual([]);
+  });
+});
+
+describe('the page script', () => {
+  it("goes in at each web view's document start, for the site's origins", async () => {
+    const installed = installPageScriptModule();
+    const engine = loadedScreen();
+    act(() => engine.progress(50));
+    const script = engine.props.injectedJavaScriptBeforeContentLoaded;
+    expect(script).toContain(JSON.stringify(engine.pageScriptToken));
+    const origins = ['https://plotchecker.example', 'https://*.plotchecker.example'];
+    expect(installed).toEqual([{ viewTag: engine.mountId, script, origins }]);
+
+    // A new native view after the renderer was lost needs it again.
+    await act(async () => engine.renderProcessGone());
+    const next = currentEngine();
+    act(() => next.playAppLoad());
+    expect(installed.map((i) => i.viewTag)).toEqual([engine.mountId, next.mountId]);
   });
 });

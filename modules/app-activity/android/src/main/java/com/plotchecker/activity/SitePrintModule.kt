@@ -2,9 +2,6 @@ package com.plotchecker.activity
 
 import android.content.Context
 import android.print.PrintManager
-import android.view.View
-import android.view.ViewGroup
-import android.webkit.WebView
 import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
@@ -24,7 +21,7 @@ class SitePrintModule : Module() {
     // that tag, or the device's printing feature.
     AsyncFunction("printPage") { viewTag: Int ->
       val activity = appContext.currentActivity
-      val webView = appContext.findView<View>(viewTag)?.let(::webViewIn)
+      val webView = appContext.webViewUnder(viewTag)
       if (activity == null || activity.isFinishing || webView == null) return@AsyncFunction false
       // The activity's own manager: Android prints only from an activity's context.
       val printManager = activity.getSystemService(Context.PRINT_SERVICE) as? PrintManager
@@ -33,11 +30,4 @@ class SitePrintModule : Module() {
       printManager.print(jobName, webView.createPrintDocumentAdapter(jobName), null) != null
     }.runOnQueue(Queues.MAIN)
   }
-
-  // The library's view under the tag is a wrapper around its web view.
-  private fun webViewIn(view: View): WebView? =
-    view as? WebView
-      ?: (view as? ViewGroup)?.let { group ->
-        (0 until group.childCount).firstNotNullOfOrNull { group.getChildAt(it) as? WebView }
-      }
 }
