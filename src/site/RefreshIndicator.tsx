@@ -72,7 +72,17 @@ export function RefreshIndicator({ store }: { store: PullStore }) {
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
+  // The disc comes out from under the page's top edge, never over what is above it (8 dp of
+  // room below for its shadow).
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: MAX_TRAVEL + 8,
+    overflow: 'hidden',
+    alignItems: 'center',
+  },
   disc: {
     width: DISC,
     height: DISC,
