@@ -1,15 +1,13 @@
 // Links at awkward moments: a server that redirects in a loop, and links from other apps that
 // arrive while the exit dialog, the panel or a dead renderer stands in the way.
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Linking } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { installAppActivity, removeAppActivity } from '../../test/appActivityDouble';
 import { resetNetwork } from '../../test/networkDouble';
-import { allEngines, currentEngine, resetEngines, type FakeEngine } from '../../test/webViewDouble';
+import { loadedSiteScreen as loadedScreen } from '../../test/siteScreen';
+import { allEngines, currentEngine, resetEngines } from '../../test/webViewDouble';
 import { site } from '../platform/site';
-import { theme } from '../theme/theme';
-import { WebViewScreen } from './WebViewScreen';
 
 const SITE = 'https://plotchecker.example';
 const HTTP_SITE = 'http://plotchecker.example';
@@ -31,17 +29,6 @@ beforeEach(() => {
   }) as unknown as typeof Linking.addEventListener);
 });
 afterEach(() => jest.restoreAllMocks());
-
-function loadedScreen(): FakeEngine {
-  render(
-    <PaperProvider theme={theme}>
-      <WebViewScreen />
-    </PaperProvider>,
-  );
-  const engine = currentEngine();
-  act(() => engine.playAppLoad());
-  return engine;
-}
 
 const opened = () => (Linking.openURL as jest.Mock).mock.calls.map((c) => c[0]);
 const panel = () => screen.queryByText('No Connection');

@@ -1,27 +1,18 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { installPageScriptModule, installSitePrint } from '../../test/appActivityDouble';
 import { resetNetwork } from '../../test/networkDouble';
+import { loadedSiteScreen } from '../../test/siteScreen';
 import { currentEngine, resetEngines, type FakeEngine } from '../../test/webViewDouble';
-import { theme } from '../theme/theme';
 import { settleShareScript } from './pageScript';
-import { WebViewScreen } from './WebViewScreen';
 
 const SITE = 'https://plotchecker.example';
 
 function loadedScreen(): FakeEngine {
   resetEngines();
   resetNetwork();
-  render(
-    <PaperProvider theme={theme}>
-      <WebViewScreen />
-    </PaperProvider>,
-  );
-  const engine = currentEngine();
-  act(() => engine.playAppLoad());
-  return engine;
+  return loadedSiteScreen();
 }
 
 /** What the app's page script posts, with the token it was given. */
