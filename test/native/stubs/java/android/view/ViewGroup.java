@@ -47,6 +47,7 @@ public class ViewGroup extends View {
     public LayoutParams(int width, int height) {}
   }
 
+  // AOSP's core/java/android/view/ViewGroup.java (API 1): the children in the order added.
   public int getChildCount() {
     return children.size();
   }
