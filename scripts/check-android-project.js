@@ -126,6 +126,17 @@ function autolinking() {
   return JSON.parse(out);
 }
 
+/** androidx.webkit as the app's module and the web view library ask for it. */
+function webkitVersions() {
+  const gradle = readOrEmpty(path.join(root, 'modules/app-activity/android/build.gradle'));
+  const library = path.dirname(require.resolve('react-native-webview/package.json'));
+  const properties = readOrEmpty(path.join(library, 'android/gradle.properties'));
+  return {
+    module: /androidx\.webkit:webkit:([\w.-]+)/.exec(gradle)?.[1],
+    library: /^ReactNativeWebView_webkitVersion=(.+)$/m.exec(properties)?.[1]?.trim(),
+  };
+}
+
 function autolinkingChecks(resolved) {
   const project = (name) =>
     resolved.modules.flatMap((m) => m.projects ?? []).find((p) => p.name === name);
@@ -138,6 +149,24 @@ function autolinkingChecks(resolved) {
         activity !== undefined &&
         activity.sourceDir === path.join(root, 'modules', 'app-activity', 'android') &&
         activity.modules.some((m) => m.classifier === 'com.plotchecker.activity.AppActivityModule'),
+    },
+    ...[
+      // window.print reaches Android's print dialog through the one, the page script goes in
+      // at document start through the other.
+      ['print module', 'SitePrintModule'],
+      ['page-script module', 'PageScriptModule'],
+    ].map(([what, module]) => ({
+      name: `the app's ${what} is autolinked with the activity module`,
+      ok:
+        activity?.modules?.some((m) => m.classifier === `com.plotchecker.activity.${module}`) ===
+        true,
+    })),
+    {
+      // Two versions of one library on the class path: Gradle takes the newer for both.
+      name: "the module builds with the web view library's androidx.webkit version",
+      ok:
+        webkitVersions().module !== undefined &&
+        webkitVersions().module === webkitVersions().library,
     },
     {
       // Its application listener registers the callbacks that keep the page in the saved state.
@@ -241,7 +270,7 @@ function webViewChecks(manifest) {
 
 function nativeCodeCheck(androidDir) {
   const name =
-    'the native code compiles and runs: MainActivity, the activity module, the saved site page, the splash hold (kotlinc, against stubs)';
+    'the native code compiles and runs: MainActivity, the activity module, the saved site page, the splash hold, printing a page, the page script at document start (kotlinc, against stubs)';
   try {
     const printed = compileAndRunNative({ androidDir, packageName: PACKAGE });
     return { name, ok: true, detail: printed.trim() };

@@ -69,3 +69,37 @@ export function launchFresh(): void {
 export function removeAppActivity(): void {
   delete modules().AppActivity;
 }
+
+/**
+ * Registers the module's print function; answers the React tags of the web views whose page
+ * Android was asked to print.
+ */
+export function installSitePrint(): number[] {
+  const printed: number[] = [];
+  modules().SitePrint = {
+    printPage: (viewTag: number) => {
+      printed.push(viewTag);
+      return Promise.resolve(true);
+    },
+  };
+  return printed;
+}
+
+/**
+ * Registers the module's document-start script; answers what each web view (by React tag) was
+ * given: the script and its origin rules.
+ */
+export function installPageScriptModule(): {
+  viewTag: number;
+  script: string;
+  origins: string[];
+}[] {
+  const installed: { viewTag: number; script: string; origins: string[] }[] = [];
+  modules().PageScript = {
+    installAtDocumentStart: (viewTag: number, script: string, origins: string[]) => {
+      installed.push({ viewTag, script, origins });
+      return Promise.resolve(true);
+    },
+  };
+  return installed;
+}

@@ -37,6 +37,8 @@ export interface DoubleProps {
   onHttpError?: Handler;
   onLoadSubResourceError?: Handler;
   onRenderProcessGone?: Handler;
+  onMessage?: Handler;
+  injectedJavaScriptBeforeContentLoaded?: string;
   renderLoading?: () => ReactNode;
 }
 
@@ -81,6 +83,13 @@ export interface FakeEngine {
   /** Redirect hops the veto was asked about since the last commit. */
   redirectHops: number;
   fragment(url: string): void;
+  /**
+   * A page posts `data` on the library's bridge, from a frame of `origin` (the main frame's
+   * origin unless given). The library sends the frame's origin as the event's url.
+   */
+  postMessage(data: string, options?: { origin?: string }): void;
+  /** The token in the app's page script, which the script adds to everything it posts. */
+  readonly pageScriptToken: string | null;
   /** Plays the load the app asked for (first load, reload, go back). */
   playAppLoad(options?: { offline?: boolean; fromCache?: boolean }): void;
   progress(percent: number): void;
@@ -187,6 +196,15 @@ function createEngine(initialProps: DoubleProps): FakeEngine {
         load(url);
       }
     },
+    postMessage(data, options = {}) {
+      const origin = options.origin ?? new URL(engine.url).origin;
+      engine.props.onMessage?.({ nativeEvent: event(origin, { data }) });
+    },
+    get pageScriptToken() {
+      const script = engine.props.injectedJavaScriptBeforeContentLoaded ?? '';
+      const token = /\(("[^"]*")\);true;$/.exec(script)?.[1];
+      return token === undefined ? null : (JSON.parse(token) as string);
+    },
     progress(percent) {
       engine.props.onLoadProgress?.({
         nativeEvent: event(engine.url, { progress: percent / 100 }),
@@ -200,8 +218,17 @@ function createEngine(initialProps: DoubleProps): FakeEngine {
     },
   };
 
+  // Each event names the native view (`target`) by its React tag, as the library's do: here the
+  // mount id.
   function event(url: string, extra: NativeEvent = {}): NativeEvent {
-    return { url, title: '', canGoBack: engine.canGoBack, canGoForward: false, ...extra };
+    return {
+      url,
+      title: '',
+      canGoBack: engine.canGoBack,
+      canGoForward: false,
+      target: engine.mountId,
+      ...extra,
+    };
   }
 
   function veto(url: string): boolean {

@@ -47,3 +47,37 @@ export function restoredSitePage(): RestoredSitePage | null {
 export function webViewVersion(): string | null {
   return native()?.webViewVersion() ?? null;
 }
+
+interface SitePrintModule {
+  printPage(viewTag: number): Promise<boolean>;
+}
+
+/**
+ * Opens Android's print dialog for the page in the web view with this React tag, the page's
+ * title as the job's name. Without the module (Expo Go) nothing opens.
+ */
+export function printSitePage(viewTag: number): void {
+  requireOptionalNativeModule<SitePrintModule>('SitePrint')
+    ?.printPage(viewTag)
+    .catch(() => {});
+}
+
+interface PageScriptModule {
+  installAtDocumentStart(viewTag: number, script: string, origins: string[]): Promise<boolean>;
+}
+
+/**
+ * Has the web view with this React tag run `script` at the start of every document of these
+ * origins, before the page's own scripts. Answers false where the web view cannot (an older
+ * one, Expo Go): the web view library's own hook is then all there is.
+ */
+export function installPageScriptAtDocumentStart(
+  viewTag: number,
+  script: string,
+  origins: string[],
+): Promise<boolean> {
+  const module = requireOptionalNativeModule<PageScriptModule>('PageScript');
+  return module === null
+    ? Promise.resolve(false)
+    : module.installAtDocumentStart(viewTag, script, origins).catch(() => false);
+}

@@ -12,6 +12,7 @@ import { WebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
+  WebViewMessageEvent,
   WebViewNavigationEvent,
   WebViewOpenWindowEvent,
   WebViewProgressEvent,
@@ -19,7 +20,14 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { textZoomFor } from '../rules/textZoom';
+import { installPageScriptAtDocumentStart, printSitePage } from '../../modules/app-activity';
+import { site } from '../platform/site';
+import { appLinkTarget } from '../rules/navigationPolicy';
+import { siteOriginRules } from '../rules/siteOriginRules';
 import { colors } from '../theme/colors';
+import { readPageRequest } from './pageMessages';
+import { pageScript, settleShareScript } from './pageScript';
+import { sharePage } from './sharePage';
 import type { SiteWebViewHandle, SiteWebViewProps } from './SiteWebViewTypes';
 
 export type { SiteWebViewHandle, SiteWebViewProps } from './SiteWebViewTypes';
@@ -38,6 +46,12 @@ export const reportsProgress = true;
 export const MAX_REPLACEMENTS = 3;
 export const REPLACEMENT_WINDOW_MS = 60_000;
 
+// Tells the page script's messages from anything else posted on the bridge. Frames of other
+// origins share the bridge but cannot read the main page's script; on web views that name no
+// frame origin with a message (the oldest), this is all that tells them apart.
+const newPageToken = () =>
+  Array.from({ length: 4 }, () => Math.random().toString(36).slice(2)).join('');
+
 const assignLocation = (url: string) => `window.location.assign(${JSON.stringify(url)});true;`;
 
 /**
@@ -55,6 +69,7 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
     onPageFinished,
     onLoadError,
     onPageCommitted,
+    onPull,
     shouldStartLoad,
   },
   ref,
@@ -78,6 +93,12 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
   // activity lives on through a font size change: the zoom follows it from here instead.
   const { fontScale } = useWindowDimensions();
   const textZoom = textZoomFor(fontScale);
+
+  const [token] = useState(newPageToken);
+  const script = useMemo(() => pageScript(token), [token]);
+  // The native view the page script went into at document start, by React tag.
+  const scriptedView = useRef<number | null>(null);
+
   // A new source object on any re-render would reload the page.
   const source = useMemo(() => ({ uri: view.url, method: 'GET' as const }), [view.url]);
   // The frame shrinks, the native view with it: the engine lays the page out in the smaller
@@ -129,8 +150,15 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
     [replaceView],
   );
 
-  const note = (e: { canGoBack?: boolean }) => {
+  const note = (e: { canGoBack?: boolean; target?: unknown }) => {
     if (typeof e.canGoBack === 'boolean') canGoBack.current = e.canGoBack;
+    // The library's events name its native view: the first one of each view puts the page
+    // script in at document start, for every page after the one under way (which the library's
+    // hook serves).
+    if (typeof e.target === 'number' && e.target !== scriptedView.current) {
+      scriptedView.current = e.target;
+      void installPageScriptAtDocumentStart(e.target, script, siteOriginRules(site));
+    }
   };
 
   // onLoadStart is raised when a main-frame navigation commits, also for pushState, fragment
@@ -184,6 +212,32 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
     if (shouldStartLoad(targetUrl)) webView.current?.injectJavaScript(assignLocation(targetUrl));
   };
 
+  // The page script's requests. The engine names the origin of the frame that posted (the
+  // page's address on the oldest web views): only the site's pages are served.
+  const handleMessage = (event: WebViewMessageEvent) => {
+    const { data, url } = event.nativeEvent;
+    const request = readPageRequest(data, token);
+    if (request === null || appLinkTarget(url, site.siteDomain, site.siteServesHttps) === null) {
+      return;
+    }
+    switch (request.type) {
+      case 'pull':
+        onPull?.(request.phase, request.gesture);
+        break;
+      case 'share':
+        void sharePage(request.content).then((outcome) =>
+          webView.current?.injectJavaScript(settleShareScript(request.id, outcome)),
+        );
+        break;
+      case 'print': {
+        // The library's event names its native view by React tag, which the module looks up.
+        const tag: unknown = (event.nativeEvent as { target?: unknown }).target;
+        if (typeof tag === 'number') printSitePage(tag);
+        break;
+      }
+    }
+  };
+
   // The library keeps the app alive when the renderer is killed or crashes, but that native
   // view never draws again, and its history is gone with it.
   const handleRenderProcessGone = (_event: WebViewRenderProcessGoneEvent) => {
@@ -216,6 +270,8 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
       onError={handleError}
       onLoadProgress={handleProgress}
       onRenderProcessGone={handleRenderProcessGone}
+      onMessage={handleMessage}
+      injectedJavaScriptBeforeContentLoaded={script}
       renderLoading={renderNothing}
       geolocationEnabled
     />

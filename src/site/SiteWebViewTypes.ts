@@ -1,3 +1,6 @@
+import type { PullGesture } from '../rules/pullToRefresh';
+import type { PullPhase } from './pageMessages';
+
 export interface SiteLoadError {
   /** True when the top-level document failed, not an image, script or sub-frame. */
   isMainFrame: boolean;
@@ -17,6 +20,8 @@ export interface SiteWebViewProps {
   onProgress: (progress: number) => void;
   onPageFinished: (url: string) => void;
   onLoadError: (error: SiteLoadError) => void;
+  /** A one-finger touch on a page of the site that could pull it down to reload it. */
+  onPull?: (phase: PullPhase, gesture: PullGesture) => void;
   /** The navigation veto for the main frame; must answer at once. */
   shouldStartLoad: (url: string) => boolean;
 }

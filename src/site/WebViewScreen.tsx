@@ -20,6 +20,7 @@ import { reportsProgress, SiteWebView, type SiteWebViewHandle } from './SiteWebV
 import type { SiteLoadError } from './SiteWebViewTypes';
 import { useExitDialog } from './useExitDialog';
 import { useKeyboardPadding } from './useKeyboardPadding';
+import { usePullToRefresh } from './usePullToRefresh';
 
 interface Props {
   /** A page of the site to open instead of the home page (a link into the app). */
@@ -36,18 +37,30 @@ export function WebViewScreen(props: Props) {
   // Only the web view makes room for the keyboard: the bar and the panel stay where they are.
   const keyboardPadding = useKeyboardPadding();
 
+  // A pull down at the top of a page reloads it, as any reload does.
+  const reload = useCallback(() => controller.current?.reload(), []);
+  const pull = usePullToRefresh(page.hasError, reload);
+  const settlePull = pull.settle;
+
   const handlePageStarted = useCallback(() => {
     upgrades.forget();
+    settlePull();
     dispatch({ type: 'pageStarted' });
-  }, [upgrades]);
+  }, [upgrades, settlePull]);
   const handleProgress = useCallback(
     (progress: number) => dispatch({ type: 'progress', progress }),
     [],
   );
-  const handlePageFinished = useCallback(() => dispatch({ type: 'pageFinished' }), []);
+  const handlePageFinished = useCallback(() => {
+    settlePull();
+    dispatch({ type: 'pageFinished' });
+  }, [settlePull]);
   const handleLoadError = useCallback(
-    (error: SiteLoadError) => dispatch({ type: 'loadError', isMainFrame: error.isMainFrame }),
-    [],
+    (error: SiteLoadError) => {
+      settlePull();
+      dispatch({ type: 'loadError', isMainFrame: error.isMainFrame });
+    },
+    [settlePull],
   );
 
   // The panel goes first so that the web view and the bar are back before the reload starts.
@@ -158,6 +171,7 @@ export function WebViewScreen(props: Props) {
           onProgress={handleProgress}
           onPageFinished={handlePageFinished}
           onLoadError={handleLoadError}
+          onPull={pull.onPull}
           shouldStartLoad={shouldStartLoad}
         />
         {showsProgressBar(page) && (
@@ -172,6 +186,7 @@ export function WebViewScreen(props: Props) {
             />
           </View>
         )}
+        {pull.indicator}
         {page.hasError && <ConnectionErrorPanel onRetry={retry} />}
       </View>
       {dialog}

@@ -219,6 +219,19 @@ test('an outside link leaves the page unchanged; a tel: link costs one debug lin
   for (const other of context.pages()) if (other !== page) await other.close();
 });
 
+test("the preview leaves sharing and printing to the browser: the app's page script is not in", async () => {
+  await frame().locator('#share-page').click();
+  await expectFrameTitle('Share and print');
+  const shown = page.frame({ url: /\/share\.html$/ });
+  const own = await shown.evaluate(() => ({
+    print: String(window.print).includes('[native code]'),
+    share: navigator.share === undefined || String(navigator.share).includes('[native code]'),
+  }));
+  assert.deepEqual(own, { print: true, share: true });
+  await frame().locator('#home').click();
+  await expectFrameTitle('Demo plots');
+});
+
 test('with the server gone a navigation shows "No Connection"; "Try Again" restores the page', async () => {
   await server.stop();
   await frame().locator('#plot-a').click();

@@ -20,6 +20,8 @@ import com.plotchecker.activity.BrandNavigationBar
 import com.plotchecker.activity.SavedSitePage
 import com.plotchecker.activity.SavedSitePageCallbacks
 import com.plotchecker.activity.SavedSitePageView
+import com.plotchecker.activity.PageScriptModule
+import com.plotchecker.activity.SitePrintModule
 import expo.modules.ReactActivityDelegateWrapper
 import expo.modules.kotlin.AppContext
 import expo.modules.kotlin.functions.Queues
@@ -356,8 +358,115 @@ fun main(args: Array<String>) {
   brandNavigationBar()
   webViewVersion()
   mainActivity(args[0])
+  sitePrint()
+  pageScriptAtDocumentStart()
   if (failures > 0) {
     System.err.println("$failures native check(s) failed")
     kotlin.system.exitProcess(1)
   }
+}
+
+// ---- The site's page in the web view: printing it (SitePrintModule.kt) and the page script at
+// document start (PageScriptModule.kt), against the print framework's and androidx.webkit's stubs ----
+
+/** A page in the library's web view, under its wrapper: the view React Native knows by tag. */
+private class PageScene(title: String? = "Plot 7 report", url: String? = PAGE, finishing: Boolean = false) {
+  val activity = SiteActivity().also { if (finishing) it.finish() }
+  val webView = object : WebView(activity) {
+    override fun getTitle() = title
+
+    override fun getUrl() = url
+  }
+  private val context = AppContext(activity).apply {
+    viewsForTests[TAG] = android.widget.FrameLayout().also { it.addView(webView) }
+  }
+
+  fun function(module: expo.modules.kotlin.modules.Module, name: String) =
+    module.apply { appContextForTests = context }.definition().asyncFunctions.getValue(name)
+
+  fun print(tag: Int = TAG) = function(SitePrintModule(), "printPage").call(tag)
+
+  companion object {
+    const val TAG = 41
+  }
+}
+
+private fun sitePrint() {
+  for (version in listOf(24, 28, 36)) {
+    onAndroid(version) {
+      android.print.PrintManager.opened.clear()
+      val scene = PageScene()
+      check(
+        scene.function(SitePrintModule(), "printPage").queue == Queues.MAIN,
+        "Android $version: printing runs on the main thread",
+      )
+      val opened = scene.print()
+      val job = android.print.PrintManager.opened.singleOrNull()
+      check(
+        opened == true && job?.harnessJobName == "Plot 7 report" &&
+          job.harnessAdapter === scene.webView.printAdapters.singleOrNull(),
+        "Android $version: the print dialog opens for the web view's page, its title as the job's name",
+      )
+    }
+  }
+
+  android.print.PrintManager.opened.clear()
+  check(
+    PageScene(title = "").print() == true &&
+      android.print.PrintManager.opened.singleOrNull()?.harnessJobName == PAGE,
+    "a page without a title prints under its address",
+  )
+  for ((what, scene, tag) in listOf(
+    Triple("for a tag that holds no web view", PageScene(), PageScene.TAG + 1),
+    Triple("from a finishing activity", PageScene(finishing = true), PageScene.TAG),
+    Triple("for a page with neither title nor address", PageScene(null, url = null), PageScene.TAG),
+  )) {
+    android.print.PrintManager.opened.clear()
+    check(scene.print(tag) == false && android.print.PrintManager.opened.isEmpty(), "no print dialog $what")
+  }
+  android.print.PrintManager.deviceCanPrint = false
+  try {
+    check(PageScene().print() == false, "a device without printing answers that nothing opened")
+  } finally {
+    android.print.PrintManager.deviceCanPrint = true
+  }
+}
+
+private const val SCRIPT = "(function (token) { /* the page script */ })(\"t\");true;"
+private val SITE_RULES = listOf("https://plotchecker.example", "https://*.plotchecker.example")
+
+private fun pageScriptAtDocumentStart() {
+  val scripts = androidx.webkit.WebViewCompat.documentStartScripts
+  for (version in listOf(24, 36)) {
+    onAndroid(version) {
+      val scene = PageScene()
+      val install = scene.function(PageScriptModule(), "installAtDocumentStart")
+      check(install.queue == Queues.MAIN, "Android $version: the page script goes in on the main thread")
+      val took = install.call(PageScene.TAG, SCRIPT, SITE_RULES)
+      val held = scripts[scene.webView]?.singleOrNull()
+      check(
+        took == true && held?.script == SCRIPT && held.allowedOriginRules == SITE_RULES.toSet(),
+        "Android $version: the engine holds the page script at document start, for the site's origins",
+      )
+    }
+  }
+  val features = androidx.webkit.WebViewFeature.supported
+  val cases = listOf(
+    Triple("an older web view", { features.remove(androidx.webkit.WebViewFeature.DOCUMENT_START_SCRIPT) }, SITE_RULES),
+    Triple("an origin rule the engine refuses", {}, listOf("http://*.192.168.1.5:8081")),
+  )
+  for ((what, prepare, rules) in cases) {
+    val scene = PageScene()
+    val kept = features.toSet()
+    prepare()
+    try {
+      val took = scene.function(PageScriptModule(), "installAtDocumentStart").call(PageScene.TAG, SCRIPT, rules)
+      check(took == false && scripts[scene.webView] == null, "$what leaves the page script to the library's hook")
+    } finally {
+      features.addAll(kept)
+    }
+  }
+  val scene = PageScene()
+  val none = scene.function(PageScriptModule(), "installAtDocumentStart").call(PageScene.TAG + 1, SCRIPT, SITE_RULES)
+  check(none == false, "no page script for a tag that holds no web view")
 }

@@ -39,7 +39,18 @@ public class Context {
     return externalFilesDir;
   }
 
+  public static final String PRINT_SERVICE = "print";
+
+  private android.print.PrintManager printManager;
+
+  /**
+   * As ContextImpl answers through SystemServiceRegistry (AOSP's
+   * core/java/android/app/SystemServiceRegistry.java): one PrintManager per context, made with
+   * the context that asked; null for a service the stubs do not model.
+   */
   public Object getSystemService(String name) {
-    return null;
+    if (!PRINT_SERVICE.equals(name)) return null;
+    if (printManager == null) printManager = new android.print.PrintManager(this);
+    return printManager;
   }
 }

@@ -64,4 +64,13 @@ public class ViewGroup extends View {
 
     public LayoutParams(int width, int height) {}
   }
+
+  // AOSP's core/java/android/view/ViewGroup.java (API 1): the children in the order added.
+  public int getChildCount() {
+    return children.size();
+  }
+
+  public View getChildAt(int index) {
+    return index >= 0 && index < children.size() ? children.get(index) : null;
+  }
 }

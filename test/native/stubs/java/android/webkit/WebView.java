@@ -69,4 +69,15 @@ public class WebView extends View {
   }
 
   public void destroy() {}
+
+  /** The adapters this view made for the print framework, for a harness to read. */
+  public final java.util.List<android.print.PrintDocumentAdapter> printAdapters =
+      new java.util.ArrayList<>();
+
+  /** AOSP's WebView.createPrintDocumentAdapter(String) (API 21): the current page, for printing. */
+  public android.print.PrintDocumentAdapter createPrintDocumentAdapter(String documentName) {
+    android.print.PrintDocumentAdapter adapter = new android.print.PrintDocumentAdapter() {};
+    printAdapters.add(adapter);
+    return adapter;
+  }
 }

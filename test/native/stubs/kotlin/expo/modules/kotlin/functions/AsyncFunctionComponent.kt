@@ -11,4 +11,16 @@ class AsyncFunctionComponent(val name: String, val body: () -> Any?) {
     private set
 
   fun runOnQueue(queue: Queues) = apply { this.queue = queue }
+
+  /** The body with its arguments, for a function that takes some. */
+  var bodyWithArgs: ((Array<Any?>) -> Any?)? = null
+    private set
+
+  /** Calls the function as the JavaScript would, with its arguments. */
+  fun call(vararg args: Any?): Any? = bodyWithArgs.let { if (it != null) it(arrayOf(*args)) else body() }
+
+  companion object {
+    fun withArgs(name: String, body: (Array<Any?>) -> Any?) =
+      AsyncFunctionComponent(name) { body(emptyArray()) }.also { it.bodyWithArgs = body }
+  }
 }

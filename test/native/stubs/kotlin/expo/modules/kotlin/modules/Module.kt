@@ -40,6 +40,22 @@ class ModuleDefinitionBuilder(@PublishedApi internal val module: Module) {
   ): AsyncFunctionComponent =
     AsyncFunctionComponent(name) { body() }.also { asyncFunctions[name] = it }
 
+  // Expo's asynchronous functions with one and with three arguments; the runtime converts them
+  // as the casts do.
+  inline fun <reified R, reified P0> AsyncFunction(
+    name: String,
+    crossinline body: (p0: P0) -> R,
+  ): AsyncFunctionComponent =
+    AsyncFunctionComponent.withArgs(name) { args -> body(args[0] as P0) }
+      .also { asyncFunctions[name] = it }
+
+  inline fun <reified R, reified P0, reified P1, reified P2> AsyncFunction(
+    name: String,
+    crossinline body: (p0: P0, p1: P1, p2: P2) -> R,
+  ): AsyncFunctionComponent =
+    AsyncFunctionComponent.withArgs(name) { args -> body(args[0] as P0, args[1] as P1, args[2] as P2) }
+      .also { asyncFunctions[name] = it }
+
   // Expo's synchronous functions without arguments and with one; the runtime checks the
   // argument's type, as the cast here does.
   @JvmName("FunctionWithoutArgs")

@@ -1,0 +1,177 @@
+import { act, screen } from '@testing-library/react-native';
+import { Share } from 'react-native';
+
+import { installPageScriptModule, installSitePrint } from '../../test/appActivityDouble';
+import { resetNetwork } from '../../test/networkDouble';
+import { loadedSiteScreen } from '../../test/siteScreen';
+import { currentEngine, resetEngines, type FakeEngine } from '../../test/webViewDouble';
+import { settleShareScript } from './pageScript';
+
+const SITE = 'https://plotchecker.example';
+
+function loadedScreen(): FakeEngine {
+  resetEngines();
+  resetNetwork();
+  return loadedSiteScreen();
+}
+
+/** What the app's page script posts, with the token it was given. */
+const fromScript = (engine: FakeEngine, message: object) =>
+  JSON.stringify({ ...message, token: engine.pageScriptToken });
+
+const shareRequest = {
+  type: 'share',
+  id: 1,
+  title: 'Plot 7',
+  text: 'Look',
+  url: `${SITE}/plots/7`,
+};
+
+const injected = (engine: FakeEngine) =>
+  engine.commands.filter((c) => c.name === 'injectJavaScript').map((c) => c.args[0]);
+
+let share: jest.SpyInstance;
+beforeEach(() => {
+  share = jest.spyOn(Share, 'share');
+});
+afterEach(() => share.mockRestore());
+
+describe("the site's Share button", () => {
+  it.each<[string, 'sharedAction' | 'dismissedAction' | 'fails', 'shared' | 'aborted']>([
+    ['shared', 'sharedAction', 'shared'],
+    ['dismissed', 'dismissedAction', 'aborted'],
+    ['a sheet that cannot open', 'fails', 'aborted'],
+  ])(
+    'opens the share sheet with the text and URL, and settles the page: %s',
+    async (_what, answer, outcome) => {
+      share.mockImplementation(() =>
+        answer === 'fails'
+          ? Promise.reject(new Error('Failed to open share dialog'))
+          : Promise.resolve({ action: answer, activityType: null }),
+      );
+      const engine = loadedScreen();
+      await act(async () => engine.postMessage(fromScript(engine, shareRequest)));
+      expect(share).toHaveBeenCalledTimes(1);
+      expect(share).toHaveBeenCalledWith({ title: 'Plot 7', message: `Look ${SITE}/plots/7` });
+      expect(injected(engine)).toEqual([settleShareScript(1, outcome)]);
+    },
+  );
+
+  it.each<[string, (engine: FakeEngine) => void]>([
+    [
+      'a frame of another origin, without the script',
+      (engine) =>
+        engine.postMessage(JSON.stringify(shareRequest), { origin: 'https://ads.example' }),
+    ],
+    [
+      'a frame of another origin that guesses a token',
+      (engine) =>
+        engine.postMessage(JSON.stringify({ ...shareRequest, token: 'guess' }), {
+          origin: 'https://ads.example',
+        }),
+    ],
+    [
+      'a page of another site with the script (a form posted there)',
+      (engine) =>
+        engine.postMessage(fromScript(engine, shareRequest), {
+          origin: 'https://elsewhere.example',
+        }),
+    ],
+    [
+      'a page of the site posting without the script',
+      (engine) => engine.postMessage(JSON.stringify(shareRequest)),
+    ],
+  ])('does nothing for %s', async (_what, post) => {
+    const engine = loadedScreen();
+    await act(async () => post(engine));
+    expect(share).not.toHaveBeenCalled();
+    expect(injected(engine)).toEqual([]);
+  });
+});
+
+describe("the site's Print button", () => {
+  it("asks Android to print the page of this web view, for the site's pages only", async () => {
+    const printed = installSitePrint();
+    const engine = loadedScreen();
+    await act(async () => {
+      engine.postMessage(fromScript(engine, { type: 'print' }), { origin: 'https://ads.example' });
+      engine.postMessage(fromScript(engine, { type: 'print' }));
+    });
+    expect(printed).toEqual([engine.mountId]);
+  });
+});
+
+describe('pull to refresh', () => {
+  const atTop = {
+    pageScrollTop: 0,
+    innerScrollerCanScrollUp: false,
+    rootOverscroll: 'auto',
+    scrollerOverscroll: null,
+    pageTookGesture: false,
+  };
+  const pull = (engine: FakeEngine, phase: string, distance: number, change: object = {}) =>
+    engine.postMessage(
+      fromScript(engine, { type: 'pull', phase, gesture: { ...atTop, ...change, distance } }),
+    );
+  const reloads = (engine: FakeEngine) => engine.commands.filter((c) => c.name === 'reload');
+  const indicator = () => screen.queryByTestId('pull-indicator');
+
+  it('reloads the page once for a pull at the top, the indicator showing until it starts', () => {
+    const engine = loadedScreen();
+    act(() => pull(engine, 'move', 60));
+    expect(indicator()).not.toBeNull();
+    act(() => {
+      pull(engine, 'move', 150);
+      pull(engine, 'end', 150);
+      // The page goes on reporting while it reloads: the next pull is not a second reload.
+      pull(engine, 'move', 150);
+      pull(engine, 'end', 150);
+    });
+    expect(reloads(engine)).toHaveLength(1);
+    expect(indicator()).not.toBeNull();
+    act(() => engine.playAppLoad());
+    expect(indicator()).toBeNull();
+  });
+
+  it.each<[string, number, object]>([
+    ['a short pull', 100, {}],
+    ['a pull in an inner list that can scroll up', 150, { innerScrollerCanScrollUp: true }],
+  ])('leaves the page alone after %s', (_what, distance, change) => {
+    const engine = loadedScreen();
+    act(() => {
+      pull(engine, 'move', distance, change);
+      pull(engine, 'end', distance, change);
+    });
+    expect(reloads(engine)).toEqual([]);
+    expect(indicator()).toBeNull();
+  });
+
+  it('does not pull while the panel shows', async () => {
+    const engine = loadedScreen();
+    await act(async () => engine.tapLink(`${SITE}/plots/8`, { offline: true }));
+    expect(screen.queryByText('No Connection')).not.toBeNull();
+    act(() => {
+      pull(engine, 'move', 150);
+      pull(engine, 'end', 150);
+    });
+    expect(reloads(engine)).toEqual([]);
+  });
+});
+
+describe('the page script', () => {
+  it("goes in at each web view's document start, for the site's origins", async () => {
+    const installed = installPageScriptModule();
+    const engine = loadedScreen();
+    act(() => engine.progress(50));
+    const script = engine.props.injectedJavaScriptBeforeContentLoaded;
+    expect(script).toContain(JSON.stringify(engine.pageScriptToken));
+    const origins = ['https://plotchecker.example', 'https://*.plotchecker.example'];
+    expect(installed).toEqual([{ viewTag: engine.mountId, script, origins }]);
+
+    // A new native view after the renderer was lost needs it again.
+    await act(async () => engine.renderProcessGone());
+    const next = currentEngine();
+    act(() => next.playAppLoad());
+    expect(installed.map((i) => i.viewTag)).toEqual([engine.mountId, next.mountId]);
+  });
+});

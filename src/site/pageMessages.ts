@@ -1,0 +1,79 @@
+// What the page script (pageScript.ts) asks of the app, read back from its messages. Anything
+// else a page posts on the bridge, or a message without this web view's token (from a frame
+// of another origin, or a page's own use of the bridge), is no request.
+import type { PullGesture } from '../rules/pullToRefresh';
+
+export interface ShareContent {
+  title?: string;
+  text?: string;
+  url?: string;
+}
+
+export type PullPhase = 'move' | 'end' | 'cancel';
+
+export type PageRequest =
+  | { type: 'share'; id: number; content: ShareContent }
+  | { type: 'print' }
+  | { type: 'pull'; phase: PullPhase; gesture: PullGesture };
+
+type Fields = Record<string, unknown>;
+
+const isObject = (value: unknown): value is Fields =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const optionalString = (value: unknown) => value === undefined || typeof value === 'string';
+const isNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+function shareContent(message: Fields): ShareContent | null {
+  const { title, text, url } = message;
+  if (!optionalString(title) || !optionalString(text) || !optionalString(url)) return null;
+  const content: ShareContent = {};
+  if (typeof title === 'string') content.title = title;
+  if (typeof text === 'string') content.text = text;
+  if (typeof url === 'string') content.url = url;
+  return content;
+}
+
+function pullGesture(value: unknown): PullGesture | null {
+  if (!isObject(value)) return null;
+  const g = value;
+  const ok =
+    isNumber(g.pageScrollTop) &&
+    typeof g.innerScrollerCanScrollUp === 'boolean' &&
+    typeof g.rootOverscroll === 'string' &&
+    (g.scrollerOverscroll === null || typeof g.scrollerOverscroll === 'string') &&
+    typeof g.pageTookGesture === 'boolean' &&
+    isNumber(g.distance);
+  return ok ? (g as unknown as PullGesture) : null;
+}
+
+/** The request in a message the page posted, or null when it is none of the app's. */
+export function readPageRequest(data: string, token: string): PageRequest | null {
+  let message: unknown;
+  try {
+    message = JSON.parse(data);
+  } catch {
+    return null;
+  }
+  if (!isObject(message) || message.token !== token) return null;
+  switch (message.type) {
+    case 'print':
+      return { type: 'print' };
+    case 'share': {
+      const content = shareContent(message);
+      return isNumber(message.id) && content !== null
+        ? { type: 'share', id: message.id, content }
+        : null;
+    }
+    case 'pull': {
+      const { phase } = message;
+      const gesture = pullGesture(message.gesture);
+      return (phase === 'move' || phase === 'end' || phase === 'cancel') && gesture !== null
+        ? { type: 'pull', phase, gesture }
+        : null;
+    }
+    default:
+      return null;
+  }
+}

@@ -1,0 +1,6 @@
+package androidx.webkit;
+
+/** androidx.webkit's handle on a document-start script. */
+public interface ScriptHandler {
+  void remove();
+}
