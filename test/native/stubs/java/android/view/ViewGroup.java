@@ -28,14 +28,6 @@ public class ViewGroup extends View {
     children.clear();
   }
 
-  public int getChildCount() {
-    return children.size();
-  }
-
-  public View getChildAt(int index) {
-    return children.get(index);
-  }
-
   @Override
   public <T extends View> T findViewById(int id) {
     T self = super.findViewById(id);
