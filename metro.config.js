@@ -45,12 +45,27 @@ module.exports = config;
 // system splash and sets the status bar that way, so both still run as the bundle starts). The
 // Expo packages that babel-preset-expo never makes lazy, because importing them has effects
 // (its lazy-imports list), are never inlined either.
+// The option replaces Metro's own list of modules it never inlines
+// (metro/src/lib/transformHelpers.js): those run at start in any case, and inlining them would
+// only repeat a require at every use (every JSX element's jsx() call).
+const METRO_NEVER_INLINED = [
+  'React',
+  'react',
+  'react/jsx-dev-runtime',
+  'react/jsx-runtime',
+  'react-compiler-runtime',
+  'react-native',
+];
 const EAGER_PACKAGES = ['expo', 'expo-asset', 'expo-task-manager'];
 const transformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await transformOptions(...args);
   return {
     ...options,
-    transform: { ...options.transform, inlineRequires: true, nonInlinedRequires: EAGER_PACKAGES },
+    transform: {
+      ...options.transform,
+      inlineRequires: true,
+      nonInlinedRequires: [...METRO_NEVER_INLINED, ...EAGER_PACKAGES],
+    },
   };
 };
