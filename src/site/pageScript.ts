@@ -28,7 +28,7 @@ const SCRIPT = String.raw`
     Object.defineProperty(target, name, { value: body, configurable: true, writable: true });
   }
 
-  // Web Share, as the specification has it: text and URLs, no files.
+  // Web Share as the W3C API defines it: text and URLs, no files.
   function shareUrl(url) {
     var parsed;
     try {
