@@ -104,9 +104,16 @@ const notAHostName = (what) =>
     `${what} is not a valid host name (letters, digits and hyphens between dots, internationalised names as such or in valid punycode).`,
   );
 
+/**
+ * True for text that could be a bare host name: no scheme, port, path, user, wildcard, space or
+ * leading dot.
+ * @param {string} raw
+ */
+const looksLikeBareHost = (raw) => !/[/:*@?#\\\s[\]]/.test(raw) && !raw.startsWith('.');
+
 /** @param {string} raw */
 function bareDomain(raw) {
-  if (/[/:*@?#\\\s[\]]/.test(raw) || raw.startsWith('.')) {
+  if (!looksLikeBareHost(raw)) {
     throw new SiteSettingsError(`${BARE_HOST_MESSAGE} (got ${written(raw)}).`);
   }
   const ascii = comparableHost(toASCII(comparableHost(raw)));
@@ -130,21 +137,21 @@ const IN_APP_HOSTS = 'EXPO_PUBLIC_SITE_IN_APP_HOSTS';
 function inAppHost(raw) {
   const wildcard = raw.startsWith('*.');
   const name = wildcard ? raw.slice(2) : raw;
-  if (/[/:*@?#\\\s[\]]/.test(name) || name.startsWith('.')) {
+  if (!looksLikeBareHost(name)) {
     throw new SiteSettingsError(
-      `${IN_APP_HOSTS}: "${raw}" is not a host name. List host names separated by commas, such as login.example.com, or *.example.com for a domain and its subdomains; no scheme, port or path.`,
+      `${IN_APP_HOSTS}: ${written(raw)} is not a host name. List host names separated by commas, such as login.example.com, or *.example.com for a domain and its subdomains; no scheme, port or path.`,
     );
   }
   const ascii = comparableHost(toASCII(comparableHost(name)));
   if (parse(ascii).isIp === true) {
     throw new SiteSettingsError(
-      `${IN_APP_HOSTS}: "${raw}" is an IP address: an address can be anyone's from one day to the next. Give the sign-in service's host name.`,
+      `${IN_APP_HOSTS}: ${written(raw)} is an IP address: an address can be anyone's from one day to the next. Give the sign-in service's host name.`,
     );
   }
-  if (!isDnsName(ascii)) throw notAHostName(IN_APP_HOSTS, raw);
+  if (!isDnsName(ascii)) throw notAHostName(`${IN_APP_HOSTS}: ${written(raw)}`);
   if (isPublicSuffix(ascii)) {
     throw new SiteSettingsError(
-      `${IN_APP_HOSTS}: "${raw}" is a top-level domain or a public suffix that many sites share: every site under it would load inside the app. Name the sign-in service's own host, such as login.example.com.`,
+      `${IN_APP_HOSTS}: ${written(raw)} is a top-level domain or a public suffix that many sites share: every site under it would load inside the app. Name the sign-in service's own host, such as login.example.com.`,
     );
   }
   const entry = wildcard ? `*.${ascii}` : ascii;
@@ -153,7 +160,7 @@ function inAppHost(raw) {
   );
   if (provider !== undefined) {
     throw new SiteSettingsError(
-      `${IN_APP_HOSTS}: "${raw}" is ${provider.provider}'s sign-in (${provider.host}), which refuses or discourages signing in inside an app's web view (Google answers "disallowed_useragent"). Leave it out: the app opens ${provider.provider}'s sign-in in an in-app browser tab by itself.`,
+      `${IN_APP_HOSTS}: ${written(raw)} is ${provider.provider}'s sign-in (${provider.host}), which refuses or discourages signing in inside an app's web view (Google answers "disallowed_useragent"). Leave it out: the app opens ${provider.provider}'s sign-in in an in-app browser tab by itself.`,
     );
   }
   return entry;
@@ -176,7 +183,7 @@ function otherSites(raw) {
   const value = raw.trim().toLowerCase();
   if (value === 'browser' || value === 'tab') return value;
   throw new SiteSettingsError(
-    `EXPO_PUBLIC_OTHER_SITES must be "browser" (other sites open in the browser) or "tab" (in an in-app browser tab), not "${raw.trim()}".`,
+    `EXPO_PUBLIC_OTHER_SITES must be "browser" (other sites open in the browser) or "tab" (in an in-app browser tab), not ${written(raw.trim())}.`,
   );
 }
 

@@ -117,6 +117,18 @@ describe('a refused setting in its message', () => {
     [{ [H]: 'https://plots.example:0/' }, '("https://plots.example:0/")'],
     [{ [H]: 'https://0x7f.1/', NODE_ENV: 'production' }, '"https://0x7f.1/"'],
     [{ [H]: 'https://intranet/' }, 'The domain of EXPO_PUBLIC_SITE_HOME_URL "https://intranet/"'],
+    [
+      { [H]: 'https://plots.example/', EXPO_PUBLIC_SITE_IN_APP_HOSTS: 'login\n.idp.example' },
+      'EXPO_PUBLIC_SITE_IN_APP_HOSTS: "login\\n.idp.example" is not a host name',
+    ],
+    [
+      { [H]: 'https://plots.example/', EXPO_PUBLIC_SITE_IN_APP_HOSTS: 'login_idp.example' },
+      'EXPO_PUBLIC_SITE_IN_APP_HOSTS: "login_idp.example" is not a valid host name',
+    ],
+    [
+      { [H]: 'https://plots.example/', EXPO_PUBLIC_OTHER_SITES: 'tab\u001b[2J' },
+      'not "tab\\u001b[2J"',
+    ],
   ])('%j: %s', (env, shown) => {
     let message = '';
     try {
