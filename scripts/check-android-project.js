@@ -142,6 +142,7 @@ function autolinkingChecks(resolved) {
     resolved.modules.flatMap((m) => m.projects ?? []).find((p) => p.name === name);
   const activity = project('app-activity');
   const fromSource = resolved.configuration?.buildFromSource ?? [];
+  const webkit = webkitVersions();
   return [
     {
       name: "the app's own activity module (modules/app-activity) is autolinked",
@@ -164,9 +165,7 @@ function autolinkingChecks(resolved) {
     {
       // Two versions of one library on the class path: Gradle takes the newer for both.
       name: "the module builds with the web view library's androidx.webkit version",
-      ok:
-        webkitVersions().module !== undefined &&
-        webkitVersions().module === webkitVersions().library,
+      ok: webkit.module !== undefined && webkit.module === webkit.library,
     },
     {
       // Its application listener registers the callbacks that keep the page in the saved state.
