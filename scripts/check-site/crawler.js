@@ -5,10 +5,14 @@
 const { createHash } = require('node:crypto');
 
 const { isFailure, isMalformed, followRedirects, mebibytes, stopText } = require('./fetcher');
+const { isDownloadLink } = require('./downloads');
 const { classifyNavigation } = require('./navigation');
 const { pageFacts } = require('./pageFacts');
 
 const MAX_SCRIPTS = 20;
+// Answers that are no page (a redirect off the site, an error, a file) cost no --pages slot,
+// but the crawl asks for at most this many of them.
+const MAX_NON_PAGES = 20;
 
 /**
  * @typedef {import('./fetcher').Response} Response
@@ -44,9 +48,10 @@ function withoutFragment(url) {
  * @param {import('./pageFacts').PageLink} link
  */
 function sitePageTarget(link, siteDomain, servesHttps) {
-  if (link.download || link.tag === 'form') return null;
+  if (link.tag === 'form' || isDownloadLink(link)) return null;
   const kind = classifyNavigation(link.url, siteDomain, servesHttps);
-  if (kind === 'handOff' || !/^https?:/i.test(link.url)) return null;
+  // A sign-in endpoint ('tab') opens over the app, not as one of its pages.
+  if ((kind !== 'proceed' && kind !== 'upgrade') || !/^https?:/i.test(link.url)) return null;
   const url = kind === 'upgrade' ? link.url.replace(/^http:/i, 'https:') : link.url;
   return withoutFragment(url);
 }
@@ -75,7 +80,8 @@ function sameness(response) {
  *   progress: (line: string) => void,
  * }} options
  * @returns {Promise<{ pages: Page[], responses: Response[], scripts: Script[],
- *   unread: Unread[] }>}
+ *   unread: Unread[], exits: Map<string, string> }>} `exits`: the site links whose redirects
+ *   left the site, and where to
  */
 async function crawl({ fetcher, home, siteDomain, servesHttps, maxPages, progress }) {
   /** @type {Page[]} */
@@ -84,6 +90,8 @@ async function crawl({ fetcher, home, siteDomain, servesHttps, maxPages, progres
   const responses = [];
   /** @type {Unread[]} */
   const unread = [];
+  /** @type {Map<string, string>} */
+  const exits = new Map();
   const seen = new Set([withoutFragment(home.url)]);
   const read = new Set();
   /** @type {Array<string | Response>} */
@@ -112,16 +120,21 @@ async function crawl({ fetcher, home, siteDomain, servesHttps, maxPages, progres
 
   // Pages are taken in the order they were found, whichever answers first: the report reads as
   // if they were fetched one at a time.
-  for (let i = 0; i < queue.length && i < maxPages; i += 1) {
+  for (
+    let i = 0;
+    i < queue.length && pages.length < maxPages && i - pages.length < MAX_NON_PAGES;
+    i += 1
+  ) {
     if (fetcher.outOfTime()) {
       unread.push({ url: String(queue[i]), reason: 'the run had used up its time (--timeout)' });
       break;
     }
-    for (let j = i; j < Math.min(queue.length, maxPages, i + AHEAD); j += 1) fetchAt(j);
+    const ahead = Math.min(AHEAD, maxPages - pages.length);
+    for (let j = i; j < Math.min(queue.length, i + ahead); j += 1) fetchAt(j);
     const next = queue[i];
     let response;
     if (typeof next === 'string') {
-      progress(`page ${i + 1}/${maxPages}: ${next}`);
+      progress(`page ${pages.length + 1}/${maxPages}: ${next}`);
       const result = await /** @type {ReturnType<typeof followRedirects>} */ (fetching.get(i));
       fetching.delete(i);
       if (result.stop?.reason === 'unreadable') {
@@ -130,6 +143,7 @@ async function crawl({ fetcher, home, siteDomain, servesHttps, maxPages, progres
       if (isFailure(result.response) && isUnreadable(result.response)) {
         unread.push({ url: next, reason: result.response.error });
       }
+      if (result.stop?.reason === 'outside') exits.set(next, result.stop.url);
       if (result.stop || isFailure(result.response)) continue;
       response = result.response;
       seen.add(withoutFragment(response.url));
@@ -180,7 +194,7 @@ async function crawl({ fetcher, home, siteDomain, servesHttps, maxPages, progres
       }
     }
   }
-  return { pages, responses, scripts, unread };
+  return { pages, responses, scripts, unread, exits };
 }
 
 module.exports = { crawl, isHtml };

@@ -263,6 +263,14 @@ function isMalformed(failure) {
 }
 
 const MAX_REDIRECTS = 10;
+// The statuses a browser follows a Location for (Chromium's IsRedirectResponseCode); a 300,
+// 304 or 305 with a Location is an answer of its own.
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+
+/** True when the answer is a redirect a browser follows. @param {Response} response */
+function isRedirect(response) {
+  return REDIRECT_STATUSES.has(response.status) && Boolean(response.headers.location);
+}
 
 /**
  * @typedef {{ reason: 'outside' | 'cleartext' | 'too-many' | 'not-web' | 'unreadable',
@@ -285,10 +293,8 @@ async function followRedirects(fetcher, url, opts = {}) {
   let current = url;
   for (;;) {
     const response = await fetcher.get(current, { ...opts, budget });
-    const location = isFailure(response) ? undefined : response.headers.location;
-    if (isFailure(response) || response.status < 300 || response.status > 399 || !location) {
-      return { response, redirects };
-    }
+    if (isFailure(response) || !isRedirect(response)) return { response, redirects };
+    const location = /** @type {string} */ (response.headers.location);
     let next;
     try {
       next = new URL(location, current);
@@ -333,6 +339,7 @@ module.exports = {
   stopText,
   isFailure,
   isMalformed,
+  isRedirect,
   mebibytes,
   seconds,
   DEFAULT_MAX_BYTES,

@@ -6,7 +6,7 @@
 // under an https file, and a broken include spoils only itself.
 'use strict';
 
-const { isFailure, mebibytes } = require('../fetcher');
+const { isFailure, isRedirect, mebibytes } = require('../fetcher');
 const { finding, examples } = require('../finding');
 
 const RELATION = 'delegate_permission/common.handle_all_urls';
@@ -107,7 +107,7 @@ function readStatement(s, packageName) {
 
 /** Why a fetched file is no statement list, or the list. */
 function statementList(response) {
-  if (response.status >= 300 && response.status < 400) {
+  if (isRedirect(response)) {
     return {
       error: `Redirects to ${response.headers.location}: Android does not follow redirects for this file. Serve it at this address itself.`,
       short: 'redirects, and Android follows no redirect for it',
