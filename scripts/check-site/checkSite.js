@@ -3,7 +3,7 @@
 
 const { assetLinksFindings } = require('./checks/assetLinks');
 const { linkFindings, httpLinkFindings } = require('./checks/links');
-const { signInFindings } = require('./checks/signIn');
+const { signInFindings, signInExits } = require('./checks/signIn');
 const {
   downloadFindings,
   mixedContentFindings,
@@ -113,16 +113,19 @@ async function checkWith(
     maxPages,
     progress,
   });
-  const { pages, scripts, unread } = crawled;
+  const { pages, scripts, unread, exits } = crawled;
   // The probes of both checks go out together; their findings keep the report's order.
   const httpLinks = httpLinkFindings(fetcher, pages, site, progress);
   const downloads = downloadFindings(fetcher, crawled, site, progress);
+  const signInEnds = signInExits(fetcher, pages, exits, site);
   findings.push(...linkFindings(pages, site));
   findings.push(...(await httpLinks));
   // The sign-in comes back from the in-app tab only as a verified App Link.
   const appLinksVerified =
     !local && !findings.some((f) => f.check.startsWith('assetlinks') && f.level === 'fail');
-  findings.push(...signInFindings(pages, scripts, site, { appLinksVerified }));
+  findings.push(
+    ...signInFindings(pages, scripts, site, { appLinksVerified, exits: await signInEnds }),
+  );
   findings.push(...(await downloads));
   findings.push(...mixedContentFindings(pages, site.home));
   findings.push(...popupFindings(pages, scripts, site.home));

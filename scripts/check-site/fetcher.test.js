@@ -69,6 +69,24 @@ describe('the site check fetcher', () => {
     expect(response).toMatchObject({ code: 'TIMEOUT', tls: false });
   });
 
+  it.each([
+    [300, 0],
+    [304, 0],
+    [301, 1],
+    [308, 1],
+  ])('takes a %i with a Location for a redirect: %i hops', async (status, hops) => {
+    const answers = {
+      'https://limits.test/a': { status, headers: { location: '/b' } },
+      'https://limits.test/b': { status: 200, headers: {} },
+    };
+    const stub = {
+      inDomain: () => true,
+      get: async (url) => ({ url, body: Buffer.alloc(0), truncated: false, ...answers[url] }),
+    };
+    const { redirects } = await followRedirects(/** @type {any} */ (stub), 'https://limits.test/a');
+    expect(redirects).toHaveLength(hops);
+  });
+
   it('sends nothing to a host outside the site', async () => {
     const before = site.requests.length;
     const response = await fetcher({}).get('https://elsewhere.test/');

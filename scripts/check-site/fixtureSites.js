@@ -90,6 +90,31 @@ const routes = {
   'signin.test/.well-known/assetlinks.json': assetLinks(FINGERPRINT),
   'www.signin.test/.well-known/assetlinks.json': assetLinks(FINGERPRINT),
 
+  // Sign-ins as sites write them: a site link that redirects to the provider, GET forms whose
+  // fields carry the request, a submit button's own action, two links of one provider, a POST
+  // to a provider, a plain-http callback, no callback, Google's sign-in button.
+  'providers.test/': page(`
+    <a href="/auth/apple">Apple</a>
+    <form action="https://appleid.apple.com/auth/authorize"><input type="hidden" name="client_id" value="x"><input type="hidden" name="response_mode" value="form_post"><input type="hidden" name="redirect_uri" value="https://providers.test/cb"><button>Apple</button></form>
+    <a href="https://accounts.google.com/o/oauth2/v2/auth?client_id=x&redirect_uri=https%3A%2F%2Fproviders.test%2Fcb">Google</a>
+    <a href="https://accounts.google.com/o/oauth2/v2/auth?client_id=y&redirect_uri=https%3A%2F%2Fother.test%2Fcb">Google again</a>
+    <a href="https://accounts.google.com/o/oauth2/v2/auth?client_id=z&redirect_uri=http%3A%2F%2Fproviders.test%2Fcb">Google, cleartext</a>
+    <form method="post" action="https://accounts.google.com/o/oauth2/v2/auth"><button>Google by POST</button></form>
+    <a href="https://github.com/login/oauth/authorize?client_id=x">GitHub</a>
+    <form action="/search"><input name="q"><button formaction="https://login.microsoftonline.com/common/oauth2/v2.0/authorize?client_id=x&amp;redirect_uri=https%3A%2F%2Fother.test%2Fcb" formmethod="get">Microsoft</button></form>
+    <div id="g_id_onload" data-client_id="x" data-ux_mode="redirect" data-login_uri="https://providers.test/login"></div>
+    <a href="/choices">Choices</a>`),
+  'providers.test/auth/apple': {
+    status: 302,
+    headers: {
+      location:
+        'https://appleid.apple.com/auth/authorize?client_id=x&response_mode=form_post&redirect_uri=https%3A%2F%2Fproviders.test%2Fcb',
+    },
+  },
+  'providers.test/choices': { status: 300, headers: { location: '/elsewhere' }, body: 'Pick one' },
+  'providers.test/.well-known/assetlinks.json': assetLinks(FINGERPRINT),
+  'www.providers.test/.well-known/assetlinks.json': assetLinks(FINGERPRINT),
+
   'moved.test/': { status: 302, headers: { location: 'https://elsewhere.test/' } },
   'cleartext.test/': { status: 301, headers: { location: 'http://cleartext.test/' } },
   'untrusted.test/': page('Hello'),

@@ -2,6 +2,7 @@
 // view that it does differently from a browser.
 'use strict';
 
+const { isDownloadLink } = require('../downloads');
 const { isFailure, followRedirects, stopText } = require('../fetcher');
 const { finding, count, examples } = require('../finding');
 const { classifyNavigation } = require('../navigation');
@@ -37,7 +38,7 @@ async function downloadFindings(
         if (!local.has(page.url)) local.set(page.url, []);
         local.get(page.url).push(link.url.slice(0, 40));
       } else if (
-        link.download &&
+        isDownloadLink(link) &&
         classifyNavigation(link.url, siteDomain, servesHttps) === 'proceed' &&
         /^https?:/i.test(link.url) &&
         !candidates.has(link.url)
