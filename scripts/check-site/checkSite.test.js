@@ -213,6 +213,23 @@ describe('npm run check:site', () => {
     expect(links.join(' ')).not.toContain('A form posts');
   });
 
+  it('reads scripts by their syntax, and a script it cannot read makes no check clean', async () => {
+    const { stdout } = await run(['https://scripted.test/', '--json']);
+    const findings = JSON.parse(stdout).filter((f) =>
+      ['sign-in', 'downloads', 'popups', 'camera', 'scripts'].includes(f.check),
+    );
+    expect(findings.map((f) => [f.check, f.level, f.url])).toEqual([
+      ['sign-in', 'info', 'https://scripted.test/'],
+      ['downloads', 'fail', 'https://scripted.test/'],
+      ['popups', 'warn', 'https://scripted.test/bundle.js'],
+      ['camera', 'info', 'https://scripted.test/'],
+      ['scripts', 'warn', 'https://scripted.test/broken.js'],
+    ]);
+    expect(findings[1].message).toContain('Script makes a file in the page and downloads it');
+    expect(findings[3].message).toContain('in what was read: see scripts');
+    expect(findings[4].message).toContain('does not parse as JavaScript');
+  });
+
   it("without the in-app host setting, the operator's own sign-in host is just another site", async () => {
     const { stdout } = await run(['https://signin.test/', '--json']);
     const links = JSON.parse(stdout).filter((f) => f.check === 'links');

@@ -8,8 +8,12 @@ const { isFailure, isMalformed, followRedirects, mebibytes, stopText } = require
 const { isDownloadLink } = require('./downloads');
 const { classifyNavigation } = require('./navigation');
 const { pageFacts } = require('./pageFacts');
+const { scriptFacts } = require('./scriptFacts');
 
 const MAX_SCRIPTS = 20;
+// What the parser is given in all: inline scripts and handlers beyond these are not read.
+const MAX_INLINE_SCRIPTS = 2000;
+const MAX_SCRIPT_BYTES = 8 * 1024 * 1024;
 // Answers that are no page (a redirect off the site, an error, a file) cost no --pages slot,
 // but the crawl asks for at most this many of them.
 const MAX_NON_PAGES = 20;
@@ -18,7 +22,9 @@ const MAX_NON_PAGES = 20;
  * @typedef {import('./fetcher').Response} Response
  * @typedef {import('./fetcher').Failure} Failure
  * @typedef {{ url: string, response: Response, facts: import('./pageFacts').PageFacts }} Page
- * @typedef {{ url: string, page: string, text: string }} Script
+ * @typedef {{ url: string, page: string, facts: import('./scriptFacts').ScriptFacts }} Script
+ * @typedef {{ url: string, reason: string }} UnreadScript a script the report could not read,
+ *   whose doings the checks therefore do not know
  * @typedef {{ url: string, reason: string }} Unread a page the report could not read in full
  */
 
@@ -80,7 +86,7 @@ function sameness(response) {
  *   progress: (line: string) => void,
  * }} options
  * @returns {Promise<{ pages: Page[], responses: Response[], scripts: Script[],
- *   unread: Unread[], exits: Map<string, string> }>} `exits`: the site links whose redirects
+ *   scriptsUnread: UnreadScript[], unread: Unread[], exits: Map<string, string> }>} `exits`: the site links whose redirects
  *   left the site, and where to
  */
 async function crawl({ fetcher, home, siteDomain, servesHttps, maxPages, progress }) {
@@ -182,19 +188,54 @@ async function crawl({ fetcher, home, siteDomain, servesHttps, maxPages, progres
 
   /** @type {Script[]} */
   const scripts = [];
+  /** @type {UnreadScript[]} */
+  const scriptsUnread = [];
+  let inline = 0;
+  let inlinePast = 0;
+  let bytes = 0;
+  // Each script is parsed as it comes and only its facts are kept, not its text or tree.
+  const readScript = (url, page, text) => {
+    if (bytes + text.length > MAX_SCRIPT_BYTES) {
+      scriptsUnread.push({
+        url,
+        reason: `the report reads ${mebibytes(MAX_SCRIPT_BYTES)} of script in all, and had read that`,
+      });
+      return;
+    }
+    bytes += text.length;
+    const facts = scriptFacts(text);
+    if ('unread' in facts) scriptsUnread.push({ url, reason: facts.unread });
+    else scripts.push({ url, page, facts });
+  };
   let fetched = 0;
   for (const [at, page] of pages.entries()) {
-    for (const text of page.facts.scripts) scripts.push({ url: page.url, page: page.url, text });
+    for (const text of page.facts.scripts) {
+      inline += 1;
+      if (inline > MAX_INLINE_SCRIPTS) inlinePast += 1;
+      else readScript(page.url, page.url, text);
+    }
     for (; fetched < scriptFetches.length && scriptFetches[fetched].page === at; fetched += 1) {
       const { url, answer } = scriptFetches[fetched];
       progress(`script ${fetched + 1}: ${url}`);
       const response = await answer;
-      if (!isFailure(response) && response.status === 200) {
-        scripts.push({ url, page: page.url, text: response.body.toString('utf8') });
+      if (isFailure(response) || response.status !== 200) continue;
+      if (response.truncated) {
+        scriptsUnread.push({
+          url,
+          reason: `it is larger than ${mebibytes(fetcher.maxBytes)}, more than the report reads`,
+        });
+      } else {
+        readScript(url, page.url, response.body.toString('utf8'));
       }
     }
   }
-  return { pages, responses, scripts, unread, exits };
+  if (inlinePast > 0) {
+    scriptsUnread.push({
+      url: pages[0]?.url ?? home.url,
+      reason: `${inlinePast} inline scripts and handlers past the first ${MAX_INLINE_SCRIPTS} were not read`,
+    });
+  }
+  return { pages, responses, scripts, scriptsUnread, unread, exits };
 }
 
 module.exports = { crawl, isHtml };

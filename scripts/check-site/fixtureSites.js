@@ -115,6 +115,21 @@ const routes = {
   'providers.test/.well-known/assetlinks.json': assetLinks(FINGERPRINT),
   'www.providers.test/.well-known/assetlinks.json': assetLinks(FINGERPRINT),
 
+  // Scripts as bundles write them: window.open through an alias, a read of window.opener, a
+  // file made in script and downloaded, and one that does not parse.
+  'scripted.test/': page(`
+    <script src="/bundle.js"></script><script src="/broken.js"></script>
+    <script>if (window.opener) window.opener.postMessage('done', '*');</script>
+    <script>const a = document.createElement('a'); a.href = URL.createObjectURL(new Blob(['1'])); a.download = 'plots.csv';</script>`),
+  'scripted.test/bundle.js': {
+    headers: { 'content-type': 'text/javascript' },
+    body: 'var ct = window; function authorize(s) { xhr.open("GET", s); ct.open(s); }',
+  },
+  'scripted.test/broken.js': {
+    headers: { 'content-type': 'text/javascript' },
+    body: 'function (',
+  },
+
   'moved.test/': { status: 302, headers: { location: 'https://elsewhere.test/' } },
   'cleartext.test/': { status: 301, headers: { location: 'http://cleartext.test/' } },
   'untrusted.test/': page('Hello'),

@@ -20,18 +20,8 @@ const { signInProvider, signInCallback } = loadModuleSync(
 const { followRedirects, isFailure } = require('../fetcher');
 const { otherSignIn } = require('../signInHosts');
 
-// Sign-ins that run in a pop-up window and answer the page that opened it by postMessage.
-const POPUP_SIGN_IN = [
-  { marker: 'signInWithPopup', what: 'Firebase signInWithPopup' },
-  { marker: 'loginPopup', what: 'MSAL loginPopup' },
-  { marker: 'acquireTokenPopup', what: 'MSAL acquireTokenPopup' },
-  { marker: 'usePopup: true', what: 'Sign in with Apple JS, usePopup' },
-  { marker: 'usePopup:true', what: 'Sign in with Apple JS, usePopup' },
-  { marker: 'FB.login(', what: 'the Facebook SDK, FB.login' },
-];
-// Google Identity Services: the library, and the script calls that set up its button.
+// Google Identity Services' library.
 const GOOGLE_IDENTITY_SERVICES = 'accounts.google.com/gsi/client';
-const GIS_CALLS = /google\.accounts\.id\.(?:initialize|renderButton|prompt)\b/;
 // Site links worth following to see whether they start a sign-in elsewhere, and how many.
 const SIGN_IN_PATH =
   /(?:^|[/_.-])(?:auth|oauth2?|login|log-in|signin|sign-in|sso|connect)(?:$|[/_.?-])/i;
@@ -263,11 +253,8 @@ function signInFindings(pages, scripts, site, { appLinksVerified, exits = new Ma
 
 /** @param {import('../crawler').Script[]} scripts */
 function popupSignIn(scripts) {
-  for (const script of scripts) {
-    const hit = POPUP_SIGN_IN.find(({ marker }) => script.text.includes(marker));
-    if (hit !== undefined) return { what: hit.what, url: script.url };
-  }
-  return undefined;
+  const script = scripts.find((s) => s.facts.popupSignIn !== undefined);
+  return script && { what: /** @type {string} */ (script.facts.popupSignIn), url: script.url };
 }
 
 /**
@@ -282,12 +269,8 @@ function googleIdentityServices(pages, scripts) {
     const config = page.facts.googleSignIn[0];
     if (config !== undefined) return { ...config, url: page.url };
   }
-  for (const script of scripts) {
-    if (!GIS_CALLS.test(script.text)) continue;
-    const uxMode = /ux_mode\W+redirect/.test(script.text) ? 'redirect' : 'popup';
-    const loginUri = /login_uri\s*["']?\s*:\s*["']([^"']{1,300})["']/.exec(script.text)?.[1] ?? '';
-    return { uxMode, loginUri, url: script.url };
-  }
+  const script = scripts.find((s) => s.facts.googleSignIn !== undefined);
+  if (script?.facts.googleSignIn) return { ...script.facts.googleSignIn, url: script.url };
   const page = pages.find((p) =>
     p.facts.scriptUrls.some((u) => u.includes(GOOGLE_IDENTITY_SERVICES)),
   );
