@@ -230,6 +230,17 @@ describe('npm run check:site', () => {
     expect(findings[4].message).toContain('does not parse as JavaScript');
   });
 
+  it("reads the site's style sheets for what they fetch, and counts only links that fetch", async () => {
+    const { stdout } = await run(['https://styled.test/', '--json']);
+    const mixed = JSON.parse(stdout).filter((f) => f.check === 'mixed-content');
+    expect(mixed.map((f) => [f.level, f.message.split(':')[0], f.url])).toEqual([
+      ['fail', '1 script, style sheet or frame over plain http (http', 'https://styled.test/'],
+      ['warn', '1 image, media file or icon over plain http (http', 'https://styled.test/'],
+    ]);
+    expect(mixed[0].message).toContain('http://fonts.elsewhere.test/f.css');
+    expect(mixed[1].message).toContain('http://img.elsewhere.test/hero.jpg');
+  });
+
   it("without the in-app host setting, the operator's own sign-in host is just another site", async () => {
     const { stdout } = await run(['https://signin.test/', '--json']);
     const links = JSON.parse(stdout).filter((f) => f.check === 'links');

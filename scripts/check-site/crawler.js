@@ -9,8 +9,10 @@ const { isDownloadLink } = require('./downloads');
 const { classifyNavigation } = require('./navigation');
 const { pageFacts } = require('./pageFacts');
 const { scriptFacts } = require('./scriptFacts');
+const { styleResources } = require('./styleFacts');
 
 const MAX_SCRIPTS = 20;
+const MAX_STYLESHEETS = 20;
 // What the parser is given in all: inline scripts and handlers beyond these are not read.
 const MAX_INLINE_SCRIPTS = 2000;
 const MAX_SCRIPT_BYTES = 8 * 1024 * 1024;
@@ -124,6 +126,20 @@ async function crawl({ fetcher, home, siteDomain, servesHttps, maxPages, progres
     }
   };
 
+  // The site's own style sheets, read for what they fetch in turn, the first MAX_STYLESHEETS.
+  /** @type {Array<{ page: Page, answer: Promise<Response | Failure> }>} */
+  const sheetFetches = [];
+  const sheetSeen = new Set();
+  const fetchSheets = (/** @type {Page} */ page) => {
+    for (const { url, kind } of page.facts.resources) {
+      if (kind !== 'stylesheet' || !/^https?:/i.test(url)) continue;
+      if (classifyNavigation(url, siteDomain, servesHttps) !== 'proceed') continue;
+      if (sheetSeen.has(url) || sheetSeen.size >= MAX_STYLESHEETS) continue;
+      sheetSeen.add(url);
+      sheetFetches.push({ page, answer: fetcher.get(url) });
+    }
+  };
+
   // Pages are taken in the order they were found, whichever answers first: the report reads as
   // if they were fetched one at a time.
   for (
@@ -177,6 +193,7 @@ async function crawl({ fetcher, home, siteDomain, servesHttps, maxPages, progres
     if (facts.unread) unread.push({ url: response.url, reason: facts.unread });
     pages.push({ url: response.url, response, facts });
     fetchScripts(pages[pages.length - 1], pages.length - 1);
+    fetchSheets(pages[pages.length - 1]);
     for (const link of facts.links) {
       const target = sitePageTarget(link, siteDomain, servesHttps);
       if (target !== null && !seen.has(target)) {
@@ -184,6 +201,18 @@ async function crawl({ fetcher, home, siteDomain, servesHttps, maxPages, progres
         queue.push(target);
       }
     }
+  }
+
+  // What the style sheets fetch counts as the page's own resources (mixed content).
+  for (const page of pages) {
+    for (const css of page.facts.styles)
+      page.facts.resources.push(...styleResources(css, page.url));
+    page.facts.styles = [];
+  }
+  for (const { page, answer } of sheetFetches) {
+    const response = await answer;
+    if (isFailure(response) || response.status !== 200) continue;
+    page.facts.resources.push(...styleResources(response.body.toString('utf8'), response.url));
   }
 
   /** @type {Script[]} */

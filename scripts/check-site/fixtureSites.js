@@ -130,6 +130,16 @@ const routes = {
     body: 'function (',
   },
 
+  // Style sheets that fetch over plain http, and links that fetch nothing.
+  'styled.test/': page(`
+    <link rel="stylesheet" href="/site.css"><link rel="profile" href="http://gmpg.org/xfn/11">
+    <link rel="alternate" type="application/rss+xml" href="http://styled.test/feed">
+    <style>.hero { background: url(http://img.elsewhere.test/hero.jpg) }</style>`),
+  'styled.test/site.css': {
+    headers: { 'content-type': 'text/css' },
+    body: '/* @import "http://old.test/x.css"; */ @import url("http://fonts.elsewhere.test/f.css"); body { background: url(bg.png) }',
+  },
+
   'moved.test/': { status: 302, headers: { location: 'https://elsewhere.test/' } },
   'cleartext.test/': { status: 301, headers: { location: 'http://cleartext.test/' } },
   'untrusted.test/': page('Hello'),
