@@ -52,7 +52,11 @@ describe('npm run check:site', () => {
           'info',
           '1 link is a file for the download manager: https://ready.test/files/plan.pdf',
         ],
-        ['links', 'info', '2 links go to the maps app: geo:51.5,-0.1, https://www.google.com/maps'],
+        [
+          'links',
+          'info',
+          '3 links go to the maps app: geo:51.5,-0.1, https://www.google.com/maps/place/plot, https://maps.app.goo.gl/abc123.',
+        ],
         ['links', 'info', '1 link goes to the dialer: tel:'],
         ['links', 'info', '1 link goes to the mail app: mailto:'],
         ['links', 'info', '1 link goes to another app: sms:'],

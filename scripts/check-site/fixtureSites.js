@@ -36,6 +36,7 @@ const routes = {
     <a href="mailto:office@ready.test">Mail</a>
     <a href="geo:51.5,-0.1">Here</a>
     <a href="https://www.google.com/maps/place/plot">On the map</a>
+    <a href="https://maps.app.goo.gl/abc123">Shared map</a>
     <a href="sms:+441234567890">Text us</a>
     <a href="https://elsewhere.test/">A friend's site</a>
     <a href="/files/plan.pdf" download>The plan</a>
