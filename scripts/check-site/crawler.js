@@ -172,7 +172,9 @@ async function crawl({ fetcher, home, siteDomain, servesHttps, maxPages, progres
     } else {
       response = next;
     }
-    responses.push(response);
+    // Only the headers are kept past this page: the bodies of a whole run would add up.
+    const headersOnly = { ...response, body: Buffer.alloc(0) };
+    responses.push(headersOnly);
     if (response.status !== 200 || !isHtml(response)) continue;
     const same = sameness(response);
     if (read.has(same)) continue;
@@ -191,7 +193,7 @@ async function crawl({ fetcher, home, siteDomain, servesHttps, maxPages, progres
       });
     }
     if (facts.unread) unread.push({ url: response.url, reason: facts.unread });
-    pages.push({ url: response.url, response, facts });
+    pages.push({ url: response.url, response: headersOnly, facts });
     fetchScripts(pages[pages.length - 1], pages.length - 1);
     fetchSheets(pages[pages.length - 1]);
     for (const link of facts.links) {

@@ -202,24 +202,36 @@ function createFetcher({
             finish({ ...base, body: Buffer.alloc(0), truncated: false });
             return;
           }
-          const chunks = [];
+          // The body is copied into one buffer as it comes, never kept as its chunks: an answer
+          // in a million one-byte chunks would otherwise hold a million buffers (each with its
+          // own overhead, some holding the larger buffer it was cut from) until the end.
+          let kept = Buffer.alloc(Math.min(64 * 1024, maxBytes));
           let size = 0;
+          const bodySoFar = () => Buffer.from(kept.subarray(0, size));
           inflating = decoder(res);
           const body = inflating ? res.pipe(inflating) : res;
           body.on('data', (chunk) => {
             if (settled) return;
             const room = maxBytes - size;
-            chunks.push(chunk.subarray(0, room));
-            size += Math.min(chunk.length, room);
+            const taken = Math.min(chunk.length, room);
+            if (size + taken > kept.length) {
+              const grown = Buffer.alloc(
+                Math.min(maxBytes, Math.max(kept.length * 2, size + taken)),
+              );
+              kept.copy(grown, 0, 0, size);
+              kept = grown;
+            }
+            chunk.copy(kept, size, 0, taken);
+            size += taken;
             if (chunk.length >= room) {
               // The decompressor goes with the answer: a few bytes of a compressed body can
               // inflate to gigabytes, and it would go on inflating them after the cap.
-              finish({ ...base, body: Buffer.concat(chunks), truncated: true });
+              finish({ ...base, body: bodySoFar(), truncated: true });
               inflating?.destroy();
               res.destroy();
             }
           });
-          body.on('end', () => finish({ ...base, body: Buffer.concat(chunks), truncated: false }));
+          body.on('end', () => finish({ ...base, body: bodySoFar(), truncated: false }));
           body.on('error', fail);
           res.on('error', fail);
         },

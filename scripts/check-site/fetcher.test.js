@@ -27,6 +27,22 @@ describe('the site check fetcher', () => {
     expect(response.body).toHaveLength(1000);
   });
 
+  it.each([
+    [1_000_000, false, 150_000],
+    [100_000, true, 100_000],
+    [64, true, 64],
+  ])(
+    'keeps an answer in one-byte chunks whole (cap %i: cut %s, %i bytes)',
+    async (maxBytes, truncated, length) => {
+      const response = await fetcher({ maxBytes }).get('https://limits.test/chunks');
+      const expected = Array.from({ length }, (_, i) => String.fromCharCode(97 + (i % 26))).join(
+        '',
+      );
+      expect(response).toMatchObject({ status: 200, truncated });
+      expect(response.body.toString()).toBe(expected);
+    },
+  );
+
   it('stops inflating a compressed answer when it reaches the cap', async () => {
     const inflaters = /** @type {jest.Mock} */ (zlib.createGunzip);
     const response = await fetcher({ maxBytes: 1000 }).get('https://limits.test/bomb');

@@ -181,6 +181,11 @@ const routes = {
   // For the fetcher's own limits.
   'limits.test/huge': { bytes: 64 * 1024 },
   'limits.test/hang': { hang: true },
+  'limits.test/chunks': {
+    oneByteChunks: Array.from({ length: 150_000 }, (_, i) =>
+      String.fromCharCode(97 + (i % 26)),
+    ).join(''),
+  },
   'limits.test/bomb': {
     headers: { 'content-encoding': 'gzip' },
     body: zlib.gzipSync(Buffer.alloc(16 * 1024 * 1024)),
