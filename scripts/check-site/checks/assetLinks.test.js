@@ -289,6 +289,45 @@ describe('include statements', () => {
     expect(result).toMatchObject({ level, message: expect.stringContaining(message) });
   });
 
+  // As large sites publish them: several apps and relations, a web statement, and the www
+  // host's file pointing at the bare domain's.
+  it('reads a real-world shape: a www file that includes the domain file of several apps', async () => {
+    const WWW = 'https://www.site.example/.well-known/assetlinks.json';
+    const files = {
+      [URL]: [
+        {
+          relation: ['delegate_permission/common.get_login_creds'],
+          target: { namespace: 'web', site: 'https://site.example' },
+        },
+        {
+          relation: [
+            'delegate_permission/common.handle_all_urls',
+            'delegate_permission/common.get_login_creds',
+          ],
+          target: {
+            namespace: 'android_app',
+            package_name: 'com.site.other',
+            sha256_cert_fingerprints: [`${'CD:'.repeat(31)}CD`],
+          },
+        },
+        statement(P, [`${'EF:'.repeat(31)}EF`, FP]),
+      ],
+      [WWW]: [{ include: 'https://site.example/.well-known/assetlinks.json' }],
+    };
+    const fetcher = {
+      inDomain: (host) => host.endsWith('site.example'),
+      get: async (url) => ({ ...served(files[url]), url }),
+    };
+    const result = await judgeAssetLinks(
+      { ...served(files[WWW]), url: WWW },
+      { check: 'assetlinks-www', packageName: P, fingerprint: FP, fetcher },
+    );
+    expect(result).toMatchObject({
+      level: 'pass',
+      message: `Grants ${P} signed with ${FP} (in ${URL}, which it includes).`,
+    });
+  });
+
   it('follows a loop of includes once each and stops at its bounds', async () => {
     const loop = {
       [URL]: [{ include: MORE }],
