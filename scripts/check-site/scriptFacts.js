@@ -5,7 +5,8 @@
 // `a.download` is a download the web view cannot make.
 'use strict';
 
-const acorn = require('acorn');
+/** @type {typeof import('acorn') | undefined} */
+let acorn;
 
 // The names of the global object a page's script reaches the window by.
 const GLOBALS = new Set(['window', 'self', 'top', 'parent', 'globalThis', 'frames']);
@@ -29,6 +30,8 @@ const POPUP_CALLS = new Map([
  */
 
 function parse(text) {
+  // Loaded when the first script is read, so that the report's start costs no parser.
+  acorn ??= require('acorn');
   const options = {
     ecmaVersion: 'latest',
     allowHashBang: true,
