@@ -205,6 +205,19 @@ function googleSignInConfig(el) {
   };
 }
 
+/**
+ * The script a javascript: URL runs: what follows the scheme, percent-decoded as the browser
+ * decodes it before running it.
+ */
+function javascriptUrlScript(url) {
+  const code = url.slice('javascript:'.length);
+  try {
+    return decodeURIComponent(code);
+  } catch {
+    return code;
+  }
+}
+
 function textOf(node) {
   return (node.childNodes ?? [])
     .filter((c) => c.nodeName === '#text')
@@ -337,9 +350,8 @@ function pageFacts(html, pageUrl) {
     // Event handler attributes are script too (onclick="window.open(…)").
     for (const a of el.attrs ?? []) {
       if (a.name.startsWith('on')) facts.scripts.push(a.value);
-      if (a.name === 'href' && resolve(a.value, base)?.startsWith('javascript:')) {
-        facts.scripts.push(a.value);
-      }
+      const href = a.name === 'href' ? resolve(a.value, base) : undefined;
+      if (href?.startsWith('javascript:')) facts.scripts.push(javascriptUrlScript(href));
     }
   }
   if (tooDeep) {

@@ -104,4 +104,12 @@ describe('what the report reads of a page', () => {
   ])('counts %s as %j of what the page fetches', (html, expected) => {
     expect(pageFacts(html, PAGE).resources.map((r) => [r.url, r.kind])).toEqual(expected);
   });
+
+  it.each([
+    ['<a href="javascript:window.open(%22/x%22)">x</a>', 'window.open("/x")'],
+    ['<a href="javascript:void(0)">x</a>', 'void(0)'],
+    ['<a href="javascript:alert(%E0%A4%A)">x</a>', 'alert(%E0%A4%A)'],
+  ])('reads %s as the script %j', (html, script) => {
+    expect(pageFacts(html, PAGE).scripts).toEqual([script]);
+  });
 });
