@@ -405,6 +405,13 @@ describe('npm run check:site', () => {
     expect(crawled).toEqual(pages);
   });
 
+  it('crawls only pages of the site: no sign-in endpoint or download, and an error takes no --pages slot', async () => {
+    const { stderr } = await check('troubled.test', '--pages', '2');
+    const crawled = [...stderr.matchAll(/^… page \d+\/\d+: (.*)$/gm)].map((m) => m[1]);
+    expect(crawled).toEqual(['https://troubled.test/gone', 'https://troubled.test/more']);
+    expect(stderr).toContain('… 2 pages and 2 scripts read');
+  });
+
   it('checks the site the build settings name, and prints findings with their four fields', async () => {
     const { status, stdout, stderr } = await run(['--json'], {
       EXPO_PUBLIC_SITE_HOME_URL: 'https://ready.test/',
