@@ -268,11 +268,16 @@ async function judgeAssetLinks(
       ? grants[0]
       : grants.find((g) => g.fingerprints.includes(fingerprint));
   if (granting !== undefined) {
+    // Without the signing key's fingerprint, a skipped statement may be the one that carried it.
+    const skipped =
+      fingerprint === undefined && problems.length > 0
+        ? ` But ${examples(problems, 2).replace(/^A /, 'a ')}: Android skips it, so if the release key is there, its links open in the browser.`
+        : '';
     return finding(
       check,
-      'pass',
+      skipped === '' ? 'pass' : 'warn',
       fingerprint === undefined
-        ? `Grants ${packageName} with ${examples(listed, 2)}${from(granting)}; add --fingerprint to check the signing key's.`
+        ? `Grants ${packageName} with ${examples(listed, 2)}${from(granting)}; add --fingerprint to check the signing key's.${skipped}`
         : `Grants ${packageName} signed with ${fingerprint}${from(granting)}.`,
       url,
     );

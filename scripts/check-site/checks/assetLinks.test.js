@@ -203,6 +203,18 @@ describe('statements the protocol skips', () => {
     }
   });
 
+  it('without --fingerprint, warns of a skipped statement beside a valid one: it may carry the release key', async () => {
+    const body = [
+      grant(target({ sha256_cert_fingerprints: [FP.toLowerCase()] })),
+      statement(P, [`${'CD:'.repeat(31)}CD`]),
+    ];
+    const result = await judgeAssetLinks(served(body), { check: 'assetlinks', packageName: P });
+    expect(result).toMatchObject({
+      level: 'warn',
+      message: expect.stringContaining('in lower case'),
+    });
+  });
+
   it('takes the valid statement beside a skipped one', async () => {
     const body = [{}, grant(target({ sha256_cert_fingerprints: ['B A D'] })), statement(P)];
     const result = await judgeAssetLinks(served(body), {
