@@ -3,7 +3,7 @@
 
 const { assetLinksFindings } = require('./checks/assetLinks');
 const { linkFindings, httpLinkFindings } = require('./checks/links');
-const { signInFindings } = require('./checks/signIn');
+const { signInFindings, signInExits } = require('./checks/signIn');
 const {
   downloadFindings,
   mixedContentFindings,
@@ -14,7 +14,7 @@ const {
 const { transportFindings, homeLoaded } = require('./checks/transport');
 const { crawl } = require('./crawler');
 const { createFetcher, followRedirects } = require('./fetcher');
-const { finding, count } = require('./finding');
+const { finding, count, examples } = require('./finding');
 const { isHostInDomain } = require('./siteTarget');
 
 // The whole run's bound: a site whose every answer is slow cannot hold the report for long.
@@ -113,22 +113,26 @@ async function checkWith(
     maxPages,
     progress,
   });
-  const { pages, scripts, unread } = crawled;
+  const { pages, scripts, unread, exits } = crawled;
   // The probes of both checks go out together; their findings keep the report's order.
   const httpLinks = httpLinkFindings(fetcher, pages, site, progress);
   const downloads = downloadFindings(fetcher, crawled, site, progress);
+  const signInEnds = signInExits(fetcher, pages, exits, site);
   findings.push(...linkFindings(pages, site));
   findings.push(...(await httpLinks));
   // The sign-in comes back from the in-app tab only as a verified App Link.
   const appLinksVerified =
     !local && !findings.some((f) => f.check.startsWith('assetlinks') && f.level === 'fail');
-  findings.push(...signInFindings(pages, scripts, site, { appLinksVerified }));
+  findings.push(
+    ...signInFindings(pages, scripts, site, { appLinksVerified, exits: await signInEnds }),
+  );
   findings.push(...(await downloads));
   findings.push(...mixedContentFindings(pages, site.home));
   findings.push(...popupFindings(pages, scripts, site.home));
   findings.push(...cameraFindings(pages, scripts, site.home));
   findings.push(...framingFindings(pages, site.home));
   findings.push(...unreadFindings(unread));
+  findings.push(...unreadScriptFindings(crawled.scriptsUnread, findings));
   progress(`${count(pages.length, 'page')} and ${count(scripts.length, 'script')} read`);
   return findings;
 }
@@ -147,6 +151,40 @@ function unreadFindings(unread) {
       url,
     ),
   );
+}
+
+// The checks that read scripts: none of them is clean while a script went unread.
+const SCRIPT_CHECKS = new Set(['sign-in', 'downloads', 'popups', 'camera']);
+
+/**
+ * scripts: the scripts the report could not read; the script checks' passes become what was
+ * read, not a clean bill.
+ * @param {import('./crawler').UnreadScript[]} scriptsUnread
+ * @param {import('./finding').Finding[]} findings changed in place
+ */
+function unreadScriptFindings(scriptsUnread, findings) {
+  if (scriptsUnread.length === 0) return [];
+  for (const [i, f] of findings.entries()) {
+    if (SCRIPT_CHECKS.has(f.check) && f.level === 'pass') {
+      findings[i] = finding(
+        f.check,
+        'info',
+        `${f.message.replace(/\.$/, '')}, in what was read: see scripts.`,
+        f.url,
+      );
+    }
+  }
+  return [
+    finding(
+      'scripts',
+      'warn',
+      `${count(scriptsUnread.length, 'script')} not read: ${examples(
+        scriptsUnread.map((u) => `${u.url} (${u.reason})`),
+        2,
+      )}. What ${scriptsUnread.length === 1 ? 'it does' : 'they do'} (new windows, the camera, pop-up sign-ins, downloads) is unknown to the checks above.`,
+      scriptsUnread[0].url,
+    ),
+  ];
 }
 
 module.exports = { checkSite, DEFAULT_RUN_TIMEOUT_MS };

@@ -46,8 +46,17 @@ describe('npm run check:site', () => {
         ['home', 'pass', 'answers 200'],
         ['assetlinks', 'pass', `signed with ${FINGERPRINT}`],
         ['assetlinks-www', 'pass', `signed with ${FINGERPRINT}`],
-        ['links', 'info', '6 links stay in the app: https://ready.test/about'],
-        ['links', 'info', '2 links go to the maps app: geo:51.5,-0.1, https://www.google.com/maps'],
+        ['links', 'info', '5 links stay in the app: https://ready.test/about'],
+        [
+          'links',
+          'info',
+          '1 link is a file for the download manager: https://ready.test/files/plan.pdf',
+        ],
+        [
+          'links',
+          'info',
+          '3 links go to the maps app: geo:51.5,-0.1, https://www.google.com/maps/place/plot, https://maps.app.goo.gl/abc123.',
+        ],
         ['links', 'info', '1 link goes to the dialer: tel:'],
         ['links', 'info', '1 link goes to the mail app: mailto:'],
         ['links', 'info', '1 link goes to another app: sms:'],
@@ -70,7 +79,12 @@ describe('npm run check:site', () => {
         ['assetlinks', 'fail', 'Redirects to /assetlinks.json'],
         ['assetlinks-www', 'fail', `not the fingerprint ${FINGERPRINT}`],
         ['links', 'warn', 'A form posts to https://payments.elsewhere.test/pay'],
-        ['links', 'info', '4 links stay in the app'],
+        ['links', 'info', '3 links stay in the app'],
+        [
+          'links',
+          'info',
+          '1 link is a file for the download manager: https://troubled.test/private/report.pdf',
+        ],
         ['links', 'info', '1 link opens in an in-app browser tab: https://accounts.google.com/'],
         ['http-links', 'fail', 'http://troubled.test/gone is loaded as https://troubled.test/gone'],
         ['sign-in', 'fail', "the site's App Links do not verify for the app"],
@@ -145,6 +159,90 @@ describe('npm run check:site', () => {
     expect(signIn[3].message).toContain('sends the user back to https://auth.signin.test/callback');
     expect(signIn[4].message).toContain('opens in the browser, outside the app');
     expect(signIn[6].message).toContain('Firebase signInWithPopup');
+  });
+
+  it('judges each sign-in as it ends: through redirects, by what forms submit, one verdict for a POST', async () => {
+    const { stdout } = await check('providers.test');
+    const findings = JSON.parse(stdout);
+    const signIn = findings.filter((f) => f.check === 'sign-in');
+    expect(signIn.map((f) => [f.level, f.message])).toEqual([
+      [
+        'fail',
+        expect.stringMatching(
+          /^Sign-in with Apple \(https:\/\/providers\.test\/auth\/apple, which redirects to https:\/\/appleid\.apple\.com\/.*response_mode=form_post/,
+        ),
+      ],
+      [
+        'fail',
+        expect.stringMatching(
+          /^Sign-in with Apple \(https:\/\/appleid\.apple\.com\/auth\/authorize\?client_id=x&response_mode=form_post/,
+        ),
+      ],
+      [
+        'pass',
+        expect.stringContaining(
+          'client_id=x&redirect_uri=https%3A%2F%2Fproviders.test%2Fcb) opens in an in-app browser tab',
+        ),
+      ],
+      ['fail', expect.stringContaining('sends the user back to https://other.test/cb')],
+      [
+        'fail',
+        expect.stringContaining('http://providers.test/cb, plain http: App Links are https only'),
+      ],
+      [
+        'fail',
+        expect.stringContaining(
+          'A form posts to https://accounts.google.com/o/oauth2/v2/auth (sign-in with Google)',
+        ),
+      ],
+      [
+        'warn',
+        expect.stringContaining(
+          'Sign-in with GitHub (https://github.com/login/oauth/authorize?client_id=x) has no redirect_uri',
+        ),
+      ],
+      // A GET form sends its fields in place of the action's query, formaction or not.
+      [
+        'warn',
+        expect.stringContaining(
+          'Sign-in with Microsoft (https://login.microsoftonline.com/common/oauth2/v2.0/authorize?q=) has no redirect_uri',
+        ),
+      ],
+      ['info', expect.stringContaining('What remains')],
+      ['fail', expect.stringContaining('POST to its login_uri (https://providers.test/login)')],
+    ]);
+    expect(signIn[9].message).toContain("Use Google's OAuth 2.0 redirect flow");
+    // The POST form has its one verdict here, none in the links check.
+    const links = findings.filter((f) => f.check === 'links').map((f) => f.message);
+    expect(links.join(' ')).not.toContain('A form posts');
+  });
+
+  it('reads scripts by their syntax, and a script it cannot read makes no check clean', async () => {
+    const { stdout } = await run(['https://scripted.test/', '--json']);
+    const findings = JSON.parse(stdout).filter((f) =>
+      ['sign-in', 'downloads', 'popups', 'camera', 'scripts'].includes(f.check),
+    );
+    expect(findings.map((f) => [f.check, f.level, f.url])).toEqual([
+      ['sign-in', 'info', 'https://scripted.test/'],
+      ['downloads', 'fail', 'https://scripted.test/'],
+      ['popups', 'warn', 'https://scripted.test/bundle.js'],
+      ['camera', 'info', 'https://scripted.test/'],
+      ['scripts', 'warn', 'https://scripted.test/broken.js'],
+    ]);
+    expect(findings[1].message).toContain('Script makes a file in the page and downloads it');
+    expect(findings[3].message).toContain('in what was read: see scripts');
+    expect(findings[4].message).toContain('does not parse as JavaScript');
+  });
+
+  it("reads the site's style sheets for what they fetch, and counts only links that fetch", async () => {
+    const { stdout } = await run(['https://styled.test/', '--json']);
+    const mixed = JSON.parse(stdout).filter((f) => f.check === 'mixed-content');
+    expect(mixed.map((f) => [f.level, f.message.split(':')[0], f.url])).toEqual([
+      ['fail', '1 script, style sheet or frame over plain http (http', 'https://styled.test/'],
+      ['warn', '1 image, media file or icon over plain http (http', 'https://styled.test/'],
+    ]);
+    expect(mixed[0].message).toContain('http://fonts.elsewhere.test/f.css');
+    expect(mixed[1].message).toContain('http://img.elsewhere.test/hero.jpg');
   });
 
   it("without the in-app host setting, the operator's own sign-in host is just another site", async () => {
@@ -307,6 +405,13 @@ describe('npm run check:site', () => {
     expect(crawled).toEqual(pages);
   });
 
+  it('crawls only pages of the site: no sign-in endpoint or download, and an error takes no --pages slot', async () => {
+    const { stderr } = await check('troubled.test', '--pages', '2');
+    const crawled = [...stderr.matchAll(/^… page \d+\/\d+: (.*)$/gm)].map((m) => m[1]);
+    expect(crawled).toEqual(['https://troubled.test/gone', 'https://troubled.test/more']);
+    expect(stderr).toContain('… 2 pages and 2 scripts read');
+  });
+
   it('checks the site the build settings name, and prints findings with their four fields', async () => {
     const { status, stdout, stderr } = await run(['--json'], {
       EXPO_PUBLIC_SITE_HOME_URL: 'https://ready.test/',
@@ -329,7 +434,7 @@ describe('npm run check:site', () => {
     expect(stdout).toContain('Site check of https://troubled.test/');
     expect(stdout).toMatch(/^fail {2}http-links {6}The link http:\/\/troubled\.test\/gone /m);
     expect(stdout).toMatch(/^ +at https:\/\/troubled\.test\/$/m);
-    expect(stdout).toMatch(/\n6 fail, 3 warn, 6 info, 3 pass\n$/);
+    expect(stdout).toMatch(/\n6 fail, 3 warn, 7 info, 3 pass\n$/);
   });
 
   it.each([

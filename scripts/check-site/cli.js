@@ -5,6 +5,7 @@ const { parseArgs } = require('node:util');
 
 const { normaliseFingerprint, packageName } = require('../assetlinks');
 const { checkSite, DEFAULT_RUN_TIMEOUT_MS } = require('./checkSite');
+const { clipped, MAX_MESSAGE } = require('./finding');
 const { textReport, jsonReport, printable } = require('./report');
 const { siteTarget } = require('./siteTarget');
 
@@ -86,7 +87,7 @@ async function main(argv, { stdout, stderr, env = process.env, fetch }) {
     maxPages,
     timeoutMs: timeout * 1000,
     fetch,
-    progress: (line) => stderr.write(`… ${printable(line)}\n`),
+    progress: (line) => stderr.write(`… ${printable(clipped(line, MAX_MESSAGE))}\n`),
   });
   stdout.write(values.json ? jsonReport(findings) : textReport(findings, target.siteHomeUrl));
   return findings.some((f) => f.level === 'fail') ? 1 : 0;

@@ -5,16 +5,28 @@
 const { createHash } = require('node:crypto');
 
 const { isFailure, isMalformed, followRedirects, mebibytes, stopText } = require('./fetcher');
+const { isDownloadLink } = require('./downloads');
 const { classifyNavigation } = require('./navigation');
 const { pageFacts } = require('./pageFacts');
+const { scriptFacts } = require('./scriptFacts');
+const { styleResources } = require('./styleFacts');
 
 const MAX_SCRIPTS = 20;
+const MAX_STYLESHEETS = 20;
+// What the parser is given in all: inline scripts and handlers beyond these are not read.
+const MAX_INLINE_SCRIPTS = 2000;
+const MAX_SCRIPT_BYTES = 8 * 1024 * 1024;
+// Answers that are no page (a redirect off the site, an error, a file) cost no --pages slot,
+// but the crawl asks for at most this many of them.
+const MAX_NON_PAGES = 20;
 
 /**
  * @typedef {import('./fetcher').Response} Response
  * @typedef {import('./fetcher').Failure} Failure
  * @typedef {{ url: string, response: Response, facts: import('./pageFacts').PageFacts }} Page
- * @typedef {{ url: string, page: string, text: string }} Script
+ * @typedef {{ url: string, page: string, facts: import('./scriptFacts').ScriptFacts }} Script
+ * @typedef {{ url: string, reason: string }} UnreadScript a script the report could not read,
+ *   whose doings the checks therefore do not know
  * @typedef {{ url: string, reason: string }} Unread a page the report could not read in full
  */
 
@@ -44,9 +56,10 @@ function withoutFragment(url) {
  * @param {import('./pageFacts').PageLink} link
  */
 function sitePageTarget(link, siteDomain, servesHttps) {
-  if (link.download || link.tag === 'form') return null;
+  if (link.tag === 'form' || isDownloadLink(link)) return null;
   const kind = classifyNavigation(link.url, siteDomain, servesHttps);
-  if (kind === 'handOff' || !/^https?:/i.test(link.url)) return null;
+  // A sign-in endpoint ('tab') opens over the app, not as one of its pages.
+  if ((kind !== 'proceed' && kind !== 'upgrade') || !/^https?:/i.test(link.url)) return null;
   const url = kind === 'upgrade' ? link.url.replace(/^http:/i, 'https:') : link.url;
   return withoutFragment(url);
 }
@@ -75,7 +88,8 @@ function sameness(response) {
  *   progress: (line: string) => void,
  * }} options
  * @returns {Promise<{ pages: Page[], responses: Response[], scripts: Script[],
- *   unread: Unread[] }>}
+ *   scriptsUnread: UnreadScript[], unread: Unread[], exits: Map<string, string> }>} `exits`: the site links whose redirects
+ *   left the site, and where to
  */
 async function crawl({ fetcher, home, siteDomain, servesHttps, maxPages, progress }) {
   /** @type {Page[]} */
@@ -84,6 +98,8 @@ async function crawl({ fetcher, home, siteDomain, servesHttps, maxPages, progres
   const responses = [];
   /** @type {Unread[]} */
   const unread = [];
+  /** @type {Map<string, string>} */
+  const exits = new Map();
   const seen = new Set([withoutFragment(home.url)]);
   const read = new Set();
   /** @type {Array<string | Response>} */
@@ -110,18 +126,37 @@ async function crawl({ fetcher, home, siteDomain, servesHttps, maxPages, progres
     }
   };
 
+  // The site's own style sheets, read for what they fetch in turn, the first MAX_STYLESHEETS.
+  /** @type {Array<{ page: Page, answer: Promise<Response | Failure> }>} */
+  const sheetFetches = [];
+  const sheetSeen = new Set();
+  const fetchSheets = (/** @type {Page} */ page) => {
+    for (const { url, kind } of page.facts.resources) {
+      if (kind !== 'stylesheet' || !/^https?:/i.test(url)) continue;
+      if (classifyNavigation(url, siteDomain, servesHttps) !== 'proceed') continue;
+      if (sheetSeen.has(url) || sheetSeen.size >= MAX_STYLESHEETS) continue;
+      sheetSeen.add(url);
+      sheetFetches.push({ page, answer: fetcher.get(url) });
+    }
+  };
+
   // Pages are taken in the order they were found, whichever answers first: the report reads as
   // if they were fetched one at a time.
-  for (let i = 0; i < queue.length && i < maxPages; i += 1) {
+  for (
+    let i = 0;
+    i < queue.length && pages.length < maxPages && i - pages.length < MAX_NON_PAGES;
+    i += 1
+  ) {
     if (fetcher.outOfTime()) {
       unread.push({ url: String(queue[i]), reason: 'the run had used up its time (--timeout)' });
       break;
     }
-    for (let j = i; j < Math.min(queue.length, maxPages, i + AHEAD); j += 1) fetchAt(j);
+    const ahead = Math.min(AHEAD, maxPages - pages.length);
+    for (let j = i; j < Math.min(queue.length, i + ahead); j += 1) fetchAt(j);
     const next = queue[i];
     let response;
     if (typeof next === 'string') {
-      progress(`page ${i + 1}/${maxPages}: ${next}`);
+      progress(`page ${pages.length + 1}/${maxPages}: ${next}`);
       const result = await /** @type {ReturnType<typeof followRedirects>} */ (fetching.get(i));
       fetching.delete(i);
       if (result.stop?.reason === 'unreadable') {
@@ -130,13 +165,16 @@ async function crawl({ fetcher, home, siteDomain, servesHttps, maxPages, progres
       if (isFailure(result.response) && isUnreadable(result.response)) {
         unread.push({ url: next, reason: result.response.error });
       }
+      if (result.stop?.reason === 'outside') exits.set(next, result.stop.url);
       if (result.stop || isFailure(result.response)) continue;
       response = result.response;
       seen.add(withoutFragment(response.url));
     } else {
       response = next;
     }
-    responses.push(response);
+    // Only the headers are kept past this page: the bodies of a whole run would add up.
+    const headersOnly = { ...response, body: Buffer.alloc(0) };
+    responses.push(headersOnly);
     if (response.status !== 200 || !isHtml(response)) continue;
     const same = sameness(response);
     if (read.has(same)) continue;
@@ -155,8 +193,9 @@ async function crawl({ fetcher, home, siteDomain, servesHttps, maxPages, progres
       });
     }
     if (facts.unread) unread.push({ url: response.url, reason: facts.unread });
-    pages.push({ url: response.url, response, facts });
+    pages.push({ url: response.url, response: headersOnly, facts });
     fetchScripts(pages[pages.length - 1], pages.length - 1);
+    fetchSheets(pages[pages.length - 1]);
     for (const link of facts.links) {
       const target = sitePageTarget(link, siteDomain, servesHttps);
       if (target !== null && !seen.has(target)) {
@@ -166,21 +205,68 @@ async function crawl({ fetcher, home, siteDomain, servesHttps, maxPages, progres
     }
   }
 
+  // What the style sheets fetch counts as the page's own resources (mixed content).
+  for (const page of pages) {
+    for (const css of page.facts.styles)
+      page.facts.resources.push(...styleResources(css, page.url));
+    page.facts.styles = [];
+  }
+  for (const { page, answer } of sheetFetches) {
+    const response = await answer;
+    if (isFailure(response) || response.status !== 200) continue;
+    page.facts.resources.push(...styleResources(response.body.toString('utf8'), response.url));
+  }
+
   /** @type {Script[]} */
   const scripts = [];
+  /** @type {UnreadScript[]} */
+  const scriptsUnread = [];
+  let inline = 0;
+  let inlinePast = 0;
+  let bytes = 0;
+  // Each script is parsed as it comes and only its facts are kept, not its text or tree.
+  const readScript = (url, page, text) => {
+    if (bytes + text.length > MAX_SCRIPT_BYTES) {
+      scriptsUnread.push({
+        url,
+        reason: `the report reads ${mebibytes(MAX_SCRIPT_BYTES)} of script in all, and had read that`,
+      });
+      return;
+    }
+    bytes += text.length;
+    const facts = scriptFacts(text);
+    if ('unread' in facts) scriptsUnread.push({ url, reason: facts.unread });
+    else scripts.push({ url, page, facts });
+  };
   let fetched = 0;
   for (const [at, page] of pages.entries()) {
-    for (const text of page.facts.scripts) scripts.push({ url: page.url, page: page.url, text });
+    for (const text of page.facts.scripts) {
+      inline += 1;
+      if (inline > MAX_INLINE_SCRIPTS) inlinePast += 1;
+      else readScript(page.url, page.url, text);
+    }
     for (; fetched < scriptFetches.length && scriptFetches[fetched].page === at; fetched += 1) {
       const { url, answer } = scriptFetches[fetched];
       progress(`script ${fetched + 1}: ${url}`);
       const response = await answer;
-      if (!isFailure(response) && response.status === 200) {
-        scripts.push({ url, page: page.url, text: response.body.toString('utf8') });
+      if (isFailure(response) || response.status !== 200) continue;
+      if (response.truncated) {
+        scriptsUnread.push({
+          url,
+          reason: `it is larger than ${mebibytes(fetcher.maxBytes)}, more than the report reads`,
+        });
+      } else {
+        readScript(url, page.url, response.body.toString('utf8'));
       }
     }
   }
-  return { pages, responses, scripts, unread };
+  if (inlinePast > 0) {
+    scriptsUnread.push({
+      url: pages[0]?.url ?? home.url,
+      reason: `${inlinePast} inline scripts and handlers past the first ${MAX_INLINE_SCRIPTS} were not read`,
+    });
+  }
+  return { pages, responses, scripts, scriptsUnread, unread, exits };
 }
 
 module.exports = { crawl, isHtml };

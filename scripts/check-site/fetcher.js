@@ -202,24 +202,36 @@ function createFetcher({
             finish({ ...base, body: Buffer.alloc(0), truncated: false });
             return;
           }
-          const chunks = [];
+          // The body is copied into one buffer as it comes, never kept as its chunks: an answer
+          // in a million one-byte chunks would otherwise hold a million buffers (each with its
+          // own overhead, some holding the larger buffer it was cut from) until the end.
+          let kept = Buffer.alloc(Math.min(64 * 1024, maxBytes));
           let size = 0;
+          const bodySoFar = () => Buffer.from(kept.subarray(0, size));
           inflating = decoder(res);
           const body = inflating ? res.pipe(inflating) : res;
           body.on('data', (chunk) => {
             if (settled) return;
             const room = maxBytes - size;
-            chunks.push(chunk.subarray(0, room));
-            size += Math.min(chunk.length, room);
+            const taken = Math.min(chunk.length, room);
+            if (size + taken > kept.length) {
+              const grown = Buffer.alloc(
+                Math.min(maxBytes, Math.max(kept.length * 2, size + taken)),
+              );
+              kept.copy(grown, 0, 0, size);
+              kept = grown;
+            }
+            chunk.copy(kept, size, 0, taken);
+            size += taken;
             if (chunk.length >= room) {
               // The decompressor goes with the answer: a few bytes of a compressed body can
               // inflate to gigabytes, and it would go on inflating them after the cap.
-              finish({ ...base, body: Buffer.concat(chunks), truncated: true });
+              finish({ ...base, body: bodySoFar(), truncated: true });
               inflating?.destroy();
               res.destroy();
             }
           });
-          body.on('end', () => finish({ ...base, body: Buffer.concat(chunks), truncated: false }));
+          body.on('end', () => finish({ ...base, body: bodySoFar(), truncated: false }));
           body.on('error', fail);
           res.on('error', fail);
         },
@@ -263,6 +275,14 @@ function isMalformed(failure) {
 }
 
 const MAX_REDIRECTS = 10;
+// The statuses a browser follows a Location for (Chromium's IsRedirectResponseCode); a 300,
+// 304 or 305 with a Location is an answer of its own.
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+
+/** True when the answer is a redirect a browser follows. @param {Response} response */
+function isRedirect(response) {
+  return REDIRECT_STATUSES.has(response.status) && Boolean(response.headers.location);
+}
 
 /**
  * @typedef {{ reason: 'outside' | 'cleartext' | 'too-many' | 'not-web' | 'unreadable',
@@ -285,10 +305,8 @@ async function followRedirects(fetcher, url, opts = {}) {
   let current = url;
   for (;;) {
     const response = await fetcher.get(current, { ...opts, budget });
-    const location = isFailure(response) ? undefined : response.headers.location;
-    if (isFailure(response) || response.status < 300 || response.status > 399 || !location) {
-      return { response, redirects };
-    }
+    if (isFailure(response) || !isRedirect(response)) return { response, redirects };
+    const location = /** @type {string} */ (response.headers.location);
     let next;
     try {
       next = new URL(location, current);
@@ -333,6 +351,7 @@ module.exports = {
   stopText,
   isFailure,
   isMalformed,
+  isRedirect,
   mebibytes,
   seconds,
   DEFAULT_MAX_BYTES,

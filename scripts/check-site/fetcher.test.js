@@ -27,6 +27,22 @@ describe('the site check fetcher', () => {
     expect(response.body).toHaveLength(1000);
   });
 
+  it.each([
+    [1_000_000, false, 150_000],
+    [100_000, true, 100_000],
+    [64, true, 64],
+  ])(
+    'keeps an answer in one-byte chunks whole (cap %i: cut %s, %i bytes)',
+    async (maxBytes, truncated, length) => {
+      const response = await fetcher({ maxBytes }).get('https://limits.test/chunks');
+      const expected = Array.from({ length }, (_, i) => String.fromCharCode(97 + (i % 26))).join(
+        '',
+      );
+      expect(response).toMatchObject({ status: 200, truncated });
+      expect(response.body.toString()).toBe(expected);
+    },
+  );
+
   it('stops inflating a compressed answer when it reaches the cap', async () => {
     const inflaters = /** @type {jest.Mock} */ (zlib.createGunzip);
     const response = await fetcher({ maxBytes: 1000 }).get('https://limits.test/bomb');
@@ -67,6 +83,24 @@ describe('the site check fetcher', () => {
   it('gives up on a server that does not answer', async () => {
     const response = await fetcher({ timeoutMs: 300 }).get('https://limits.test/hang');
     expect(response).toMatchObject({ code: 'TIMEOUT', tls: false });
+  });
+
+  it.each([
+    [300, 0],
+    [304, 0],
+    [301, 1],
+    [308, 1],
+  ])('takes a %i with a Location for a redirect: %i hops', async (status, hops) => {
+    const answers = {
+      'https://limits.test/a': { status, headers: { location: '/b' } },
+      'https://limits.test/b': { status: 200, headers: {} },
+    };
+    const stub = {
+      inDomain: () => true,
+      get: async (url) => ({ url, body: Buffer.alloc(0), truncated: false, ...answers[url] }),
+    };
+    const { redirects } = await followRedirects(/** @type {any} */ (stub), 'https://limits.test/a');
+    expect(redirects).toHaveLength(hops);
   });
 
   it('sends nothing to a host outside the site', async () => {

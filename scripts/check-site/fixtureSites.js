@@ -36,6 +36,7 @@ const routes = {
     <a href="mailto:office@ready.test">Mail</a>
     <a href="geo:51.5,-0.1">Here</a>
     <a href="https://www.google.com/maps/place/plot">On the map</a>
+    <a href="https://maps.app.goo.gl/abc123">Shared map</a>
     <a href="sms:+441234567890">Text us</a>
     <a href="https://elsewhere.test/">A friend's site</a>
     <a href="/files/plan.pdf" download>The plan</a>
@@ -90,6 +91,56 @@ const routes = {
   'signin.test/.well-known/assetlinks.json': assetLinks(FINGERPRINT),
   'www.signin.test/.well-known/assetlinks.json': assetLinks(FINGERPRINT),
 
+  // Sign-ins as sites write them: a site link that redirects to the provider, GET forms whose
+  // fields carry the request, a submit button's own action, two links of one provider, a POST
+  // to a provider, a plain-http callback, no callback, Google's sign-in button.
+  'providers.test/': page(`
+    <a href="/auth/apple">Apple</a>
+    <form action="https://appleid.apple.com/auth/authorize"><input type="hidden" name="client_id" value="x"><input type="hidden" name="response_mode" value="form_post"><input type="hidden" name="redirect_uri" value="https://providers.test/cb"><button>Apple</button></form>
+    <a href="https://accounts.google.com/o/oauth2/v2/auth?client_id=x&redirect_uri=https%3A%2F%2Fproviders.test%2Fcb">Google</a>
+    <a href="https://accounts.google.com/o/oauth2/v2/auth?client_id=y&redirect_uri=https%3A%2F%2Fother.test%2Fcb">Google again</a>
+    <a href="https://accounts.google.com/o/oauth2/v2/auth?client_id=z&redirect_uri=http%3A%2F%2Fproviders.test%2Fcb">Google, cleartext</a>
+    <form method="post" action="https://accounts.google.com/o/oauth2/v2/auth"><button>Google by POST</button></form>
+    <a href="https://github.com/login/oauth/authorize?client_id=x">GitHub</a>
+    <form action="/search"><input name="q"><button formaction="https://login.microsoftonline.com/common/oauth2/v2.0/authorize?client_id=x&amp;redirect_uri=https%3A%2F%2Fother.test%2Fcb" formmethod="get">Microsoft</button></form>
+    <div id="g_id_onload" data-client_id="x" data-ux_mode="redirect" data-login_uri="https://providers.test/login"></div>
+    <a href="/choices">Choices</a>`),
+  'providers.test/auth/apple': {
+    status: 302,
+    headers: {
+      location:
+        'https://appleid.apple.com/auth/authorize?client_id=x&response_mode=form_post&redirect_uri=https%3A%2F%2Fproviders.test%2Fcb',
+    },
+  },
+  'providers.test/choices': { status: 300, headers: { location: '/elsewhere' }, body: 'Pick one' },
+  'providers.test/.well-known/assetlinks.json': assetLinks(FINGERPRINT),
+  'www.providers.test/.well-known/assetlinks.json': assetLinks(FINGERPRINT),
+
+  // Scripts as bundles write them: window.open through an alias, a read of window.opener, a
+  // file made in script and downloaded, and one that does not parse.
+  'scripted.test/': page(`
+    <script src="/bundle.js"></script><script src="/broken.js"></script>
+    <script>if (window.opener) window.opener.postMessage('done', '*');</script>
+    <script>const a = document.createElement('a'); a.href = URL.createObjectURL(new Blob(['1'])); a.download = 'plots.csv';</script>`),
+  'scripted.test/bundle.js': {
+    headers: { 'content-type': 'text/javascript' },
+    body: 'var ct = window; function authorize(s) { xhr.open("GET", s); ct.open(s); }',
+  },
+  'scripted.test/broken.js': {
+    headers: { 'content-type': 'text/javascript' },
+    body: 'function (',
+  },
+
+  // Style sheets that fetch over plain http, and links that fetch nothing.
+  'styled.test/': page(`
+    <link rel="stylesheet" href="/site.css"><link rel="profile" href="http://gmpg.org/xfn/11">
+    <link rel="alternate" type="application/rss+xml" href="http://styled.test/feed">
+    <style>.hero { background: url(http://img.elsewhere.test/hero.jpg) }</style>`),
+  'styled.test/site.css': {
+    headers: { 'content-type': 'text/css' },
+    body: '/* @import "http://old.test/x.css"; */ @import url("http://fonts.elsewhere.test/f.css"); body { background: url(bg.png) }',
+  },
+
   'moved.test/': { status: 302, headers: { location: 'https://elsewhere.test/' } },
   'cleartext.test/': { status: 301, headers: { location: 'http://cleartext.test/' } },
   'untrusted.test/': page('Hello'),
@@ -130,6 +181,11 @@ const routes = {
   // For the fetcher's own limits.
   'limits.test/huge': { bytes: 64 * 1024 },
   'limits.test/hang': { hang: true },
+  'limits.test/chunks': {
+    oneByteChunks: Array.from({ length: 150_000 }, (_, i) =>
+      String.fromCharCode(97 + (i % 26)),
+    ).join(''),
+  },
   'limits.test/bomb': {
     headers: { 'content-encoding': 'gzip' },
     body: zlib.gzipSync(Buffer.alloc(16 * 1024 * 1024)),

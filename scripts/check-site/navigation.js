@@ -5,6 +5,7 @@
 const { loadAppModule } = require('./appSource');
 
 const policy = loadAppModule('src/rules/navigationPolicy.ts');
+const providers = loadAppModule('src/rules/signInProviders.ts');
 
 /** @type {typeof import('../../src/rules/navigationPolicy').classifyNavigation} */
 const classifyNavigation = policy.classifyNavigation;
@@ -25,4 +26,7 @@ function handOffKind(url) {
   return 'other apps';
 }
 
-module.exports = { classifyNavigation, handOffKind };
+/** @type {(url: string) => string | undefined} */
+const signInProvider = providers.signInProvider;
+
+module.exports = { classifyNavigation, handOffKind, signInProvider };

@@ -11,7 +11,8 @@ const MAX_DEPTH = 512;
 
 /**
  * @typedef {{ url: string, tag: 'a' | 'area' | 'form', method: string, target: string,
- *   download: boolean }} PageLink
+ *   download: boolean }} PageLink a GET form's `url` is the address it submits, its fields
+ *   in the query
  * @typedef {'script' | 'stylesheet' | 'frame' | 'object' | 'image' | 'media' | 'other'} ResourceKind
  * @typedef {{ url: string, kind: ResourceKind }} PageResource
  * @typedef {{
@@ -20,6 +21,8 @@ const MAX_DEPTH = 512;
  *   scripts: string[],
  *   scriptUrls: string[],
  *   fileInputs: Array<{ accept: string, capture: string }>,
+ *   styles: string[],
+ *   googleSignIn: Array<{ uxMode: string, loginUri: string }>,
  *   unread?: string,
  * }} PageFacts `unread` says why the page was read only in part
  */
@@ -33,6 +36,19 @@ const SCRIPT_TYPES = new Set([
   'text/ecmascript',
   'application/ecmascript',
 ]);
+
+// Link rels whose address the browser fetches as a passive resource (an image, a manifest).
+const FETCHING_RELS = [
+  'icon',
+  'apple-touch-icon',
+  'apple-touch-icon-precomposed',
+  'manifest',
+  'prefetch',
+];
+
+// Inputs that are no field of the form's data, or only when checked.
+const NOT_DATA = new Set(['submit', 'button', 'image', 'reset', 'file']);
+const CHECKED_ONLY = new Set(['checkbox', 'radio']);
 
 function attr(node, name) {
   return node.attrs?.find((a) => a.name === name)?.value;
@@ -101,6 +117,107 @@ function parseBounded(html) {
   }
 }
 
+/**
+ * The name/value pairs a form submits, in document order, as the browser builds them for a
+ * GET (the HTML standard's "constructing the entry list", for the controls a page writes).
+ */
+function formData(form) {
+  const data = new URLSearchParams();
+  for (const el of elements(form).slice(1)) {
+    const name = attr(el, 'name');
+    if (name === undefined || name === '' || attr(el, 'disabled') !== undefined) continue;
+    if (el.tagName === 'input') {
+      const type = (attr(el, 'type') ?? 'text').toLowerCase();
+      if (NOT_DATA.has(type)) continue;
+      if (CHECKED_ONLY.has(type) && attr(el, 'checked') === undefined) continue;
+      data.append(name, attr(el, 'value') ?? (CHECKED_ONLY.has(type) ? 'on' : ''));
+    } else if (el.tagName === 'textarea') {
+      data.append(name, textOf(el));
+    } else if (el.tagName === 'select') {
+      const options = elements(el).filter((o) => o.tagName === 'option');
+      const chosen = options.find((o) => attr(o, 'selected') !== undefined) ?? options[0];
+      if (chosen !== undefined) data.append(name, attr(chosen, 'value') ?? textOf(chosen).trim());
+    }
+  }
+  return data;
+}
+
+/**
+ * What each way of sending a form submits: the form's own action, method and target, and each
+ * submit button's formaction, formmethod and formtarget over them (with the button's own
+ * name and value in the data).
+ * @returns {PageLink[]}
+ */
+function formSubmissions(form, base) {
+  const data = formData(form);
+  const submitters = elements(form)
+    .slice(1)
+    .filter(
+      (el) =>
+        (el.tagName === 'button' && (attr(el, 'type') ?? 'submit').toLowerCase() === 'submit') ||
+        (el.tagName === 'input' &&
+          ['submit', 'image'].includes((attr(el, 'type') ?? '').toLowerCase())),
+    );
+  const ways = [{ el: undefined }, ...submitters.map((el) => ({ el }))].map(({ el }) => ({
+    action: (el && attr(el, 'formaction')) ?? attr(form, 'action') ?? '',
+    method: ((el && attr(el, 'formmethod')) ?? attr(form, 'method') ?? 'get').trim().toLowerCase(),
+    target: (el && attr(el, 'formtarget')) ?? attr(form, 'target') ?? '',
+    name: el && attr(el, 'name'),
+    value: el ? (attr(el, 'value') ?? '') : '',
+    overrides:
+      el !== undefined &&
+      ['formaction', 'formmethod', 'formtarget'].some((a) => attr(el, a) !== undefined),
+  }));
+  const links = [];
+  const seen = new Set();
+  for (const way of ways) {
+    // A button that changes nothing submits what the form does.
+    if (way.name === undefined && ways.indexOf(way) > 0 && !way.overrides) continue;
+    // A form without an action submits to the page itself.
+    const action = resolve(way.action, base);
+    if (action === undefined) continue;
+    const method = way.method === 'post' || way.method === 'dialog' ? way.method : 'get';
+    if (method === 'dialog') continue;
+    let url = action;
+    if (method === 'get') {
+      const fields = new URLSearchParams(data);
+      if (way.name !== undefined && way.name !== '') fields.append(way.name, way.value);
+      const u = new URL(action);
+      u.search = fields.toString();
+      u.hash = new URL(action).hash;
+      url = u.href;
+    }
+    const key = `${method} ${url} ${way.target}`;
+    if (seen.has(key)) continue;
+    seen.add(key);
+    links.push({ url, tag: 'form', method, target: way.target, download: false });
+  }
+  return links;
+}
+
+/** Google Identity Services' HTML API: its settings element (id g_id_onload). */
+function googleSignInConfig(el) {
+  if (attr(el, 'id') !== 'g_id_onload' && attr(el, 'data-client_id') === undefined)
+    return undefined;
+  return {
+    uxMode: (attr(el, 'data-ux_mode') ?? 'popup').trim().toLowerCase(),
+    loginUri: attr(el, 'data-login_uri') ?? '',
+  };
+}
+
+/**
+ * The script a javascript: URL runs: what follows the scheme, percent-decoded as the browser
+ * decodes it before running it.
+ */
+function javascriptUrlScript(url) {
+  const code = url.slice('javascript:'.length);
+  try {
+    return decodeURIComponent(code);
+  } catch {
+    return code;
+  }
+}
+
 function textOf(node) {
   return (node.childNodes ?? [])
     .filter((c) => c.nodeName === '#text')
@@ -143,8 +260,20 @@ function resourceKind(el) {
     case 'track':
       return 'media';
     case 'link': {
+      // Only these rels fetch anything; profile, alternate, canonical and the like only name
+      // an address.
       const rel = (attr(el, 'rel') ?? '').toLowerCase().split(/\s+/);
-      return rel.includes('stylesheet') ? 'stylesheet' : 'other';
+      if (rel.includes('stylesheet')) return 'stylesheet';
+      if (rel.includes('modulepreload')) return 'script';
+      if (rel.includes('preload')) {
+        const as = (attr(el, 'as') ?? '').toLowerCase();
+        return as === 'script' || as === 'style'
+          ? as === 'style'
+            ? 'stylesheet'
+            : 'script'
+          : 'other';
+      }
+      return FETCHING_RELS.some((r) => rel.includes(r)) ? 'other' : undefined;
     }
     default:
       return undefined;
@@ -163,7 +292,15 @@ function pageFacts(html, pageUrl) {
   const base = resolve(baseHref && attr(baseHref, 'href'), pageUrl) ?? pageUrl;
 
   /** @type {PageFacts} */
-  const facts = { links: [], resources: [], scripts: [], scriptUrls: [], fileInputs: [] };
+  const facts = {
+    links: [],
+    resources: [],
+    scripts: [],
+    scriptUrls: [],
+    fileInputs: [],
+    styles: [],
+    googleSignIn: [],
+  };
   for (const el of all) {
     const tag = el.tagName;
     if (tag === 'a' || tag === 'area') {
@@ -178,18 +315,15 @@ function pageFacts(html, pageUrl) {
         });
       }
     } else if (tag === 'form') {
-      // A form without an action submits to the page itself.
-      const url = resolve(attr(el, 'action') ?? '', base);
-      if (url !== undefined) {
-        facts.links.push({
-          url,
-          tag,
-          method: (attr(el, 'method') ?? 'get').trim().toLowerCase(),
-          target: attr(el, 'target') ?? '',
-          download: false,
-        });
-      }
+      facts.links.push(...formSubmissions(el, base));
+    } else if (tag === 'style') {
+      facts.styles.push(textOf(el));
     }
+    const gis = googleSignInConfig(el);
+    if (gis !== undefined) facts.googleSignIn.push(gis);
+    const inlineStyle = attr(el, 'style');
+    if (inlineStyle !== undefined && /url\(|@import/i.test(inlineStyle))
+      facts.styles.push(inlineStyle);
     if (tag === 'input' && attr(el, 'type')?.toLowerCase() === 'file') {
       const capture = attr(el, 'capture');
       if (capture !== undefined)
@@ -216,9 +350,8 @@ function pageFacts(html, pageUrl) {
     // Event handler attributes are script too (onclick="window.open(…)").
     for (const a of el.attrs ?? []) {
       if (a.name.startsWith('on')) facts.scripts.push(a.value);
-      if (a.name === 'href' && resolve(a.value, base)?.startsWith('javascript:')) {
-        facts.scripts.push(a.value);
-      }
+      const href = a.name === 'href' ? resolve(a.value, base) : undefined;
+      if (href?.startsWith('javascript:')) facts.scripts.push(javascriptUrlScript(href));
     }
   }
   if (tooDeep) {

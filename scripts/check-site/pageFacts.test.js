@@ -47,4 +47,69 @@ describe('what the report reads of a page', () => {
       'https://site.test/2',
     ]);
   });
+
+  it.each([
+    [
+      'a GET form, its fields in the query',
+      '<form action="/s?old=1"><input name="q" value="a b"><input type="hidden" name="h" value="1"><input type="checkbox" name="c"><input type="submit" name="go" value="x"></form>',
+      [
+        ['get', 'https://site.test/s?q=a+b&h=1', ''],
+        ['get', 'https://site.test/s?q=a+b&h=1&go=x', ''],
+      ],
+    ],
+    [
+      'a POST form, its action as written',
+      '<form method="POST" action="/p?x=1" target="_blank"><input name="q"></form>',
+      [['post', 'https://site.test/p?x=1', '_blank']],
+    ],
+    [
+      'a button with its own action, method and target',
+      '<form action="/s"><button formaction="https://idp.test/a" formmethod="post" formtarget="_blank">B</button></form>',
+      [
+        ['get', 'https://site.test/s', ''],
+        ['post', 'https://idp.test/a', '_blank'],
+      ],
+    ],
+    [
+      'a named button, its value in the data',
+      '<form action="/s"><button name="b" value="v">B</button></form>',
+      [
+        ['get', 'https://site.test/s', ''],
+        ['get', 'https://site.test/s?b=v', ''],
+      ],
+    ],
+    ['a dialog form, no navigation', '<form method="dialog"><button>Close</button></form>', []],
+  ])('reads %s', (_, html, expected) => {
+    const { links } = pageFacts(html, PAGE);
+    expect(links.map((l) => [l.method, l.url, l.target])).toEqual(expected);
+  });
+
+  it.each([
+    [
+      '<link rel="stylesheet" href="http://cdn.test/a.css">',
+      [['http://cdn.test/a.css', 'stylesheet']],
+    ],
+    ['<link rel="icon" href="http://cdn.test/i.png">', [['http://cdn.test/i.png', 'other']]],
+    [
+      '<link rel="modulepreload" href="http://cdn.test/m.js">',
+      [['http://cdn.test/m.js', 'script']],
+    ],
+    [
+      '<link rel="preload" as="style" href="http://cdn.test/p.css">',
+      [['http://cdn.test/p.css', 'stylesheet']],
+    ],
+    ['<link rel="profile" href="http://gmpg.org/xfn/11">', []],
+    ['<link rel="alternate" type="application/rss+xml" href="http://site.test/feed">', []],
+    ['<link rel="canonical" href="http://site.test/">', []],
+  ])('counts %s as %j of what the page fetches', (html, expected) => {
+    expect(pageFacts(html, PAGE).resources.map((r) => [r.url, r.kind])).toEqual(expected);
+  });
+
+  it.each([
+    ['<a href="javascript:window.open(%22/x%22)">x</a>', 'window.open("/x")'],
+    ['<a href="javascript:void(0)">x</a>', 'void(0)'],
+    ['<a href="javascript:alert(%E0%A4%A)">x</a>', 'alert(%E0%A4%A)'],
+  ])('reads %s as the script %j', (html, script) => {
+    expect(pageFacts(html, PAGE).scripts).toEqual([script]);
+  });
 });

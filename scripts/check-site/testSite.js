@@ -41,6 +41,13 @@ function answer(route, res) {
     res.on('close', () => clearInterval(timer));
     return;
   }
+  if (route.oneByteChunks !== undefined) {
+    // Every byte its own HTTP chunk, all at once: the parser hands each on by itself.
+    const body = Buffer.from(route.oneByteChunks);
+    for (let i = 0; i < body.length; i += 1) res.write(body.subarray(i, i + 1));
+    res.end();
+    return;
+  }
   res.end(route.bytes === undefined ? (route.body ?? '') : Buffer.alloc(route.bytes, 'x'));
 }
 
@@ -129,10 +136,11 @@ function makeCertificates(hosts, untrustedHost) {
 /**
  * A route answers with its status, headers and body (text, or bytes as they are: a compressed
  * body), or `bytes` of "x"; `hang` never answers, `drip` sends a byte of its body every `drip`
- * ms and never ends, and `raw` is written to the connection as it stands, for answers that
+ * ms and never ends, `oneByteChunks` sends its text a byte per HTTP chunk, and `raw` is written to the connection as it stands, for answers that
  * Node's own server would refuse to send; `wait` holds this answer back that many ms.
  * @typedef {{ status?: number, headers?: Record<string, string>, body?: string | Buffer,
- *   hang?: true, bytes?: number, drip?: number, raw?: string, wait?: number }} Route
+ *   hang?: true, bytes?: number, drip?: number, raw?: string, wait?: number,
+ *   oneByteChunks?: string }} Route
  * @param {{ routes: Record<string, Route>, untrustedHost: string, delayMs?: number }} options
  *   routes by "host/path?query"; every answer waits `delayMs` first, as on a real network
  */

@@ -24,6 +24,10 @@ describe('navigation rules', () => {
     [`https://${D}/go?to=maps.google.com`, 'handOff'],
     ['https://www.google.com/maps/@51.5,-0.1,15z', 'handOff'],
     ['https://maps.google.com/?q=plot', 'handOff'],
+    // Maps' share links
+    ['https://maps.app.goo.gl/abc123', 'handOff'],
+    ['https://goo.gl/maps/abc123', 'handOff'],
+    [`https://${D}/go?to=https://maps.app.goo.gl/abc123`, 'handOff'],
     // device links, even when they name the domain
     ['geo:51.5,-0.1?q=plot', 'handOff'],
     [`tel:+441234567890;ext=${D}`, 'handOff'],
@@ -130,6 +134,8 @@ describe('other sites in the in-app tab', () => {
     ['https://login.example-idp.com/u/login', 'proceed'],
     ['https://maps.google.com/?q=plot', 'handOff'],
     ['https://www.google.com/maps/@51.5,-0.1,15z', 'handOff'],
+    ['https://maps.app.goo.gl/abc123', 'handOff'],
+    ['https://goo.gl/maps/abc123', 'handOff'],
     ['geo:51.5,-0.1', 'handOff'],
     ['tel:+441234567890', 'handOff'],
     [`mailto:office@${D}`, 'handOff'],

@@ -17,9 +17,17 @@ export interface NavigationOptions {
 // Schemes the web view itself loads; any other scheme only fails inside it.
 const IN_APP_SCHEMES = new Set(['about', 'data', 'javascript', 'blob', 'file']);
 
-/** A Google Maps address, on Google's main domain or its maps host: the maps app opens it. */
+/**
+ * A Google Maps address, on Google's main domain or its maps host, or one of Maps' share links
+ * (maps.app.goo.gl, and the older goo.gl/maps): the maps app opens it.
+ */
 export function isMapsLink(url: string): boolean {
-  return url.includes('google.com/maps') || url.includes('maps.google.com');
+  return (
+    url.includes('google.com/maps') ||
+    url.includes('maps.google.com') ||
+    url.includes('maps.app.goo.gl') ||
+    url.includes('goo.gl/maps')
+  );
 }
 
 /** The site page's address, or null when the (cleaned) URL is not a page of the site. */

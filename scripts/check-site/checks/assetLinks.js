@@ -1,20 +1,242 @@
 // assetlinks and assetlinks-www: what Android's App Link verification fetches for each host the
-// app declares links for. It follows no redirect and wants JSON that names the app's package
-// (and the signing key's fingerprint).
+// app declares links for, judged by the Digital Asset Links protocol as its compatibility suite
+// (google/digitalassetlinks, compatibility-tests/v1) states it: a statement that does not parse is
+// skipped and grants nothing, the rest of the list still counts; fingerprints are 32 upper-case
+// hex pairs; an `include` brings the statements of another file, which may not be plain http
+// under an https file, and a broken include spoils only itself.
 'use strict';
 
-const { isFailure, mebibytes } = require('../fetcher');
+const { isFailure, isRedirect, mebibytes } = require('../fetcher');
 const { finding, examples } = require('../finding');
 
 const RELATION = 'delegate_permission/common.handle_all_urls';
+const FINGERPRINT = /^(?:[0-9A-F]{2}:){31}[0-9A-F]{2}$/;
+// "kind/detail": lower-case letters, digits and underscores, the detail with dots too.
+const RELATION_SYNTAX = /^[a-z0-9_]+\/[a-z0-9_.]+$/;
+const PACKAGE_NAME = /^[A-Za-z_][A-Za-z0-9_]*(?:\.[A-Za-z_][A-Za-z0-9_]*)*$/;
+// The protocol stops at a fetch budget (a loop of includes ends there); these are the report's.
+const MAX_INCLUDE_DEPTH = 3;
+const MAX_INCLUDES = 10;
+
+/**
+ * @typedef {{ fingerprints: string[], file: string }} Grant
+ * @typedef {{ grants: Grant[], problems: string[], notFollowed: string[] }} Reading
+ */
+
+/** A fingerprint as a message shows it: a placeholder or a long text cut short. */
+function shown(value) {
+  const text = typeof value === 'string' ? value : JSON.stringify(value);
+  return `"${text.length > 100 ? `${text.slice(0, 100)}…` : text}"`;
+}
+
+/** Why a fingerprint list is not one Android takes, or undefined. */
+function fingerprintProblem(list, target) {
+  if (list === undefined) {
+    const near = Object.keys(target).find(
+      (k) => k !== 'sha256_cert_fingerprints' && k.toLowerCase() === 'sha256_cert_fingerprints',
+    );
+    return near === undefined
+      ? 'has no sha256_cert_fingerprints'
+      : `has no sha256_cert_fingerprints (it has ${near}: the names are case-sensitive)`;
+  }
+  if (!Array.isArray(list) || !list.every((f) => typeof f === 'string')) {
+    return 'lists sha256_cert_fingerprints that are not an array of strings ("AB:CD:…")';
+  }
+  if (list.length === 0) return 'lists no fingerprint in sha256_cert_fingerprints';
+  const bad = list.find((f) => !FINGERPRINT.test(f));
+  if (bad === undefined) return undefined;
+  if (FINGERPRINT.test(bad.toUpperCase())) {
+    return `lists the fingerprint ${shown(bad)} in lower case: the protocol takes only upper-case hex pairs`;
+  }
+  return `lists ${shown(bad)}, which is not a SHA-256 fingerprint (32 upper-case hex pairs such as AB:CD:…)`;
+}
+
+/**
+ * One statement as the protocol reads it: an include, a grant, or why it is skipped. `about`
+ * says whether a skipped statement was meant for the app (its package named), so that the
+ * report names what is wrong with it.
+ * @returns {{ include: string } | { grant: string[] } | { other: true } | { problem: string, about: boolean }}
+ */
+function readStatement(s, packageName) {
+  if (s === null || typeof s !== 'object' || Array.isArray(s)) {
+    return { problem: 'is not an object', about: false };
+  }
+  if ('include' in s) {
+    if ('relation' in s || 'target' in s) {
+      return { problem: 'has include beside relation or target (an invalid field)', about: true };
+    }
+    if (typeof s.include !== 'string')
+      return { problem: 'has an include that is not a string', about: true };
+    return { include: s.include };
+  }
+  const target = s.target;
+  const about = target?.package_name === packageName;
+  if (target === undefined) return { problem: 'has no target', about };
+  if (target === null || typeof target !== 'object' || Array.isArray(target)) {
+    return { problem: 'has a target that is not an object', about };
+  }
+  if (!Array.isArray(s.relation)) {
+    return {
+      problem:
+        s.relation === undefined ? 'has no relation array' : 'has a relation that is not an array',
+      about,
+    };
+  }
+  const badRelation = s.relation.find((r) => typeof r !== 'string' || !RELATION_SYNTAX.test(r));
+  if (badRelation !== undefined) {
+    return { problem: `has the relation ${shown(badRelation)}, which is not a relation`, about };
+  }
+  if (target.namespace === 'web') return { other: true };
+  if (target.namespace !== 'android_app') {
+    return { problem: `has the unrecognised namespace ${shown(target.namespace)}`, about };
+  }
+  if (typeof target.package_name !== 'string' || !PACKAGE_NAME.test(target.package_name)) {
+    return {
+      problem:
+        target.package_name === undefined
+          ? 'has no package_name'
+          : `has the invalid package name ${shown(target.package_name)}`,
+      about,
+    };
+  }
+  const problem = fingerprintProblem(target.sha256_cert_fingerprints, target);
+  if (problem !== undefined) return { problem, about };
+  if (!about || !s.relation.includes(RELATION)) return { other: true };
+  return { grant: target.sha256_cert_fingerprints };
+}
+
+/** Why a fetched file is no statement list, or the list. */
+function statementList(response) {
+  if (isRedirect(response)) {
+    return {
+      error: `Redirects to ${response.headers.location}: Android does not follow redirects for this file. Serve it at this address itself.`,
+      short: 'redirects, and Android follows no redirect for it',
+    };
+  }
+  if (response.status !== 200) {
+    return {
+      error: `Answers ${response.status}: publish the file that \`npm run assetlinks -- <fingerprint>\` prints here, or links to the site open in the browser.`,
+      short: `answers ${response.status}`,
+    };
+  }
+  const type = (response.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (type !== 'application/json') {
+    return {
+      error: `Served as ${type || 'no content type'}: Android wants application/json.`,
+      short: `is served as ${type || 'no content type'}, not application/json`,
+    };
+  }
+  if (response.truncated) {
+    return {
+      error: `Is larger than ${mebibytes(response.body.length)}, more than the report reads: the statements for one app take a few hundred bytes. Publish only your apps' statements.`,
+      short: `is larger than ${mebibytes(response.body.length)}, more than the report reads`,
+    };
+  }
+  let statements;
+  try {
+    statements = JSON.parse(response.body.toString('utf8'));
+  } catch (error) {
+    return { error: `Is not valid JSON (${error.message}).`, short: 'is not valid JSON' };
+  }
+  if (!Array.isArray(statements)) {
+    return { error: 'Is not a JSON array of statements.', short: 'is not a JSON array' };
+  }
+  if (statements.length === 0) {
+    return { error: 'Is an empty list: it grants nothing.', short: 'is an empty list' };
+  }
+  return { statements };
+}
+
+/**
+ * The statements of one file and of the files it includes, depth first in the file's order.
+ * @param {any[]} statements
+ * @param {string} file
+ * @param {{ packageName: string, fetcher?: { get: Function, inDomain: (host: string) => boolean } }} how
+ * @param {{ depth: number, fetched: Set<string> }} walk
+ * @returns {Promise<Reading>}
+ */
+async function readStatements(statements, file, how, walk) {
+  /** @type {Reading} */
+  const reading = { grants: [], problems: [], notFollowed: [] };
+  const name = file.endsWith('/.well-known/assetlinks.json')
+    ? 'A statement'
+    : `A statement of ${file}`;
+  for (const s of statements) {
+    const read = readStatement(s, how.packageName);
+    if ('grant' in read) reading.grants.push({ fingerprints: read.grant, file });
+    if ('problem' in read && read.about)
+      reading.problems.push(`${name} for ${how.packageName} ${read.problem}`);
+    if (!('include' in read)) continue;
+    const included = await readInclude(read.include, file, how, walk);
+    reading.grants.push(...included.grants);
+    reading.problems.push(...included.problems);
+    reading.notFollowed.push(...included.notFollowed);
+  }
+  return reading;
+}
+
+/** @returns {Promise<Reading>} */
+async function readInclude(address, from, how, walk) {
+  const none = { grants: [], problems: [], notFollowed: [] };
+  let url;
+  try {
+    url = new URL(address, from);
+  } catch {
+    return { ...none, problems: [`The include ${shown(address)} in ${from} is not an address`] };
+  }
+  if (from.startsWith('https:') && url.protocol !== 'https:') {
+    return {
+      ...none,
+      problems: [
+        `The include ${url.href} in ${from} is not https: an https file may include only https files`,
+      ],
+    };
+  }
+  if (walk.fetched.has(url.href)) return none;
+  if (walk.depth >= MAX_INCLUDE_DEPTH || walk.fetched.size >= MAX_INCLUDES) {
+    return {
+      ...none,
+      notFollowed: [
+        `${url.href} (past the report's ${MAX_INCLUDE_DEPTH} levels or ${MAX_INCLUDES} files of includes)`,
+      ],
+    };
+  }
+  if (how.fetcher === undefined || !how.fetcher.inDomain(url.hostname)) {
+    return {
+      ...none,
+      notFollowed: [`${url.href} (outside the site: the report fetches nothing else)`],
+    };
+  }
+  walk.fetched.add(url.href);
+  const response = await how.fetcher.get(url.href);
+  if (isFailure(response)) {
+    return {
+      ...none,
+      problems: [`The include ${url.href} could not be fetched (${response.error})`],
+    };
+  }
+  const list = statementList(response);
+  if ('error' in list) {
+    return { ...none, problems: [`The include ${url.href} ${list.short}`] };
+  }
+  return readStatements(list.statements, url.href, how, {
+    depth: walk.depth + 1,
+    fetched: walk.fetched,
+  });
+}
 
 /**
  * @param {import('../fetcher').Response | import('../fetcher').Failure} response
- * @param {{ check: string, packageName: string, fingerprint?: string, optional?: boolean }}
- *   expected `optional` when the home page is on the other host, so that this one may not exist
- * @returns {import('../finding').Finding}
+ * @param {{ check: string, packageName: string, fingerprint?: string, optional?: boolean,
+ *   fetcher?: { get: Function, inDomain: (host: string) => boolean } }}
+ *   expected `optional` when the home page is on the other host, so that this one may not
+ *   exist; `fetcher` fetches the files it includes
+ * @returns {Promise<import('../finding').Finding>}
  */
-function judgeAssetLinks(response, { check, packageName, fingerprint, optional = false }) {
+async function judgeAssetLinks(
+  response,
+  { check, packageName, fingerprint, optional = false, fetcher },
+) {
   const { url } = response;
   const fail = (message) => finding(check, 'fail', message, url);
   if (isFailure(response)) {
@@ -31,65 +253,56 @@ function judgeAssetLinks(response, { check, packageName, fingerprint, optional =
       `Could not be fetched (${response.error}): Android cannot verify the app's links, so they open in the browser.`,
     );
   }
-  if (response.status >= 300 && response.status < 400) {
-    return fail(
-      `Redirects to ${response.headers.location}: Android does not follow redirects for this file. Serve it at this address itself.`,
-    );
-  }
-  if (response.status !== 200) {
-    return fail(
-      `Answers ${response.status}: publish the file that \`npm run assetlinks -- <fingerprint>\` prints here, or links to the site open in the browser.`,
-    );
-  }
-  const type = (response.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
-  if (type !== 'application/json') {
-    return fail(`Served as ${type || 'no content type'}: Android wants application/json.`);
-  }
-  if (response.truncated) {
-    return fail(
-      `Is larger than ${mebibytes(response.body.length)}, more than the report reads: the statements for one app take a few hundred bytes. Publish only your apps' statements.`,
-    );
-  }
-  let statements;
-  try {
-    statements = JSON.parse(response.body.toString('utf8'));
-  } catch (error) {
-    return fail(`Is not valid JSON (${error.message}).`);
-  }
-  if (!Array.isArray(statements)) return fail('Is not a JSON array of statements.');
-  const granting = statements.filter(
-    (s) =>
-      Array.isArray(s?.relation) &&
-      s.relation.includes(RELATION) &&
-      s.target?.namespace === 'android_app' &&
-      s.target?.package_name === packageName,
+  const list = statementList(response);
+  if ('error' in list) return fail(list.error);
+  const { grants, problems, notFollowed } = await readStatements(
+    list.statements,
+    url,
+    { packageName, fetcher },
+    { depth: 0, fetched: new Set([url]) },
   );
-  if (granting.length === 0) {
-    return fail(
-      `Grants ${RELATION} to no app named ${packageName}: add the statement that \`npm run assetlinks -- <fingerprint>\` prints.`,
-    );
-  }
-  const lists = granting.map((s) => s.target.sha256_cert_fingerprints ?? []);
-  if (!lists.every((l) => Array.isArray(l) && l.every((f) => typeof f === 'string'))) {
-    return fail(
-      `Lists sha256_cert_fingerprints that are not an array of strings ("AB:CD:…"): Android rejects the statement.`,
-    );
-  }
-  const listed = lists.flat().map((f) => f.toUpperCase());
-  if (fingerprint === undefined) {
+  const from = (grant) => (grant.file === url ? '' : ` (in ${grant.file}, which it includes)`);
+  const listed = [...new Set(grants.flatMap((g) => g.fingerprints))];
+  const granting =
+    fingerprint === undefined
+      ? grants[0]
+      : grants.find((g) => g.fingerprints.includes(fingerprint));
+  if (granting !== undefined) {
+    // Without the signing key's fingerprint, a skipped statement may be the one that carried it.
+    const skipped =
+      fingerprint === undefined && problems.length > 0
+        ? ` But ${examples(problems, 2).replace(/^A /, 'a ')}: Android skips it, so if the release key is there, its links open in the browser.`
+        : '';
     return finding(
       check,
-      'pass',
-      `Grants ${packageName} with ${listed.length === 0 ? 'no fingerprint' : examples(listed, 2)}; add --fingerprint to check the signing key's.`,
+      skipped === '' ? 'pass' : 'warn',
+      fingerprint === undefined
+        ? `Grants ${packageName} with ${examples(listed, 2)}${from(granting)}; add --fingerprint to check the signing key's.${skipped}`
+        : `Grants ${packageName} signed with ${fingerprint}${from(granting)}.`,
       url,
     );
   }
-  if (!listed.includes(fingerprint)) {
-    return fail(
-      `Names ${packageName} but not the fingerprint ${fingerprint} (it lists ${listed.length === 0 ? 'none' : examples(listed, 2)}): add it, or the release build's links open in the browser.`,
+  const why =
+    problems.length > 0 ? ` ${examples(problems, 2)}: Android skips it, so it grants nothing.` : '';
+  const unsure =
+    notFollowed.length > 0
+      ? ` The grant may be in an include the report did not read: ${examples(notFollowed, 2)}; check that file yourself.`
+      : '';
+  const level = notFollowed.length > 0 ? 'warn' : 'fail';
+  if (grants.length === 0) {
+    return finding(
+      check,
+      level,
+      `Grants ${RELATION} to no app named ${packageName}.${why}${unsure} Publish the statement that \`npm run assetlinks -- <fingerprint>\` prints.`,
+      url,
     );
   }
-  return finding(check, 'pass', `Grants ${packageName} signed with ${fingerprint}.`, url);
+  return finding(
+    check,
+    level,
+    `Names ${packageName} but not the fingerprint ${fingerprint} (it lists ${examples(listed, 2)}).${why}${unsure} Add it, or the release build's links open in the browser.`,
+    url,
+  );
 }
 
 /**
@@ -114,6 +327,7 @@ function assetLinksFindings(fetcher, { siteDomain, homeHost, local, packageName,
         packageName,
         fingerprint,
         optional,
+        fetcher,
       });
     }),
   );

@@ -47,8 +47,8 @@ describe('assetlinks.json as Android verifies it', () => {
     ['a redirect', served('', 'text/html', 301, { location: '/elsewhere' }), FP, 'fail'],
     ['a 404', served('', 'text/html', 404), FP, 'fail'],
     ['no connection', { url: URL, error: 'refused', code: 'ECONNREFUSED', tls: false }, FP, 'fail'],
-  ])('%s: %s', (_, response, fingerprint, level) => {
-    const result = judgeAssetLinks(response, {
+  ])('%s: %s', async (_, response, fingerprint, level) => {
+    const result = await judgeAssetLinks(response, {
       check: 'assetlinks',
       packageName: 'com.plotchecker.app',
       fingerprint,
@@ -59,15 +59,15 @@ describe('assetlinks.json as Android verifies it', () => {
   // Android takes the fingerprints as a list of strings and rejects a statement otherwise.
   it.each([
     ['a list of strings', [FP], 'pass', 'signed with'],
-    ['lower case', [FP.toLowerCase()], 'pass', 'signed with'],
+    ['lower case', [FP.toLowerCase()], 'fail', 'in lower case'],
     ['a list in the list', [[FP]], 'fail', 'not an array of strings'],
     ['a number', [FP, 7], 'fail', 'not an array of strings'],
     ['null in the list', [null], 'fail', 'not an array of strings'],
     ['a string, not a list', FP, 'fail', 'not an array of strings'],
     ['an object', { 0: FP }, 'fail', 'not an array of strings'],
-  ])('fingerprints as %s: %s', (_, fingerprints, level, message) => {
+  ])('fingerprints as %s: %s', async (_, fingerprints, level, message) => {
     const response = served([statement('com.plotchecker.app', fingerprints)]);
-    const result = judgeAssetLinks(response, {
+    const result = await judgeAssetLinks(response, {
       check: 'assetlinks',
       packageName: 'com.plotchecker.app',
       fingerprint: FP,
@@ -75,9 +75,9 @@ describe('assetlinks.json as Android verifies it', () => {
     expect(result).toMatchObject({ level, message: expect.stringContaining(message) });
   });
 
-  it('calls a file cut at the size cap too large, not broken JSON', () => {
+  it('calls a file cut at the size cap too large, not broken JSON', async () => {
     const response = { ...served(`[${' '.repeat(2 * 1024 * 1024 - 1)}`), truncated: true };
-    const result = judgeAssetLinks(response, { check: 'assetlinks', packageName: 'p' });
+    const result = await judgeAssetLinks(response, { check: 'assetlinks', packageName: 'p' });
     expect(result).toMatchObject({
       level: 'fail',
       message: expect.stringContaining('Is larger than 2 MiB'),
@@ -89,7 +89,7 @@ describe('assetlinks.json as Android verifies it', () => {
     [false, 'fail'],
   ])(
     'takes a name that does not resolve as nothing to verify only off the home page host (optional %s: %s)',
-    (optional, level) => {
+    async (optional, level) => {
       const response = {
         url: 'https://www.site.example/x',
         error: 'no',
@@ -97,7 +97,7 @@ describe('assetlinks.json as Android verifies it', () => {
         tls: false,
       };
       const check = { check: 'assetlinks-www', packageName: 'p', optional };
-      expect(judgeAssetLinks(response, check).level).toBe(level);
+      expect((await judgeAssetLinks(response, check)).level).toBe(level);
     },
   );
 
@@ -119,5 +119,239 @@ describe('assetlinks.json as Android verifies it', () => {
       ['assetlinks', levels[0]],
       ['assetlinks-www', levels[1]],
     ]);
+  });
+});
+
+// Statements as the Digital Asset Links compatibility suite (compatibility-tests/v1, groups
+// 2000 to 2300) has them: one that does not parse is skipped and grants nothing.
+describe('statements the protocol skips', () => {
+  const P = 'com.plotchecker.app';
+  const target = (extra) => ({ namespace: 'android_app', package_name: P, ...extra });
+  const grant = (t, relation = ['delegate_permission/common.handle_all_urls']) => ({
+    relation,
+    target: t,
+  });
+  it.each([
+    ['no fingerprint list', [grant(target({}))], 'has no sha256_cert_fingerprints'],
+    [
+      'a misspelt key',
+      [grant(target({ Sha256_cert_fingerprints: [FP] }))],
+      'it has Sha256_cert_fingerprints',
+    ],
+    ['an empty list', [grant(target({ sha256_cert_fingerprints: [] }))], 'lists no fingerprint'],
+    ['""', [grant(target({ sha256_cert_fingerprints: [''] }))], 'not a SHA-256 fingerprint'],
+    ['"B A D"', [grant(target({ sha256_cert_fingerprints: ['B A D'] }))], '"B A D"'],
+    [
+      'GG:HH:…',
+      [grant(target({ sha256_cert_fingerprints: [`GG:HH:${'AB:'.repeat(29)}AB`] }))],
+      'not a SHA-256 fingerprint',
+    ],
+    [
+      '31 bytes',
+      [grant(target({ sha256_cert_fingerprints: [`${'AB:'.repeat(30)}AB`] }))],
+      'not a SHA-256 fingerprint',
+    ],
+    [
+      'a placeholder',
+      [grant(target({ sha256_cert_fingerprints: ['REPLACE_WITH_SHA256_FINGERPRINT'] }))],
+      '"REPLACE_WITH_SHA256_FINGERPRINT"',
+    ],
+    [
+      'a relation not an array',
+      [
+        grant(
+          target({ sha256_cert_fingerprints: [FP] }),
+          'delegate_permission/common.handle_all_urls',
+        ),
+      ],
+      'not an array',
+    ],
+    [
+      'a relation with a wildcard',
+      [grant(target({ sha256_cert_fingerprints: [FP] }), ['delegate_permission/*'])],
+      'not a relation',
+    ],
+    [
+      'no relation',
+      [{ target: target({ sha256_cert_fingerprints: [FP] }) }],
+      'has no relation array',
+    ],
+    [
+      'an unknown namespace',
+      [grant({ namespace: 'internets', package_name: P, sha256_cert_fingerprints: [FP] })],
+      'unrecognised namespace',
+    ],
+    [
+      'include beside a target',
+      [
+        {
+          include: 'https://site.example/more.json',
+          ...grant(target({ sha256_cert_fingerprints: [FP] })),
+        },
+      ],
+      'include beside relation or target',
+    ],
+    ['an empty list of statements', [], 'empty list'],
+  ])('%s fails, with or without --fingerprint, and says why', async (_, body, why) => {
+    for (const fingerprint of [undefined, FP]) {
+      const result = await judgeAssetLinks(served(body), {
+        check: 'assetlinks',
+        packageName: P,
+        fingerprint,
+      });
+      expect(result).toMatchObject({ level: 'fail', message: expect.stringContaining(why) });
+    }
+  });
+
+  it('without --fingerprint, warns of a skipped statement beside a valid one: it may carry the release key', async () => {
+    const body = [
+      grant(target({ sha256_cert_fingerprints: [FP.toLowerCase()] })),
+      statement(P, [`${'CD:'.repeat(31)}CD`]),
+    ];
+    const result = await judgeAssetLinks(served(body), { check: 'assetlinks', packageName: P });
+    expect(result).toMatchObject({
+      level: 'warn',
+      message: expect.stringContaining('in lower case'),
+    });
+  });
+
+  it('takes the valid statement beside a skipped one', async () => {
+    const body = [{}, grant(target({ sha256_cert_fingerprints: ['B A D'] })), statement(P)];
+    const result = await judgeAssetLinks(served(body), {
+      check: 'assetlinks',
+      packageName: P,
+      fingerprint: FP,
+    });
+    expect(result.level).toBe('pass');
+  });
+});
+
+// Include files as the suite's group 5000 has them.
+describe('include statements', () => {
+  const P = 'com.plotchecker.app';
+  const judge = (files, fingerprint = FP) => {
+    const fetcher = {
+      inDomain: (host) => host === 'site.example' || host.endsWith('.site.example'),
+      get: jest.fn(async (url) =>
+        url in files ? { ...served(files[url]), url } : { ...served('', 'text/html', 404), url },
+      ),
+    };
+    const result = judgeAssetLinks(
+      { ...served(files[URL]), url: URL },
+      {
+        check: 'assetlinks',
+        packageName: P,
+        fingerprint,
+        fetcher,
+      },
+    );
+    return result.then((r) => ({ ...r, fetched: fetcher.get.mock.calls.map(([u]) => u) }));
+  };
+  const MORE = 'https://site.example/more.json';
+
+  it.each([
+    [
+      'an include that grants',
+      { [URL]: [{ include: MORE }], [MORE]: [statement(P)] },
+      'pass',
+      `in ${MORE}`,
+    ],
+    [
+      'an include with other fields of its own',
+      { [URL]: [{ include: MORE, note: 'x' }], [MORE]: [statement(P)] },
+      'pass',
+      `in ${MORE}`,
+    ],
+    [
+      'a broken include beside a grant',
+      { [URL]: [{ include: MORE }, statement(P)], [MORE]: '[{' },
+      'pass',
+      'signed with',
+    ],
+    [
+      'a broken include alone',
+      { [URL]: [{ include: MORE }], [MORE]: '[{' },
+      'fail',
+      `${MORE} is not valid JSON`,
+    ],
+    [
+      'an include of plain http',
+      {
+        [URL]: [{ include: 'http://site.example/more.json' }],
+        'http://site.example/more.json': [statement(P)],
+      },
+      'fail',
+      'is not https',
+    ],
+    ['a missing include', { [URL]: [{ include: MORE }] }, 'fail', `${MORE} answers 404`],
+    [
+      'an include outside the site',
+      { [URL]: [{ include: 'https://elsewhere.example/links.json' }] },
+      'warn',
+      'outside the site',
+    ],
+    [
+      'an include that grants another key',
+      { [URL]: [{ include: MORE }], [MORE]: [statement(P, ['00:11'])] },
+      'fail',
+      'is not a SHA-256 fingerprint',
+    ],
+  ])('%s', async (_, files, level, message) => {
+    const result = await judge(files);
+    expect(result).toMatchObject({ level, message: expect.stringContaining(message) });
+  });
+
+  // As large sites publish them: several apps and relations, a web statement, and the www
+  // host's file pointing at the bare domain's.
+  it('reads a real-world shape: a www file that includes the domain file of several apps', async () => {
+    const WWW = 'https://www.site.example/.well-known/assetlinks.json';
+    const files = {
+      [URL]: [
+        {
+          relation: ['delegate_permission/common.get_login_creds'],
+          target: { namespace: 'web', site: 'https://site.example' },
+        },
+        {
+          relation: [
+            'delegate_permission/common.handle_all_urls',
+            'delegate_permission/common.get_login_creds',
+          ],
+          target: {
+            namespace: 'android_app',
+            package_name: 'com.site.other',
+            sha256_cert_fingerprints: [`${'CD:'.repeat(31)}CD`],
+          },
+        },
+        statement(P, [`${'EF:'.repeat(31)}EF`, FP]),
+      ],
+      [WWW]: [{ include: 'https://site.example/.well-known/assetlinks.json' }],
+    };
+    const fetcher = {
+      inDomain: (host) => host.endsWith('site.example'),
+      get: async (url) => ({ ...served(files[url]), url }),
+    };
+    const result = await judgeAssetLinks(
+      { ...served(files[WWW]), url: WWW },
+      { check: 'assetlinks-www', packageName: P, fingerprint: FP, fetcher },
+    );
+    expect(result).toMatchObject({
+      level: 'pass',
+      message: `Grants ${P} signed with ${FP} (in ${URL}, which it includes).`,
+    });
+  });
+
+  it('follows a loop of includes once each and stops at its bounds', async () => {
+    const loop = {
+      [URL]: [{ include: MORE }],
+      [MORE]: [{ include: URL }, { include: 'https://site.example/0.json' }],
+    };
+    for (let i = 0; i < 20; i += 1) {
+      loop[`https://site.example/${i}.json`] = [{ include: `https://site.example/${i + 1}.json` }];
+    }
+    const result = await judge(loop);
+    expect(result.level).toBe('warn');
+    expect(result.message).toContain('levels');
+    expect(result.fetched.length).toBeLessThanOrEqual(10);
+    expect(new Set(result.fetched).size).toBe(result.fetched.length);
   });
 });

@@ -2,9 +2,11 @@
 // decided by the app's own navigation rule.
 'use strict';
 
+const { isDownloadLink } = require('../downloads');
 const { isFailure, followRedirects, stopText } = require('../fetcher');
 const { finding, count, examples } = require('../finding');
-const { classifyNavigation, handOffKind } = require('../navigation');
+const { classifyNavigation, handOffKind, signInProvider } = require('../navigation');
+const { otherSignIn } = require('../signInHosts');
 
 // At most this many plain-http links are tried in their https form.
 const MAX_HTTP_PROBES = 10;
@@ -12,6 +14,7 @@ const MAX_HTTP_PROBES = 10;
 // Where a link goes, and what the report says of one link and of several.
 const DESTINATIONS = [
   ['in the app', 'stays in the app', 'stay in the app'],
+  ['download', 'is a file for the download manager', 'are files for the download manager'],
   ['maps', 'goes to the maps app', 'go to the maps app'],
   ['phone', 'goes to the dialer', 'go to the dialer'],
   ['mail', 'goes to the mail app', 'go to the mail app'],
@@ -47,7 +50,10 @@ function linkFindings(pages, site) {
   const byDestination = new Map();
   for (const { link, page } of distinctTargets(pages)) {
     const kind = classifyNavigation(link.url, siteDomain, servesHttps, site);
-    if ((kind === 'handOff' || kind === 'tab') && link.tag === 'form' && link.method === 'post') {
+    const post = link.tag === 'form' && link.method === 'post';
+    // The sign-in check gives a POST to a sign-in provider its one verdict.
+    if (post && (signInProvider(link.url) ?? otherSignIn(link.url)) !== undefined) continue;
+    if ((kind === 'handOff' || kind === 'tab') && post) {
       // A POST never reaches the app's veto: it loads inside the app wherever it goes.
       findings.push(
         finding(
@@ -60,7 +66,13 @@ function linkFindings(pages, site) {
       continue;
     }
     const destination =
-      kind === 'handOff' ? handOffKind(link.url) : kind === 'tab' ? 'in-app tab' : 'in the app';
+      kind === 'handOff'
+        ? handOffKind(link.url)
+        : kind === 'tab'
+          ? 'in-app tab'
+          : /^https?:/i.test(link.url) && isDownloadLink(link)
+            ? 'download'
+            : 'in the app';
     const list = byDestination.get(destination) ?? [];
     list.push({ url: link.url, page });
     byDestination.set(destination, list);

@@ -2,6 +2,7 @@
 // view that it does differently from a browser.
 'use strict';
 
+const { isDownloadLink } = require('../downloads');
 const { isFailure, followRedirects, stopText } = require('../fetcher');
 const { finding, count, examples } = require('../finding');
 const { classifyNavigation } = require('../navigation');
@@ -19,15 +20,12 @@ function isAttachment(response) {
 
 /**
  * @param {ReturnType<typeof import('../fetcher').createFetcher>} fetcher
- * @param {{ pages: import('../crawler').Page[], responses: import('../fetcher').Response[] }} crawl
+ * @param {{ pages: import('../crawler').Page[], responses: import('../fetcher').Response[],
+ *   scripts: import('../crawler').Script[] }} crawl
  * @param {{ siteDomain: string, servesHttps: boolean, home: string }} site
  */
-async function downloadFindings(
-  fetcher,
-  { pages, responses },
-  { siteDomain, servesHttps, home },
-  progress,
-) {
+async function downloadFindings(fetcher, crawl, { siteDomain, servesHttps, home }, progress) {
+  const { pages, responses } = crawl;
   const findings = [];
   const local = new Map();
   const candidates = new Map();
@@ -37,7 +35,7 @@ async function downloadFindings(
         if (!local.has(page.url)) local.set(page.url, []);
         local.get(page.url).push(link.url.slice(0, 40));
       } else if (
-        link.download &&
+        isDownloadLink(link) &&
         classifyNavigation(link.url, siteDomain, servesHttps) === 'proceed' &&
         /^https?:/i.test(link.url) &&
         !candidates.has(link.url)
@@ -45,6 +43,17 @@ async function downloadFindings(
         candidates.set(link.url, page.url);
       }
     }
+  }
+  const made = crawl.scripts.find((s) => s.facts.makesDownload);
+  if (made !== undefined) {
+    findings.push(
+      finding(
+        'downloads',
+        'fail',
+        'Script makes a file in the page and downloads it (a blob: or data: address given to a download link): the web view on Android does not download blob: or data: addresses. Serve the file from an https address of the site.',
+        made.url,
+      ),
+    );
   }
   for (const [page, urls] of local) {
     findings.push(
@@ -173,7 +182,7 @@ function popupFindings(pages, scripts, home) {
       ),
     );
   }
-  const opener = scripts.find((s) => s.text.includes('window.open'));
+  const opener = scripts.find((s) => s.facts.opensWindow);
   if (opener) {
     findings.push(
       finding(
@@ -195,7 +204,7 @@ function popupFindings(pages, scripts, home) {
  */
 function cameraFindings(pages, scripts, home) {
   const findings = [];
-  const media = scripts.find((s) => s.text.includes('getUserMedia'));
+  const media = scripts.find((s) => s.facts.usesCamera);
   if (media) {
     findings.push(
       finding(
