@@ -2,6 +2,7 @@ import android.R
 import android.app.Activity
 import android.app.Application
 import android.content.pm.PackageInfo
+import android.content.res.Configuration
 import android.graphics.Color
 import android.os.Build
 import android.os.Bundle
@@ -17,6 +18,7 @@ import com.facebook.react.ReactActivityDelegate
 import com.plotchecker.activity.AppActivityModule
 import com.plotchecker.activity.AppActivityPackage
 import com.plotchecker.activity.BrandNavigationBar
+import com.plotchecker.activity.FontScaleChanges
 import com.plotchecker.activity.SavedSitePage
 import com.plotchecker.activity.SavedSitePageCallbacks
 import com.plotchecker.activity.SavedSitePageView
@@ -360,6 +362,7 @@ fun main(args: Array<String>) {
   mainActivity(args[0])
   sitePrint()
   pageScriptAtDocumentStart()
+  fontScaleWhileInFront()
   if (failures > 0) {
     System.err.println("$failures native check(s) failed")
     kotlin.system.exitProcess(1)
@@ -469,4 +472,53 @@ private fun pageScriptAtDocumentStart() {
   val scene = PageScene()
   val none = scene.function(PageScriptModule(), "installAtDocumentStart").call(PageScene.TAG + 1, SCRIPT, SITE_RULES)
   check(none == false, "no page script for a tag that holds no web view")
+}
+
+// ---- A new font size while the app stays in front (FontScaleChanges.kt, AppActivityModule.kt):
+// MainApplication.onConfigurationChanged → Expo's listeners → the module's event to JavaScript,
+// which sets the web views' textZoom from it ----
+
+private fun fontScaleWhileInFront() {
+  val application = Application()
+  application.resources.configuration.fontScale = 1.0f
+  val changes = FontScaleChanges()
+  val module = AppActivityModule(fontScales = changes)
+  val definition = module.definition()
+  check(
+    definition.events.contains(AppActivityModule.FONT_SCALE_CHANGED),
+    "the activity module declares its font-scale event",
+  )
+  changes.started(application.resources.configuration)
+  definition.onCreate()
+  val sent = { module.sentEventsForTests.filter { it.first == AppActivityModule.FONT_SCALE_CHANGED } }
+
+  // A rotation or a night-mode change comes with the same font scale.
+  changes.changed(Configuration(application.resources.configuration))
+  check(sent().isEmpty(), "a configuration change with the same font scale tells JavaScript nothing")
+
+  // The Quick Settings tile while the activity stays resumed (no onHostResume follows).
+  val larger = Configuration().apply { fontScale = 1.3f }
+  changes.changed(larger)
+  val event = sent().singleOrNull()?.second
+  check(
+    event?.get("fontScale") == 1.3f.toDouble(),
+    "a new font scale while in front reaches JavaScript at once, as Android's float (${event?.get("fontScale")})",
+  )
+
+  definition.onDestroy()
+  changes.changed(Configuration().apply { fontScale = 0.85f })
+  check(sent().size == 1, "after the module is torn down nothing is sent")
+
+  // The package's listener hands the application's changes to the process's instance.
+  val listener = AppActivityPackage().createApplicationLifecycleListeners(application).single()
+  val live = AppActivityModule()
+  val liveDefinition = live.definition()
+  listener.onCreate(application)
+  liveDefinition.onCreate()
+  listener.onConfigurationChanged(Configuration().apply { fontScale = 1.15f })
+  check(
+    live.sentEventsForTests.map { it.second["fontScale"] } == listOf(1.15f.toDouble()),
+    "MainApplication's configuration change reaches the module through the app's package",
+  )
+  liveDefinition.onDestroy()
 }
