@@ -286,8 +286,9 @@ private fun onAndroid(version: Int, block: () -> Unit) {
   Build.VERSION.SDK_INT = version
   try {
     block()
-  } catch (missing: NoSuchMethodError) {
-    // What a phone at that version would throw: the code called past a missing guard.
+  } catch (missing: LinkageError) {
+    // What a phone at that version would throw (NoSuchMethodError for a missing member,
+    // NoClassDefFoundError for a missing class): the code called past a missing guard.
     check(false, "Android $version: ${missing.message}")
   } finally {
     Build.VERSION.SDK_INT = sdk
@@ -472,6 +473,37 @@ private fun pageScriptAtDocumentStart() {
   val scene = PageScene()
   val none = scene.function(PageScriptModule(), "installAtDocumentStart").call(PageScene.TAG + 1, SCRIPT, SITE_RULES)
   check(none == false, "no page script for a tag that holds no web view")
+
+  // The engine's rule forms (addWebMessageListener's javadoc), which a site on an address or a
+  // local test server may need; and what it refuses.
+  val install = { rules: List<String> ->
+    val at = PageScene()
+    at.function(PageScriptModule(), "installAtDocumentStart").call(PageScene.TAG, SCRIPT, rules) == true &&
+      scripts[at.webView]?.singleOrNull()?.allowedOriginRules == rules.toSet()
+  }
+  for (rule in listOf("https://192.168.1.5", "http://192.168.1.5:8081", "https://[::1]:8443", "plotchecker://", "*")) {
+    check(install(listOf(rule)), "the engine takes the origin rule $rule")
+  }
+  for (rule in listOf("http://*.192.168.1.5", "https://plotchecker.example/", "https://", "plotchecker://host")) {
+    check(!install(listOf(rule)), "the engine refuses the origin rule $rule")
+  }
+
+  // WebView methods belong to the web view's thread: called from another, the engine throws.
+  val elsewhere = PageScene()
+  var thrown: Throwable? = null
+  val other = Thread {
+    try {
+      elsewhere.function(PageScriptModule(), "installAtDocumentStart").call(PageScene.TAG, SCRIPT, SITE_RULES)
+    } catch (error: Throwable) {
+      thrown = error
+    }
+  }
+  other.start()
+  other.join()
+  check(
+    thrown is RuntimeException && thrown !is IllegalArgumentException && scripts[elsewhere.webView] == null,
+    "off the web view's thread the engine throws, which is why the module runs on the main queue",
+  )
 }
 
 // ---- A new font size while the app stays in front (FontScaleChanges.kt, AppActivityModule.kt):
