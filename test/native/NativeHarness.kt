@@ -488,21 +488,35 @@ private fun pageScriptAtDocumentStart() {
     check(!install(listOf(rule)), "the engine refuses the origin rule $rule")
   }
 
-  // WebView methods belong to the web view's thread: called from another, the engine throws.
-  val elsewhere = PageScene()
-  var thrown: Throwable? = null
-  val other = Thread {
-    try {
-      elsewhere.function(PageScriptModule(), "installAtDocumentStart").call(PageScene.TAG, SCRIPT, SITE_RULES)
-    } catch (error: Throwable) {
-      thrown = error
+  // Views and WebView methods belong to the main thread: React Native's view lookup and the
+  // engine both throw on another, which is why the module runs on the main queue.
+  val offMain = { block: () -> Unit ->
+    var thrown: Throwable? = null
+    val other = Thread {
+      try {
+        block()
+      } catch (error: Throwable) {
+        thrown = error
+      }
     }
+    other.start()
+    other.join()
+    thrown
   }
-  other.start()
-  other.join()
+  val elsewhere = PageScene()
+  val lookup = offMain {
+    elsewhere.function(PageScriptModule(), "installAtDocumentStart").call(PageScene.TAG, SCRIPT, SITE_RULES)
+  }
   check(
-    thrown is RuntimeException && thrown !is IllegalArgumentException && scripts[elsewhere.webView] == null,
-    "off the web view's thread the engine throws, which is why the module runs on the main queue",
+    lookup?.message == "Expected to run on UI thread!" && scripts[elsewhere.webView] == null,
+    "off the main thread the web view's lookup by tag throws",
+  )
+  val engine = offMain {
+    androidx.webkit.WebViewCompat.addDocumentStartJavaScript(elsewhere.webView, SCRIPT, SITE_RULES.toSet())
+  }
+  check(
+    engine?.message?.startsWith("A WebView method was called on thread") == true && scripts[elsewhere.webView] == null,
+    "off the web view's thread the engine refuses the script",
   )
 }
 
