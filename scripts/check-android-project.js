@@ -18,6 +18,12 @@ const {
   webViewSource,
 } = require('./android-check/nativeCompile');
 const { linkedProjects } = require('./android-check/compileClasspath');
+const { appDependencies } = require('./android-check/gradleDependencies');
+const {
+  mavenGraph,
+  mavenManifestChecks,
+  mavenManifests,
+} = require('./android-check/mavenManifests');
 const { patchedNativeSources } = require('./android-check/patchedSources');
 const { projectKeepFiles, unkeptLookups } = require('./android-check/resourcesByName');
 const {
@@ -26,6 +32,7 @@ const {
   reactNativeConfig,
 } = require('./android-check/libraryManifests');
 const { releasePermissionChecks } = require('./android-check/permissionMerge');
+const { RELEASE_PERMISSIONS } = require('./android-check/releasePermissions');
 const checks = require('./android-check/projectChecks');
 const { unpackTemplate } = require('./android-check/template');
 const { compareFile, kotlinMembers } = require('./android-check/templateDiff');
@@ -343,8 +350,17 @@ async function main() {
   results.push(...autolinkingChecks(resolved));
   const reactNative = reactNativeConfig(root);
   const projects = linkedProjects(resolved, reactNative);
-  const linked = libraryManifests({ resolved, reactNative });
+  const autolinked = libraryManifests({ resolved, reactNative });
+  // The Maven libraries' manifests merge in as well (mavenLibraries.js says what they add).
+  const graph = mavenGraph(projects, appDependencies(androidDir));
+  const maven = mavenManifests(graph);
+  const linked = {
+    libraries: [...autolinked.libraries, ...maven.manifests.map((m) => m.library)],
+    manifests: [...autolinked.manifests, ...maven.manifests],
+    problems: autolinked.problems,
+  };
   const app = appManifests(androidDir);
+  results.push(...mavenManifestChecks({ graph, expected: RELEASE_PERMISSIONS }));
   results.push(...(await releasePermissionChecks({ app, linked, applicationId: PACKAGE })));
   results.push(...(await templateChecks(androidDir, settings)));
   const exported = path.join(root, 'dist', 'android-check');

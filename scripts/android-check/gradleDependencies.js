@@ -120,7 +120,10 @@ function reactNativeSubstitutions(file = REACT_NATIVE_DEPENDENCY_UTILS()) {
 }
 
 /** react-android's `api` dependencies, from React Native's build script and version catalog. */
-function reactAndroidApi() {
+const reactAndroidApi = () => reactAndroidDependencies(['api']);
+
+/** react-android's dependencies in the given configurations (its build script, its catalog). */
+function reactAndroidDependencies(configurations = ['api', 'implementation']) {
   const reactNative = packageDir('react-native');
   const script = fs.readFileSync(path.join(reactNative, 'ReactAndroid/build.gradle.kts'), 'utf8');
   const catalog = fs.readFileSync(path.join(reactNative, 'gradle/libs.versions.toml'), 'utf8');
@@ -133,7 +136,7 @@ function reactAndroidApi() {
     return named ?? (group && name ? `${group}:${name}` : undefined);
   };
   return declaredDependencies(script)
-    .filter((d) => d.configuration === 'api' && d.catalog && !d.conditional)
+    .filter((d) => configurations.includes(d.configuration) && d.catalog && !d.conditional)
     .map((d) => module(d.catalog))
     .filter(Boolean);
 }
@@ -174,11 +177,23 @@ function projectDependencies({ name, sourceDir }) {
   };
 }
 
+/** The Maven dependencies the generated app/build.gradle declares, outside any condition. */
+function appDependencies(androidDir) {
+  const file = path.join(androidDir, 'app', 'build.gradle');
+  return fs.existsSync(file)
+    ? declaredDependencies(fs.readFileSync(file, 'utf8')).filter(
+        (d) => d.coordinate && !d.conditional,
+      )
+    : [];
+}
+
 module.exports = {
+  appDependencies,
   declaredDependencies,
   expoPluginDependencies,
   projectDependencies,
   reactAndroidApi,
+  reactAndroidDependencies,
   reactNativeSubstitutions,
   withoutVersion,
 };

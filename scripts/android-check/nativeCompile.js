@@ -14,7 +14,7 @@ const path = require('node:path');
 
 const { filesUnder } = require('../files');
 const { classpathModel, missingImports, projectKey, stubProviders } = require('./compileClasspath');
-const { declaredDependencies } = require('./gradleDependencies');
+const { appDependencies } = require('./gradleDependencies');
 const { patchedFiles } = require('./patchedSources');
 
 const root = path.resolve(__dirname, '..', '..');
@@ -177,16 +177,6 @@ function compileSourceSet(sourceSet, { model, folders, placed, outputs, work }) 
   );
   return out;
 }
-
-/** The dependencies the generated app/build.gradle declares for compiling. */
-const appDependencies = (androidDir) => {
-  const file = path.join(androidDir, 'app', 'build.gradle');
-  return fs.existsSync(file)
-    ? declaredDependencies(fs.readFileSync(file, 'utf8')).filter(
-        (d) => d.coordinate && !d.conditional,
-      )
-    : [];
-};
 
 /**
  * Compiles and runs the harness for the project in `androidDir` (the generated `android/`), each
