@@ -567,4 +567,19 @@ private fun fontScaleWhileInFront() {
     "MainApplication's configuration change reaches the module through the app's package",
   )
   liveDefinition.onDestroy()
+
+  // A reload where the new module starts listening before the old one is torn down.
+  val before = AppActivityModule(fontScales = changes)
+  val after = AppActivityModule(fontScales = changes)
+  val beforeDefinition = before.definition()
+  val afterDefinition = after.definition()
+  beforeDefinition.onCreate()
+  afterDefinition.onCreate()
+  beforeDefinition.onDestroy()
+  changes.changed(Configuration().apply { fontScale = 1.0f })
+  check(
+    after.sentEventsForTests.size == 1 && before.sentEventsForTests.isEmpty(),
+    "after a reload the new module still hears the font scale, the old one's teardown notwithstanding",
+  )
+  afterDefinition.onDestroy()
 }

@@ -17,6 +17,10 @@ class AppActivityModule(
   private val pages: SavedSitePage = SavedSitePage.inThisProcess,
   private val fontScales: FontScaleChanges = FontScaleChanges.inThisProcess,
 ) : Module() {
+  private val sendFontScale: (Float) -> Unit = { scale ->
+    sendEvent(FONT_SCALE_CHANGED, mapOf("fontScale" to scale.toDouble()))
+  }
+
   override fun definition() = ModuleDefinition {
     Name("AppActivity")
 
@@ -25,13 +29,11 @@ class AppActivityModule(
     Events(FONT_SCALE_CHANGED)
 
     OnCreate {
-      fontScales.listener = { scale ->
-        sendEvent(FONT_SCALE_CHANGED, mapOf("fontScale" to scale.toDouble()))
-      }
+      fontScales.listen(sendFontScale)
     }
 
     OnDestroy {
-      fontScales.listener = null
+      fontScales.stopListening(sendFontScale)
     }
 
     // Activity methods belong on the main thread; without an activity there is nothing to close.

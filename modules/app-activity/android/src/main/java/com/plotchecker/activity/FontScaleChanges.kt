@@ -14,7 +14,21 @@ class FontScaleChanges {
   @Volatile private var last: Float? = null
 
   /** Called with each new scale; the activity module sets it while its JavaScript runs. */
-  @Volatile var listener: ((Float) -> Unit)? = null
+  @Volatile private var listener: ((Float) -> Unit)? = null
+
+  @Synchronized
+  fun listen(to: (Float) -> Unit) {
+    listener = to
+  }
+
+  /**
+   * Only the listener that is still current goes, whatever order a reload of the JavaScript
+   * creates the new module and tears down the old one in.
+   */
+  @Synchronized
+  fun stopListening(to: (Float) -> Unit) {
+    if (listener === to) listener = null
+  }
 
   /** The scale the application started with: a change to the same one says nothing. */
   fun started(configuration: Configuration) {
