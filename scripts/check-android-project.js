@@ -17,6 +17,13 @@ const {
   moduleSources,
   webViewSource,
 } = require('./android-check/nativeCompile');
+const { linkedProjects } = require('./android-check/compileClasspath');
+const { appDependencies } = require('./android-check/gradleDependencies');
+const {
+  mavenGraph,
+  mavenManifestChecks,
+  mavenManifests,
+} = require('./android-check/mavenManifests');
 const { patchedNativeSources } = require('./android-check/patchedSources');
 const { projectKeepFiles, unkeptLookups } = require('./android-check/resourcesByName');
 const {
@@ -25,6 +32,7 @@ const {
   reactNativeConfig,
 } = require('./android-check/libraryManifests');
 const { releasePermissionChecks } = require('./android-check/permissionMerge');
+const { RELEASE_PERMISSIONS } = require('./android-check/releasePermissions');
 const checks = require('./android-check/projectChecks');
 const { unpackTemplate } = require('./android-check/template');
 const { compareFile, kotlinMembers } = require('./android-check/templateDiff');
@@ -249,11 +257,12 @@ const WEB_VIEW_CHECKS = {
     'the patched file input opens the camera only when a camera app takes the photo, else the chooser, else answers no file, and leaves no unused photo file, at API 24 and 36 (javac, against stubs)',
 };
 
-function webViewChecks(manifest) {
-  const name = "every Java file of the web view's patch compiles against the stubs (javac)";
+function webViewChecks(manifest, projects) {
+  const name =
+    "every Java file of the web view's patch compiles on the library's Gradle class path, against the stubs (javac)";
   try {
     const queriedActions = [...checks.queriedActions(manifest)];
-    const { compiled, harnesses } = compileAndRunWebView({ queriedActions });
+    const { compiled, harnesses } = compileAndRunWebView({ queriedActions, projects });
     return [
       { name: `${name}: ${compiled.join(', ')}`, ok: true },
       ...harnesses.map(({ harness, ok, printed }) => ({
@@ -267,11 +276,11 @@ function webViewChecks(manifest) {
   }
 }
 
-function nativeCodeCheck(androidDir) {
+function nativeCodeCheck(androidDir, projects) {
   const name =
-    'the native code compiles and runs: MainActivity, the activity module, the saved site page, the splash hold, printing a page, the page script at document start (kotlinc, against stubs)';
+    'the native code compiles, each source set on the class path its Gradle build gives it, and runs: MainActivity, the activity module, the saved site page, the splash hold, printing a page, the page script at document start, a font size change while in front (kotlinc, against stubs)';
   try {
-    const printed = compileAndRunNative({ androidDir, packageName: PACKAGE });
+    const printed = compileAndRunNative({ androidDir, packageName: PACKAGE, projects });
     return { name, ok: true, detail: printed.trim() };
   } catch (error) {
     return { name, ok: false, detail: String(error.message ?? error) };
@@ -339,18 +348,26 @@ async function main() {
   results.push(resourcesByNameCheck(androidDir));
   const resolved = autolinking();
   results.push(...autolinkingChecks(resolved));
-  const linked = libraryManifests({
-    resolved,
-    reactNative: reactNativeConfig(root),
-  });
+  const reactNative = reactNativeConfig(root);
+  const projects = linkedProjects(resolved, reactNative);
+  const autolinked = libraryManifests({ resolved, reactNative });
+  // The Maven libraries' manifests merge in as well (mavenLibraries.js says what they add).
+  const graph = mavenGraph(projects, appDependencies(androidDir));
+  const maven = mavenManifests(graph);
+  const linked = {
+    libraries: [...autolinked.libraries, ...maven.manifests.map((m) => m.library)],
+    manifests: [...autolinked.manifests, ...maven.manifests],
+    problems: autolinked.problems,
+  };
   const app = appManifests(androidDir);
+  results.push(...mavenManifestChecks({ graph, expected: RELEASE_PERMISSIONS }));
   results.push(...(await releasePermissionChecks({ app, linked, applicationId: PACKAGE })));
   results.push(...(await templateChecks(androidDir, settings)));
   const exported = path.join(root, 'dist', 'android-check');
   if (fs.existsSync(exported)) results.push(...bundleChecks(exported));
   else if (!given) results.push({ name: 'the Android bundle was exported first', ok: false });
-  results.push(nativeCodeCheck(androidDir));
-  results.push(...webViewChecks(read('app/src/main/AndroidManifest.xml')));
+  results.push(nativeCodeCheck(androidDir, projects));
+  results.push(...webViewChecks(read('app/src/main/AndroidManifest.xml'), projects));
 
   for (const { name, ok, detail } of results) {
     console.log(`${ok ? 'ok  ' : 'FAIL'} ${name}${!ok && detail ? `\n      ${detail}` : ''}`);

@@ -15,6 +15,7 @@ const activity = {
   kept: null as string | null,
   restored: null as Restored | null,
   webViewVersion: null as string | null,
+  fontScaleListeners: new Set<(event: { fontScale: number }) => void>(),
 };
 
 /**
@@ -25,7 +26,12 @@ export function installAppActivity(
   answer: Promise<boolean> = Promise.resolve(true),
   { webViewVersion = '140.0.7339.51' }: { webViewVersion?: string | null } = {},
 ) {
-  Object.assign(activity, { kept: null, restored: null, webViewVersion });
+  Object.assign(activity, {
+    kept: null,
+    restored: null,
+    webViewVersion,
+    fontScaleListeners: new Set(),
+  });
   const close = jest.fn(() =>
     answer.then((closed) => {
       if (closed) activity.kept = null;
@@ -39,8 +45,30 @@ export function installAppActivity(
     },
     restoredSitePage: () => activity.restored,
     webViewVersion: () => activity.webViewVersion,
+    // Expo's native modules are event emitters.
+    addListener: (event: string, listener: (event: { fontScale: number }) => void) => {
+      if (event !== 'onFontScaleChanged') throw new Error(`the module sends no ${event}`);
+      activity.fontScaleListeners.add(listener);
+      return { remove: () => activity.fontScaleListeners.delete(listener) };
+    },
   };
   return close;
+}
+
+/**
+ * The user changes the font size while the app stays in front (the Quick Settings tile): the
+ * module reports the new scale, as Android's float; React Native's dimensions keep the old one
+ * until the activity resumes.
+ */
+export function changeFontScaleInFront(fontScale: number): void {
+  for (const listener of [...activity.fontScaleListeners]) {
+    listener({ fontScale: Math.fround(fontScale) });
+  }
+}
+
+/** How many listeners the app holds on the module's font-scale event. */
+export function fontScaleListenerCount(): number {
+  return activity.fontScaleListeners.size;
 }
 
 /** The page the activity would save now. */

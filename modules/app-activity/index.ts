@@ -12,6 +12,10 @@ interface AppActivityModule {
   keepSitePage(url: string | null): void;
   restoredSitePage(): RestoredSitePage | null;
   webViewVersion(): string | null;
+  addListener(
+    event: 'onFontScaleChanged',
+    listener: (event: { fontScale: number }) => void,
+  ): { remove(): void };
 }
 
 // Looked up at each call: the module is registered with the runtime, not with this bundle.
@@ -46,6 +50,18 @@ export function restoredSitePage(): RestoredSitePage | null {
 /** The installed web view's version ("139.0.7258.94"), where Android names it. */
 export function webViewVersion(): string | null {
   return native()?.webViewVersion() ?? null;
+}
+
+/**
+ * Calls `listener` with each new system font scale as Android applies it, while the app stays in
+ * front (React Native's dimensions learn it only when the activity resumes). Answers the
+ * unsubscribe function; without the module (Expo Go, the browser) nothing is ever called.
+ */
+export function addFontScaleListener(listener: (fontScale: number) => void): () => void {
+  const subscription = native()?.addListener('onFontScaleChanged', ({ fontScale }) =>
+    listener(fontScale),
+  );
+  return () => subscription?.remove();
 }
 
 interface SitePrintModule {

@@ -1,8 +1,10 @@
 // Compiles the app's native code from its real sources (the generated MainActivity, the app's own
-// Expo module, the patched splash library) with javac and the npm registry's kotlinc, against
-// small stubs of the Android, React Native and Expo types they touch (test/native/stubs), then
-// runs test/native/NativeHarness.kt on the result. A typo or a wrong signature in native code
-// fails here instead of on a phone. Needs a JDK.
+// Expo module, the patched splash library, the patched web view) with javac and the npm
+// registry's kotlinc, against small stubs of the Android, React Native and Expo types they touch
+// (test/native/stubs), each source set against the stubs of the libraries on its own Gradle class
+// path (compileClasspath.js), then runs test/native/NativeHarness.kt on the result. A typo, a
+// wrong signature or a dependency the module's build.gradle does not declare fails here instead
+// of in the release build. Needs a JDK.
 'use strict';
 
 const { execFileSync } = require('node:child_process');
@@ -11,11 +13,14 @@ const os = require('node:os');
 const path = require('node:path');
 
 const { filesUnder } = require('../files');
+const { classpathModel, missingImports, projectKey, stubProviders } = require('./compileClasspath');
+const { appDependencies } = require('./gradleDependencies');
 const { patchedFiles } = require('./patchedSources');
 
 const root = path.resolve(__dirname, '..', '..');
 const native = path.join(root, 'test', 'native');
 const kotlinHome = path.dirname(require.resolve('kotlin-compiler/package.json'));
+const kotlinc = path.join(kotlinHome, 'bin', 'kotlinc');
 
 const sourcesIn = (dir, extension) =>
   fs.existsSync(dir) ? filesUnder(dir).filter((file) => file.endsWith(extension)) : [];
@@ -54,16 +59,140 @@ function runTool(command, args) {
   }
 }
 
+/** The class files under a folder, relative to it. */
+const classFilesUnder = (dir) =>
+  filesUnder(dir)
+    .filter((file) => file.endsWith('.class'))
+    .map((file) => path.relative(dir, file));
+
 /**
- * Compiles and runs the harness for the project in `androidDir` (the generated `android/`).
+ * Compiles the stubs and sorts their classes by the library each stands in for, one folder per
+ * library: a source set then compiles against the folders of its own class path only.
+ * `placed` is what stubProviders answered. Answers the folders by class path key and every folder.
+ */
+function compileStubsByLibrary(work, placed, { kotlin }) {
+  const javaStubs = path.join(work, 'java-stubs');
+  runTool('javac', ['-d', javaStubs, ...sourcesIn(path.join(native, 'stubs', 'java'), '.java')]);
+  const compiled = [javaStubs];
+  if (kotlin) {
+    const kotlinStubs = path.join(work, 'kotlin-stubs');
+    runTool(kotlinc, [
+      '-nowarn',
+      '-jvm-target',
+      '17',
+      '-module-name',
+      'stubs',
+      '-cp',
+      javaStubs,
+      '-d',
+      kotlinStubs,
+      ...sourcesIn(path.join(native, 'stubs', 'kotlin'), '.kt'),
+    ]);
+    compiled.push(kotlinStubs);
+  }
+  const folders = new Map();
+  const folderOf = (provider) => {
+    if (!folders.has(provider)) {
+      folders.set(provider, path.join(work, 'by-library', provider.replace(/[^\w.-]+/g, '_')));
+    }
+    return folders.get(provider);
+  };
+  for (const dir of compiled) {
+    const kotlinFolders = new Set();
+    for (const file of classFilesUnder(dir)) {
+      if (file.startsWith('META-INF')) continue;
+      const javaPackage = path.dirname(file).split(path.sep).join('.');
+      const top = path.basename(file, '.class').split('$')[0];
+      const stub =
+        placed.find(
+          (s) => s.package === javaPackage && (s.name === top || `${s.name}Kt` === top),
+        ) ??
+        placed.find(
+          (s) => s.package === javaPackage && dir !== javaStubs && s.file.endsWith('.kt'),
+        );
+      if (!stub)
+        throw new Error(`the stub class ${javaPackage}.${top} has no stub file of its own`);
+      const to = path.join(folderOf(stub.provider), file);
+      fs.mkdirSync(path.dirname(to), { recursive: true });
+      fs.copyFileSync(path.join(dir, file), to);
+      if (dir !== javaStubs) kotlinFolders.add(folderOf(stub.provider));
+    }
+    // Kotlin finds a package's top-level functions through the module file.
+    const metaInf = path.join(dir, 'META-INF');
+    for (const folder of kotlinFolders) {
+      if (fs.existsSync(metaInf))
+        fs.cpSync(metaInf, path.join(folder, 'META-INF'), { recursive: true });
+    }
+  }
+  return folders;
+}
+
+/**
+ * A source set of one project, compiled on the class path its Gradle build gives it: the stub
+ * folders of the libraries on it and the outputs of the linked projects on it compiled before.
+ * Throws, naming the source set, each import its class path lacks and the library that has it.
+ */
+function compileSourceSet(sourceSet, { model, folders, placed, outputs, work }) {
+  const classpath = model.classpathOf(sourceSet.project);
+  const missing = missingImports({ ...sourceSet, classpath, placed });
+  if (missing.length > 0) throw new Error(missing.join('\n'));
+  const dirs = [
+    ...[...classpath.keys()].map((key) => folders.get(key)),
+    ...[...classpath.keys()].flatMap((key) => outputs.get(key) ?? []),
+  ].filter((dir) => dir !== undefined && fs.existsSync(dir));
+  const out = path.join(work, 'out', sourceSet.project);
+  const cp = [...new Set(dirs)].join(path.delimiter) || work;
+  try {
+    if (sourceSet.sources.every((file) => file.endsWith('.java'))) {
+      runTool('javac', ['-d', out, '-cp', cp, ...sourceSet.sources]);
+    } else {
+      runTool(kotlinc, [
+        '-nowarn',
+        '-jvm-target',
+        '17',
+        '-module-name',
+        sourceSet.project.replace(/[^\w-]+/g, '_'),
+        '-cp',
+        cp,
+        '-d',
+        out,
+        ...sourceSet.sources,
+      ]);
+    }
+  } catch (error) {
+    throw new Error(
+      `${sourceSet.label} does not compile on its Gradle class path (${[...classpath.keys()].filter((k) => folders.has(k) || outputs.has(k)).join(', ')}):\n${error.message}`,
+    );
+  }
+  const key = projectKey(sourceSet.project);
+  outputs.set(key, [...(outputs.get(key) ?? []), out]);
+  // What later source sets import from this one.
+  placed.push(
+    ...sourceSet.sources.map((file) => ({
+      file,
+      package: /^\s*package\s+([\w.]+)/m.exec(fs.readFileSync(file, 'utf8'))?.[1] ?? '',
+      name: path.basename(file).replace(/\.(java|kt)$/, ''),
+      provider: key,
+    })),
+  );
+  return out;
+}
+
+/**
+ * Compiles and runs the harness for the project in `androidDir` (the generated `android/`), each
+ * source set on its own Gradle class path: the app's module (modules/app-activity), the patched
+ * splash manager (expo-splash-screen) and MainActivity (the app, which autolinking makes depend
+ * on every linked project). `projects` are the linked projects (linkedProjects).
  * Answers what the harness printed; throws with its output when compiling or a check fails.
  */
-function compileAndRunNative({ androidDir, packageName }) {
+function compileAndRunNative({ androidDir, packageName, projects }) {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'plot-checker-native-'));
-  const run = runTool;
   try {
-    const javaStubs = path.join(work, 'java-stubs');
-    run('javac', ['-d', javaStubs, ...sourcesIn(path.join(native, 'stubs', 'java'), '.java')]);
+    const placed = stubProviders(path.join(native, 'stubs'), projects);
+    const folders = compileStubsByLibrary(work, placed, { kotlin: true });
+    const model = classpathModel(projects, { appDependencies: appDependencies(androidDir) });
+    const outputs = new Map();
+    const context = { model, folders, placed, outputs, work };
 
     const appStubs = path.join(work, 'AppPackageStubs.kt');
     fs.writeFileSync(appStubs, appPackageStubs(packageName));
@@ -73,24 +202,32 @@ function compileAndRunNative({ androidDir, packageName }) {
       ...packageName.split('.'),
       'MainActivity.kt',
     );
-    const classes = path.join(work, 'classes');
-    run(path.join(kotlinHome, 'bin', 'kotlinc'), [
+    for (const sourceSet of [
+      { label: 'modules/app-activity', project: 'app-activity', sources: moduleSources() },
+      {
+        label: 'expo-splash-screen (patched SplashScreenManager.kt)',
+        project: 'expo-splash-screen',
+        sources: [splashManagerSource()],
+      },
+      { label: 'the app (MainActivity.kt)', project: 'app', sources: [mainActivity, appStubs] },
+    ]) {
+      compileSourceSet(sourceSet, context);
+    }
+    // The harness is the test's own code: it sees everything.
+    const everything = [...folders.values(), ...[...outputs.values()].flat()];
+    const classes = path.join(work, 'harness');
+    runTool(kotlinc, [
       '-nowarn',
       '-jvm-target',
       '17',
       '-cp',
-      javaStubs,
+      everything.join(path.delimiter),
       '-d',
       classes,
-      ...sourcesIn(path.join(native, 'stubs', 'kotlin'), '.kt'),
-      appStubs,
-      mainActivity,
-      ...moduleSources(),
-      splashManagerSource(),
       path.join(native, 'NativeHarness.kt'),
     ]);
-    const classpath = [classes, javaStubs, path.join(kotlinHome, 'lib', 'kotlin-stdlib.jar')];
-    return run('java', ['-cp', classpath.join(path.delimiter), 'NativeHarnessKt', packageName]);
+    const classpath = [classes, ...everything, path.join(kotlinHome, 'lib', 'kotlin-stdlib.jar')];
+    return runTool('java', ['-cp', classpath.join(path.delimiter), 'NativeHarnessKt', packageName]);
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
   }
@@ -144,28 +281,36 @@ const webViewSupport = () =>
  * harness gets them as its arguments. Answers the files compiled and each harness's outcome;
  * throws when compiling fails.
  */
-function compileAndRunWebView({ queriedActions = [] } = {}) {
+function compileAndRunWebView({ queriedActions = [], projects }) {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'plot-checker-webview-'));
   try {
     const patched = patchedWebViewJava();
     if (patched.length === 0) throw new Error('the web view patch names no Java file');
-    // Each harness is a class of its own in test/native/webview, named after its file.
+    const placed = stubProviders(path.join(native, 'stubs'), projects);
+    const folders = compileStubsByLibrary(work, placed, { kotlin: false });
+    const outputs = new Map();
+    const library = compileSourceSet(
+      {
+        label: 'react-native-webview (patched Java)',
+        project: 'react-native-webview',
+        sources: [...patched, ...webViewSupport()],
+      },
+      { model: classpathModel(projects), folders, placed, outputs, work },
+    );
+    // Each harness is a class of its own in test/native/webview, named after its file; the
+    // harnesses are the test's own code and see every stub.
     const harnessSources = sourcesIn(path.join(native, 'webview'), '.java');
-    runTool('javac', [
-      '-d',
-      work,
-      ...sourcesIn(path.join(native, 'stubs', 'java'), '.java'),
-      ...harnessSources,
-      ...patched,
-      ...webViewSupport(),
-    ]);
+    const classes = path.join(work, 'harness');
+    const everything = [library, ...folders.values()].join(path.delimiter);
+    runTool('javac', ['-d', classes, '-cp', everything, ...harnessSources]);
+    const classpath = `${classes}${path.delimiter}${everything}`;
     const harnesses = harnessSources.map((file) => {
       const harness = path.basename(file, '.java');
       try {
         return {
           harness,
           ok: true,
-          printed: runTool('java', ['-cp', work, harness, ...queriedActions]),
+          printed: runTool('java', ['-cp', classpath, harness, ...queriedActions]),
         };
       } catch (error) {
         return { harness, ok: false, printed: String(error.message ?? error) };

@@ -260,6 +260,11 @@ async function releasePermissionChecks({
     libraries: linked.manifests,
     applicationId,
   });
+  // A library's permission named after the app, as the merge writes it in.
+  expected = expected.map((p) => ({
+    ...p,
+    name: p.name.replaceAll('${applicationId}', applicationId),
+  }));
   const { unexpected, missing, ranges } = compareWithExpected(permissions, expected);
   const unreadable = [...linked.problems, ...problems];
   return [

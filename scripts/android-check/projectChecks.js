@@ -64,7 +64,10 @@ const declaredPermissions = (manifest) =>
 
 // The release app's own permissions, all of them; debug builds add what the dev tools need.
 const releasePermissions = require('./releasePermissions');
-const RELEASE_PERMISSIONS = releasePermissions.RELEASE_PERMISSIONS.map((p) => p.name).sort();
+// The app's own; a library's manifest brings the rest.
+const RELEASE_PERMISSIONS = releasePermissions.RELEASE_PERMISSIONS.filter((p) => !p.fromLibrary)
+  .map((p) => p.name)
+  .sort();
 // Declared by the template or by libraries; the main manifest must remove them.
 const { BLOCKED_PERMISSIONS } = releasePermissions;
 // What React Native follows without a new activity, as the plugin lists them; the template's own.

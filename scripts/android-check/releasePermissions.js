@@ -22,6 +22,15 @@ const RELEASE_PERMISSIONS = [
     maxSdkVersion: '28',
     reason: 'the web view’s downloads, which need it up to Android 9 only',
   },
+  {
+    // Not in the app's own manifest: androidx.core's manifest adds it (and declares it). Harmless:
+    // the permission is named after the app, and ContextCompat.registerReceiver uses it to keep
+    // other apps' broadcasts from the app's not-exported receivers before Android 13; it grants
+    // the app nothing it did not have.
+    name: '${applicationId}.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION',
+    fromLibrary: 'androidx.core:core',
+    reason: 'androidx.core’s own guard for the app’s not-exported receivers',
+  },
 ];
 
 // Declared by the template or by libraries; the main manifest removes them.

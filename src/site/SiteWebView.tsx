@@ -7,7 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -21,6 +21,7 @@ import type {
 
 import { textZoomFor } from '../rules/textZoom';
 import { installPageScriptAtDocumentStart, printSitePage } from '../../modules/app-activity';
+import { useFontScale } from '../platform/fontScale';
 import { site } from '../platform/site';
 import { appLinkTarget } from '../rules/navigationPolicy';
 import { siteOriginRules } from '../rules/siteOriginRules';
@@ -90,9 +91,9 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
   const [view, setView] = useState({ generation: 0, url });
 
   // The engine scales the page's text by the system font size once, when it is created, and the
-  // activity lives on through a font size change: the zoom follows it from here instead.
-  const { fontScale } = useWindowDimensions();
-  const textZoom = textZoomFor(fontScale);
+  // activity lives on through a font size change: the zoom follows it from here instead, at
+  // once, also while the app stays in front.
+  const textZoom = textZoomFor(useFontScale());
 
   const [token] = useState(newPageToken);
   const script = useMemo(() => pageScript(token), [token]);

@@ -3,7 +3,12 @@ import { Dimensions, DeviceEventEmitter, Linking, Platform, StyleSheet } from 'r
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { installAppActivity, removeAppActivity } from '../../test/appActivityDouble';
+import {
+  changeFontScaleInFront,
+  fontScaleListenerCount,
+  installAppActivity,
+  removeAppActivity,
+} from '../../test/appActivityDouble';
 import { OFFLINE, ONLINE, reportNetworkState, resetNetwork } from '../../test/networkDouble';
 import { allEngines, currentEngine, resetEngines } from '../../test/webViewDouble';
 import { site } from '../platform/site';
@@ -79,6 +84,44 @@ describe('the page text and the system font size', () => {
     expect(engine.props.textZoom).toBe(130);
     expect(engine.props.source).toBe(source);
     expect(allEngines()).toHaveLength(1);
+  });
+
+  describe('while the app stays in front (the Quick Settings tile)', () => {
+    beforeEach(() => {
+      setFontScale(1);
+      installAppActivity();
+    });
+    afterEach(() => removeAppActivity());
+
+    it('follows the new scale the module reports at once, before React Native learns it', () => {
+      const engine = renderScreen();
+      const source = engine.props.source;
+      expect(engine.props.textZoom).toBe(100);
+      act(() => changeFontScaleInFront(1.3));
+      expect(engine.props.textZoom).toBe(130);
+      act(() => changeFontScaleInFront(0.85));
+      expect(engine.props.textZoom).toBe(85);
+      expect(engine.props.source).toBe(source);
+      expect(allEngines()).toHaveLength(1);
+    });
+
+    it.each([
+      ['the same scale', 1.3, 130],
+      // A later change made elsewhere (in Settings, the app in the background) is the newer word.
+      ['another scale', 1.15, 115],
+    ])('takes the dimensions at the next resume when they bring %s', (_what, resumed, zoom) => {
+      const engine = renderScreen();
+      act(() => changeFontScaleInFront(1.3));
+      setFontScale(Math.fround(resumed));
+      expect(engine.props.textZoom).toBe(zoom);
+    });
+
+    it('stops listening when the screen goes', () => {
+      renderScreen();
+      expect(fontScaleListenerCount()).toBe(1);
+      screen.unmount();
+      expect(fontScaleListenerCount()).toBe(0);
+    });
   });
 });
 

@@ -2,6 +2,7 @@ import android.R
 import android.app.Activity
 import android.app.Application
 import android.content.pm.PackageInfo
+import android.content.res.Configuration
 import android.graphics.Color
 import android.os.Build
 import android.os.Bundle
@@ -17,6 +18,7 @@ import com.facebook.react.ReactActivityDelegate
 import com.plotchecker.activity.AppActivityModule
 import com.plotchecker.activity.AppActivityPackage
 import com.plotchecker.activity.BrandNavigationBar
+import com.plotchecker.activity.FontScaleChanges
 import com.plotchecker.activity.SavedSitePage
 import com.plotchecker.activity.SavedSitePageCallbacks
 import com.plotchecker.activity.SavedSitePageView
@@ -284,8 +286,9 @@ private fun onAndroid(version: Int, block: () -> Unit) {
   Build.VERSION.SDK_INT = version
   try {
     block()
-  } catch (missing: NoSuchMethodError) {
-    // What a phone at that version would throw: the code called past a missing guard.
+  } catch (missing: LinkageError) {
+    // What a phone at that version would throw (NoSuchMethodError for a missing member,
+    // NoClassDefFoundError for a missing class): the code called past a missing guard.
     check(false, "Android $version: ${missing.message}")
   } finally {
     Build.VERSION.SDK_INT = sdk
@@ -360,6 +363,7 @@ fun main(args: Array<String>) {
   mainActivity(args[0])
   sitePrint()
   pageScriptAtDocumentStart()
+  fontScaleWhileInFront()
   if (failures > 0) {
     System.err.println("$failures native check(s) failed")
     kotlin.system.exitProcess(1)
@@ -469,4 +473,113 @@ private fun pageScriptAtDocumentStart() {
   val scene = PageScene()
   val none = scene.function(PageScriptModule(), "installAtDocumentStart").call(PageScene.TAG + 1, SCRIPT, SITE_RULES)
   check(none == false, "no page script for a tag that holds no web view")
+
+  // The engine's rule forms (addWebMessageListener's javadoc), which a site on an address or a
+  // local test server may need; and what it refuses.
+  val install = { rules: List<String> ->
+    val at = PageScene()
+    at.function(PageScriptModule(), "installAtDocumentStart").call(PageScene.TAG, SCRIPT, rules) == true &&
+      scripts[at.webView]?.singleOrNull()?.allowedOriginRules == rules.toSet()
+  }
+  for (rule in listOf("https://192.168.1.5", "http://192.168.1.5:8081", "https://[::1]:8443", "plotchecker://", "*")) {
+    check(install(listOf(rule)), "the engine takes the origin rule $rule")
+  }
+  for (rule in listOf("http://*.192.168.1.5", "https://plotchecker.example/", "https://", "plotchecker://host")) {
+    check(!install(listOf(rule)), "the engine refuses the origin rule $rule")
+  }
+
+  // Views and WebView methods belong to the main thread: React Native's view lookup and the
+  // engine both throw on another, which is why the module runs on the main queue.
+  val offMain = { block: () -> Unit ->
+    var thrown: Throwable? = null
+    val other = Thread {
+      try {
+        block()
+      } catch (error: Throwable) {
+        thrown = error
+      }
+    }
+    other.start()
+    other.join()
+    thrown
+  }
+  val elsewhere = PageScene()
+  val lookup = offMain {
+    elsewhere.function(PageScriptModule(), "installAtDocumentStart").call(PageScene.TAG, SCRIPT, SITE_RULES)
+  }
+  check(
+    lookup?.message == "Expected to run on UI thread!" && scripts[elsewhere.webView] == null,
+    "off the main thread the web view's lookup by tag throws",
+  )
+  val engine = offMain {
+    androidx.webkit.WebViewCompat.addDocumentStartJavaScript(elsewhere.webView, SCRIPT, SITE_RULES.toSet())
+  }
+  check(
+    engine?.message?.startsWith("A WebView method was called on thread") == true && scripts[elsewhere.webView] == null,
+    "off the web view's thread the engine refuses the script",
+  )
+}
+
+// ---- A new font size while the app stays in front (FontScaleChanges.kt, AppActivityModule.kt):
+// MainApplication.onConfigurationChanged → Expo's listeners → the module's event to JavaScript,
+// which sets the web views' textZoom from it ----
+
+private fun fontScaleWhileInFront() {
+  val application = Application()
+  application.resources.configuration.fontScale = 1.0f
+  val changes = FontScaleChanges()
+  val module = AppActivityModule(fontScales = changes)
+  val definition = module.definition()
+  check(
+    definition.events.contains(AppActivityModule.FONT_SCALE_CHANGED),
+    "the activity module declares its font-scale event",
+  )
+  changes.started(application.resources.configuration)
+  definition.onCreate()
+  val sent = { module.sentEventsForTests.filter { it.first == AppActivityModule.FONT_SCALE_CHANGED } }
+
+  // A rotation or a night-mode change comes with the same font scale.
+  changes.changed(Configuration(application.resources.configuration))
+  check(sent().isEmpty(), "a configuration change with the same font scale tells JavaScript nothing")
+
+  // The Quick Settings tile while the activity stays resumed (no onHostResume follows).
+  val larger = Configuration().apply { fontScale = 1.3f }
+  changes.changed(larger)
+  val event = sent().singleOrNull()?.second
+  check(
+    event?.get("fontScale") == 1.3f.toDouble(),
+    "a new font scale while in front reaches JavaScript at once, as Android's float (${event?.get("fontScale")})",
+  )
+
+  definition.onDestroy()
+  changes.changed(Configuration().apply { fontScale = 0.85f })
+  check(sent().size == 1, "after the module is torn down nothing is sent")
+
+  // The package's listener hands the application's changes to the process's instance.
+  val listener = AppActivityPackage().createApplicationLifecycleListeners(application).single()
+  val live = AppActivityModule()
+  val liveDefinition = live.definition()
+  listener.onCreate(application)
+  liveDefinition.onCreate()
+  listener.onConfigurationChanged(Configuration().apply { fontScale = 1.15f })
+  check(
+    live.sentEventsForTests.map { it.second["fontScale"] } == listOf(1.15f.toDouble()),
+    "MainApplication's configuration change reaches the module through the app's package",
+  )
+  liveDefinition.onDestroy()
+
+  // A reload where the new module starts listening before the old one is torn down.
+  val before = AppActivityModule(fontScales = changes)
+  val after = AppActivityModule(fontScales = changes)
+  val beforeDefinition = before.definition()
+  val afterDefinition = after.definition()
+  beforeDefinition.onCreate()
+  afterDefinition.onCreate()
+  beforeDefinition.onDestroy()
+  changes.changed(Configuration().apply { fontScale = 1.0f })
+  check(
+    after.sentEventsForTests.size == 1 && before.sentEventsForTests.isEmpty(),
+    "after a reload the new module still hears the font scale, the old one's teardown notwithstanding",
+  )
+  afterDefinition.onDestroy()
 }

@@ -68,7 +68,8 @@ public class WebViewClientHarness {
         boolean handled;
         try {
           handled = view().getRNCWebViewClient().onRenderProcessGone(view(), crashed);
-        } catch (NoSuchMethodError error) {
+        } catch (LinkageError error) {
+          // NoSuchMethodError for a missing member, NoClassDefFoundError for a missing class.
           check(false, "the renderer's death on API " + sdk + ": " + error.getMessage());
           continue;
         }

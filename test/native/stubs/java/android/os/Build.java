@@ -16,6 +16,20 @@ public class Build {
         throw new NoSuchMethodError(member + " (added in API " + level + ") called on API " + SDK_INT);
       }
     }
+
+    /**
+     * Called first by every member of a stub class that Android added after API 24. Below that
+     * level the class itself is missing, and the runtime fails the first use of it with
+     * NoClassDefFoundError, not NoSuchMethodError (the Java Virtual Machine Specification,
+     * §5.4.3.1: a class reference that cannot be resolved throws NoClassDefFoundError where the
+     * code first uses it).
+     */
+    public static void requireClass(int level, String className) {
+      if (SDK_INT < level) {
+        throw new NoClassDefFoundError(
+            className + " (added in API " + level + ") used on API " + SDK_INT);
+      }
+    }
   }
 
   public static class VERSION_CODES {

@@ -9,9 +9,6 @@ public class View {
   public static final int VISIBLE = 0;
   public static final int GONE = 8;
 
-  /** What View's own onSaveInstanceState answers when it has nothing to keep. */
-  public static final Parcelable EMPTY_STATE = new Parcelable() {};
-
   private int id = NO_ID;
   private int visibility = VISIBLE;
   private boolean saveEnabled = true;
@@ -86,15 +83,19 @@ public class View {
     }
   }
 
+  // AOSP core/java/android/view/View.java: a plain view keeps nothing (AbsSavedState.EMPTY_STATE)
+  // and takes back any view state, refusing only a state of another kind (a Bundle, say), which
+  // means two views of different types share an id.
   protected Parcelable onSaveInstanceState() {
     saveStateCalled = true;
-    return EMPTY_STATE;
+    return AbsSavedState.EMPTY_STATE;
   }
 
   protected void onRestoreInstanceState(Parcelable state) {
     saveStateCalled = true;
-    if (state != null && state != EMPTY_STATE) {
-      throw new IllegalArgumentException("Wrong state class, expecting View State");
+    if (state != null && !(state instanceof AbsSavedState)) {
+      throw new IllegalArgumentException(
+          "Wrong state class, expecting View State but received " + state.getClass() + " instead");
     }
   }
 

@@ -23,6 +23,10 @@ public class ViewGroup extends View {
     child.parent = this;
   }
 
+  public void removeViewAt(int index) {
+    children.remove(index).parent = null;
+  }
+
   public void removeAllViews() {
     for (View child : children) child.parent = null;
     children.clear();

@@ -5,7 +5,7 @@ import android.os.Build;
 /** Added in API 26, with WebViewClient.onRenderProcessGone. */
 public abstract class RenderProcessGoneDetail {
   public boolean didCrash() {
-    Build.VERSION.requireApi(26, "RenderProcessGoneDetail.didCrash");
+    Build.VERSION.requireClass(26, "android.webkit.RenderProcessGoneDetail");
     return crashed();
   }
 

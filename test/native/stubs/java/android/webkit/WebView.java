@@ -19,9 +19,24 @@ public class WebView extends View {
   }
 
   private final Context context;
+  /** The thread the web view was created on: its looper's (WebView's constructor takes it). */
+  private final Thread thread = Thread.currentThread();
 
   public WebView(Context context) {
     this.context = context;
+  }
+
+  /**
+   * What WebView's provider does first in every method (Chromium's WebViewChromium.checkThread,
+   * the check androidx.webkit's WebViewCompat.checkThread mirrors): a call on any thread but the
+   * web view's own throws.
+   */
+  public void checkThreadForTests() {
+    if (Thread.currentThread() != thread) {
+      throw new RuntimeException(
+          "A WebView method was called on thread '" + Thread.currentThread().getName() + "'. "
+              + "All WebView methods must be called on the same thread.");
+    }
   }
 
   public Context getContext() {

@@ -7,11 +7,11 @@ public class SplashScreenView extends android.view.View {
   public boolean removed;
 
   public SplashScreenView() {
-    Build.VERSION.requireApi(31, "SplashScreenView.<init>");
+    Build.VERSION.requireClass(31, "android.window.SplashScreenView");
   }
 
   public void remove() {
-    Build.VERSION.requireApi(31, "SplashScreenView.remove");
+    Build.VERSION.requireClass(31, "android.window.SplashScreenView");
     removed = true;
   }
 }

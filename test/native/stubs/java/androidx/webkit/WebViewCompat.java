@@ -12,9 +12,13 @@ import java.util.regex.Pattern;
 /**
  * androidx.webkit's WebViewCompat.addDocumentStartJavaScript (androidx/androidx,
  * webkit/webkit/src/main/java/androidx/webkit/WebViewCompat.java): without the feature it throws
- * UnsupportedOperationException; the engine refuses a malformed origin rule with
- * IllegalArgumentException ("*", or scheme://host[:port], the host optionally "*." and a domain,
- * never an IP address).
+ * UnsupportedOperationException; the call goes to the web view's provider, which throws on any
+ * thread but the web view's own; the engine refuses a malformed origin rule with
+ * IllegalArgumentException. The rules, as addWebMessageListener's javadoc gives them (the same
+ * for document-start scripts): `*`; `SCHEME "://" HOSTNAME_PATTERN [":" PORT]` for http and
+ * https, the host a host name, a host name after `*.` (its subdomains), or an IP literal (IPv4,
+ * or IPv6 in brackets), never `*.` before an IP address; a custom scheme as `SCHEME "://"` with
+ * neither host nor port. Nothing else: no path, no query, no empty host for http(s).
  */
 public class WebViewCompat {
   /** A script the engine holds for a web view, with its origin rules, for a harness to read. */
@@ -31,17 +35,30 @@ public class WebViewCompat {
   public static final Map<WebView, List<DocumentStartScript>> documentStartScripts =
       new IdentityHashMap<>();
 
-  private static final Pattern RULE =
-      Pattern.compile("^https?://(\\*\\.)?([A-Za-z0-9-]+\\.)*[A-Za-z0-9-]+(:[0-9]{1,5})?$");
-  private static final Pattern IP = Pattern.compile("^https?://\\*\\.[0-9.]+(:[0-9]+)?$");
+  private static final String PORT = "(:[0-9]{1,5})?";
+  private static final Pattern HOST_RULE =
+      Pattern.compile("^https?://(\\*\\.)?([A-Za-z0-9-]+\\.)*[A-Za-z0-9-]+" + PORT + "$");
+  private static final Pattern IPV6_RULE = Pattern.compile("^https?://\\[[0-9A-Fa-f:.]+\\]" + PORT + "$");
+  private static final Pattern WILDCARD_IP = Pattern.compile("^https?://\\*\\.[0-9.]+" + PORT + "$");
+  private static final Pattern CUSTOM_SCHEME = Pattern.compile("^[A-Za-z][A-Za-z0-9+.-]*://$");
+
+  static boolean isValidRule(String rule) {
+    if (rule.equals("*")) return true;
+    if (CUSTOM_SCHEME.matcher(rule).matches()) {
+      return !rule.startsWith("http://") && !rule.startsWith("https://");
+    }
+    if (WILDCARD_IP.matcher(rule).matches()) return false;
+    return HOST_RULE.matcher(rule).matches() || IPV6_RULE.matcher(rule).matches();
+  }
 
   public static ScriptHandler addDocumentStartJavaScript(
       WebView webview, String script, Set<String> allowedOriginRules) {
     if (!WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT)) {
       throw new UnsupportedOperationException("This method is not supported by the current version of the framework and the current WebView APK");
     }
+    webview.checkThreadForTests();
     for (String rule : allowedOriginRules) {
-      if (!rule.equals("*") && (!RULE.matcher(rule).matches() || IP.matcher(rule).matches())) {
+      if (!isValidRule(rule)) {
         throw new IllegalArgumentException("allowedOriginRules " + rule + " is invalid");
       }
     }

@@ -3,9 +3,15 @@ package android.content.res;
 import java.util.ArrayList;
 import java.util.List;
 
-/** String resources by name, as the app's build writes them. */
+/** String resources by name, as the app's build writes them, and the current configuration. */
 public class Resources {
   private final List<String[]> strings = new ArrayList<>();
+  private final Configuration configuration = new Configuration();
+
+  /** Resources.getConfiguration (API 1): the live object, which a change updates in place. */
+  public Configuration getConfiguration() {
+    return configuration;
+  }
 
   public void putString(String name, String value) {
     strings.add(new String[] {name, value});

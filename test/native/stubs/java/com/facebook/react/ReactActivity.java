@@ -1,11 +1,11 @@
 package com.facebook.react;
 
-import android.app.Activity;
 import android.os.Bundle;
 import android.view.View;
+import androidx.appcompat.app.AppCompatActivity;
 
 /** The members of React Native's activity that the generated MainActivity overrides or calls. */
-public abstract class ReactActivity extends Activity {
+public abstract class ReactActivity extends AppCompatActivity {
   /**
    * React Native's root view; like every view React Native creates it carries an id (its tag),
    * so the window saves its (empty) state beside the app's.

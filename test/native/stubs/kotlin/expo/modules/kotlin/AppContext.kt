@@ -7,7 +7,21 @@ open class AppContext(open val currentActivity: Activity?) {
   /** The views React Native's UI manager holds, by React tag; a harness puts them here. */
   val viewsForTests = mutableMapOf<Int, View>()
 
-  /** Expo's ConverterContext.findView: the view under a React tag, of the type asked for. */
+  /**
+   * Expo's ConverterContext.findView (@UiThread): the view under a React tag, of the type asked
+   * for, through React Native's FabricUIManager.resolveView, which begins with
+   * UiThreadUtil.assertOnUiThread: off the main thread it throws.
+   */
   @Suppress("UNCHECKED_CAST")
-  fun <T : View> findView(viewTag: Int): T? = viewsForTests[viewTag] as? T
+  fun <T : View> findView(viewTag: Int): T? {
+    if (Thread.currentThread() !== mainThread) {
+      throw RuntimeException("Expected to run on UI thread!")
+    }
+    return viewsForTests[viewTag] as? T
+  }
+
+  companion object {
+    /** The main thread: the harness's own, which first loads this class. */
+    val mainThread: Thread = Thread.currentThread()
+  }
 }

@@ -12,12 +12,27 @@ abstract class Module {
     get() = requireNotNull(appContextForTests) { "the module was not created" }
 
   abstract fun definition(): ModuleDefinitionData
+
+  /** What the module sent to JavaScript, in order; a harness reads it. */
+  val sentEventsForTests = mutableListOf<Pair<String, Map<String, Any?>>>()
+
+  /**
+   * Module.sendEvent (expo-modules-core kotlin/modules/Module.kt): the event goes to the module's
+   * JavaScript listeners; the runtime refuses a name the definition does not list in Events.
+   */
+  fun sendEvent(name: String, body: Map<String, Any?>) {
+    sentEventsForTests.add(name to body)
+  }
 }
 
 class ModuleDefinitionData(
   val name: String?,
   val asyncFunctions: Map<String, AsyncFunctionComponent>,
   val syncFunctions: Map<String, SyncFunctionComponent>,
+  val events: List<String> = emptyList(),
+  /** The runtime runs these when it creates the module and when it tears it down. */
+  val onCreate: () -> Unit = {},
+  val onDestroy: () -> Unit = {},
 )
 
 class ModuleDefinitionBuilder(@PublishedApi internal val module: Module) {
@@ -71,7 +86,25 @@ class ModuleDefinitionBuilder(@PublishedApi internal val module: Module) {
   ): SyncFunctionComponent =
     SyncFunctionComponent(name) { args -> body(args[0] as P0) }.also { syncFunctions[name] = it }
 
-  fun buildModule() = ModuleDefinitionData(name, asyncFunctions.toMap(), syncFunctions.toMap())
+  @PublishedApi internal val events = mutableListOf<String>()
+  @PublishedApi internal var onCreate: () -> Unit = {}
+  @PublishedApi internal var onDestroy: () -> Unit = {}
+
+  // ObjectDefinitionBuilder.Events and ModuleDefinitionBuilder.OnCreate / OnDestroy.
+  fun Events(vararg names: String) {
+    events.addAll(names)
+  }
+
+  inline fun OnCreate(crossinline body: () -> Unit) {
+    onCreate = { body() }
+  }
+
+  inline fun OnDestroy(crossinline body: () -> Unit) {
+    onDestroy = { body() }
+  }
+
+  fun buildModule() =
+    ModuleDefinitionData(name, asyncFunctions.toMap(), syncFunctions.toMap(), events.toList(), onCreate, onDestroy)
 }
 
 inline fun Module.ModuleDefinition(

@@ -15,9 +15,26 @@ import expo.modules.kotlin.modules.ModuleDefinition
  */
 class AppActivityModule(
   private val pages: SavedSitePage = SavedSitePage.inThisProcess,
+  private val fontScales: FontScaleChanges = FontScaleChanges.inThisProcess,
 ) : Module() {
+  private val sendFontScale: (Float) -> Unit = { scale ->
+    sendEvent(FONT_SCALE_CHANGED, mapOf("fontScale" to scale.toDouble()))
+  }
+
   override fun definition() = ModuleDefinition {
     Name("AppActivity")
+
+    // A new system font scale while the app stays in front: the site's web views take their text
+    // zoom from it (React Native's own dimensions learn it only at the next resume).
+    Events(FONT_SCALE_CHANGED)
+
+    OnCreate {
+      fontScales.listen(sendFontScale)
+    }
+
+    OnDestroy {
+      fontScales.stopListening(sendFontScale)
+    }
 
     // Activity methods belong on the main thread; without an activity there is nothing to close.
     AsyncFunction("close") {
@@ -45,5 +62,9 @@ class AppActivityModule(
         null
       }
     }
+  }
+
+  companion object {
+    const val FONT_SCALE_CHANGED = "onFontScaleChanged"
   }
 }

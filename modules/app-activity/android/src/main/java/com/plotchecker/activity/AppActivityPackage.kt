@@ -2,13 +2,14 @@ package com.plotchecker.activity
 
 import android.app.Application
 import android.content.Context
+import android.content.res.Configuration
 import expo.modules.core.interfaces.ApplicationLifecycleListener
 import expo.modules.core.interfaces.Package
 
 /**
  * Expo's hook into the application's start (MainApplication calls it from onCreate, before any
  * activity): registers the callbacks that keep the site page in the activity's saved state and
- * the navigation bar in the brand.
+ * the navigation bar in the brand, and passes a new font scale on as Android applies it.
  */
 class AppActivityPackage : Package {
   override fun createApplicationLifecycleListeners(
@@ -18,6 +19,11 @@ class AppActivityPackage : Package {
       override fun onCreate(application: Application) {
         application.registerActivityLifecycleCallbacks(SavedSitePageCallbacks())
         application.registerActivityLifecycleCallbacks(BrandNavigationBar())
+        FontScaleChanges.inThisProcess.started(application.resources.configuration)
+      }
+
+      override fun onConfigurationChanged(newConfig: Configuration) {
+        FontScaleChanges.inThisProcess.changed(newConfig)
       }
     },
   )

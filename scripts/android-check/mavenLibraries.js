@@ -1,0 +1,168 @@
+// The Maven libraries the Gradle files of the build name (mavenGraph.js finds them), each with:
+// - what its manifest brings into the app's merged manifest (`manifest`: permissions, <queries>,
+//   components), citing the manifest it was read from; a plain JAR has none; an AAR whose
+//   manifest is not readable here says so, and only a release build's merge shows it;
+// - for those the native code compiles against, the libraries it declares as `api` (they reach
+//   a consumer's compile classpath with it; `implementation` ones do not), read from the
+//   library's own build script (`source`), and the stub packages (test/native/stubs) whose real
+//   classes it ships. React Native's react-android exposes what its build script says
+//   (gradleDependencies.js).
+'use strict';
+
+const ANDROIDX = 'androidx/androidx';
+
+// What a Maven library's manifest brings into the app's merged manifest.
+/** A plain JAR: no Android manifest, nothing merged. */
+const JAR = { kind: 'jar', permissions: [] };
+/** An AAR whose manifest this table read: nothing but what it names. */
+const read = (source, { permissions = [], queries = [], components = [] } = {}) => ({
+  kind: 'aar',
+  read: true,
+  source,
+  permissions,
+  queries,
+  components,
+});
+/** An AAR whose manifest could not be read here: only the release build's merge shows it. */
+const unread = (why) => ({ kind: 'aar', read: false, source: why, permissions: [] });
+
+const NOT_STORED =
+  'not stored where this check can read it; the merge blame of a release build names what it adds';
+
+const MAVEN_LIBRARIES = {
+  // The platform itself: android.jar of the compile SDK, on every project's class path.
+  'android.jar': { packages: ['android', 'org.json'], exposes: [], source: 'the Android SDK' },
+  'androidx.annotation:annotation': {
+    packages: ['androidx.annotation'],
+    exposes: [],
+    source: `${ANDROIDX} annotation/annotation`,
+    manifest: JAR,
+  },
+  'androidx.core:core': {
+    packages: ['androidx.core'],
+    exposes: ['androidx.annotation:annotation'],
+    source: `${ANDROIDX} core/core/build.gradle: api("androidx.annotation:annotation")`,
+    // ContextCompat.registerReceiver(…, RECEIVER_NOT_EXPORTED) protects the app's own dynamic
+    // receivers with it before Android 13: a permission named after the app and held by it.
+    manifest: read(`${ANDROIDX} core/core/src/main/AndroidManifest.xml`, {
+      permissions: ['${applicationId}.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION'],
+      components: [
+        '<permission> ${applicationId}.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION',
+        'application appComponentFactory androidx.core.app.CoreComponentFactory',
+      ],
+    }),
+  },
+  'androidx.core:core-ktx': {
+    packages: [],
+    exposes: ['androidx.annotation:annotation', 'androidx.core:core'],
+    source: `${ANDROIDX} core/core-ktx/build.gradle: api annotation, api(project(":core:core"))`,
+    manifest: unread(NOT_STORED),
+  },
+  'androidx.core:core-splashscreen': {
+    packages: ['androidx.core.splashscreen'],
+    // Its annotation dependency is `implementation`: a consumer does not see it.
+    exposes: [],
+    source: `${ANDROIDX} core/core-splashscreen/build.gradle: api(KOTLIN_STDLIB), implementation annotation`,
+    manifest: read(
+      `${ANDROIDX} core/core-splashscreen/src/main/AndroidManifest.xml (package only)`,
+    ),
+  },
+  'androidx.appcompat:appcompat': {
+    packages: ['androidx.appcompat'],
+    exposes: ['androidx.annotation:annotation', 'androidx.core:core'],
+    source: `${ANDROIDX} appcompat/appcompat/build.gradle: api annotation, api core (and activity, fragment, savedstate, …)`,
+    manifest: unread(NOT_STORED),
+  },
+  'androidx.appcompat:appcompat-resources': { exposes: [], manifest: unread(NOT_STORED) },
+  'androidx.autofill:autofill': { exposes: [], manifest: unread(NOT_STORED) },
+  // react-android's one `implementation` dependency.
+  'androidx.collection:collection': { exposes: [], manifest: unread(NOT_STORED) },
+  'androidx.browser:browser': {
+    exposes: [],
+    manifest: read(
+      `${ANDROIDX} browser/browser/src/main/AndroidManifest.xml (an empty <manifest />)`,
+    ),
+  },
+  'androidx.documentfile:documentfile': { exposes: [], manifest: unread(NOT_STORED) },
+  'androidx.swiperefreshlayout:swiperefreshlayout': { exposes: [], manifest: unread(NOT_STORED) },
+  'androidx.tracing:tracing': { exposes: [], manifest: unread(NOT_STORED) },
+  'androidx.tracing:tracing-ktx': { exposes: [], manifest: unread(NOT_STORED) },
+  'androidx.webkit:webkit': {
+    packages: ['androidx.webkit'],
+    exposes: ['androidx.annotation:annotation', 'androidx.core:core'],
+    source: `${ANDROIDX} webkit/webkit/build.gradle: api annotation, api core`,
+    manifest: unread(NOT_STORED),
+  },
+  'androidx.window:window': {
+    exposes: [],
+    manifest: read(`${ANDROIDX} window/window/src/main/AndroidManifest.xml`, {
+      components: [
+        'uses-library androidx.window.extensions (required false)',
+        'uses-library androidx.window.sidecar (required false)',
+      ],
+    }),
+  },
+  // React Native's own library: its manifest is in node_modules.
+  'com.facebook.react:react-android': {
+    exposes: [],
+    manifest: read(
+      'node_modules/react-native/ReactAndroid/src/main/AndroidManifest.xml (uses-sdk only)',
+    ),
+  },
+  'com.facebook.fbjni:fbjni': { exposes: [], manifest: unread(NOT_STORED) },
+  // react-android declares `api(libs.fresco)`; Fresco's drawee, in it, compiles against fbcore
+  // as `compile project(':fbcore')` (facebook/fresco drawee/build.gradle), which Maven publishes
+  // in the compile scope.
+  'com.facebook.fresco:fresco': {
+    packages: [],
+    exposes: ['com.facebook.fresco:fbcore'],
+    source: "facebook/fresco drawee/build.gradle: compile project(':fbcore')",
+    manifest: unread(NOT_STORED),
+  },
+  'com.facebook.fresco:fbcore': {
+    packages: ['com.facebook.common'],
+    exposes: [],
+    source: 'facebook/fresco fbcore',
+    manifest: unread(NOT_STORED),
+  },
+  'com.facebook.fresco:imagepipeline-okhttp3': { exposes: [], manifest: unread(NOT_STORED) },
+  'com.facebook.fresco:middleware': { exposes: [], manifest: unread(NOT_STORED) },
+  'com.facebook.fresco:ui-common': { exposes: [], manifest: unread(NOT_STORED) },
+  'com.facebook.soloader:soloader': { exposes: [], manifest: unread(NOT_STORED) },
+  'io.github.expo.kolibri:kolibri-android': { exposes: [], manifest: unread(NOT_STORED) },
+  'io.github.expo.pika:pika-api': { exposes: [], manifest: unread(NOT_STORED) },
+  'io.github.expo:expo-modules-v2-react': { exposes: [], manifest: unread(NOT_STORED) },
+  'com.squareup.zstd:zstd-kmp-okio': { exposes: [], manifest: unread(NOT_STORED) },
+  // Plain Java and Kotlin libraries, published as JARs: no manifest to merge.
+  'com.facebook.infer.annotation:infer-annotation': { exposes: [], manifest: JAR },
+  'com.facebook.yoga:proguard-annotations': { exposes: [], manifest: JAR },
+  'com.google.code.findbugs:jsr305': { exposes: [], manifest: JAR },
+  'com.google.code.gson:gson': { exposes: [], manifest: JAR },
+  'com.squareup.okhttp3:okhttp': { exposes: [], manifest: JAR },
+  'com.squareup.okhttp3:okhttp-urlconnection': { exposes: [], manifest: JAR },
+  'com.squareup.okio:okio': { exposes: [], manifest: JAR },
+  'commons-codec:commons-codec': { exposes: [], manifest: JAR },
+  'commons-io:commons-io': { exposes: [], manifest: JAR },
+  'javax.inject:javax.inject': { exposes: [], manifest: JAR },
+  'org.brotli:dec': { exposes: [], manifest: JAR },
+  'org.jetbrains:annotations': { exposes: [], manifest: JAR },
+  'org.jetbrains.kotlin:kotlin-reflect': { exposes: [], manifest: JAR },
+  'org.jetbrains.kotlin:kotlin-stdlib': { exposes: [], manifest: JAR },
+  'org.jetbrains.kotlin:kotlin-stdlib-jdk7': { exposes: [], manifest: JAR },
+  'org.jetbrains.kotlinx:kotlinx-coroutines-android': { exposes: [], manifest: JAR },
+  'org.jetbrains.kotlinx:kotlinx-coroutines-core': { exposes: [], manifest: JAR },
+};
+
+/** The library whose package prefix is the longest match for a Java package. */
+function mavenLibraryOfPackage(javaPackage) {
+  let best;
+  for (const [coordinate, { packages = [] }] of Object.entries(MAVEN_LIBRARIES)) {
+    for (const prefix of packages) {
+      const matches = javaPackage === prefix || javaPackage.startsWith(`${prefix}.`);
+      if (matches && (!best || prefix.length > best.prefix.length)) best = { coordinate, prefix };
+    }
+  }
+  return best?.coordinate;
+}
+
+module.exports = { MAVEN_LIBRARIES, mavenLibraryOfPackage };
