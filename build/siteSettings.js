@@ -6,18 +6,12 @@
 
 const { isIP } = require('node:net');
 const { domainToASCII, domainToUnicode } = require('node:url');
-const path = require('node:path');
-const { loadModuleSync } = require('@expo/require-utils');
-const { parse } = require('tldts');
+const { loadAppModule } = require('./appModules');
 
 /** @type {typeof import('../src/rules/siteSettings')} */
-const { comparableHost, isHostInDomain } = loadModuleSync(
-  path.join(__dirname, '..', 'src', 'rules', 'siteSettings.ts'),
-);
+const { comparableHost, isHostInDomain } = loadAppModule('src/rules/siteSettings.ts');
 /** @type {typeof import('../src/rules/signInProviders')} */
-const { SIGN_IN_ENDPOINTS } = loadModuleSync(
-  path.join(__dirname, '..', 'src', 'rules', 'signInProviders.ts'),
-);
+const { SIGN_IN_ENDPOINTS } = loadAppModule('src/rules/signInProviders.ts');
 
 const DEFAULT_SITE_HOME_URL = 'https://plotchecker.example/';
 
@@ -38,6 +32,13 @@ class SiteSettingsError extends Error {
     this.name = 'SiteSettingsError';
   }
 }
+
+/**
+ * The Public Suffix List's parse, loaded when a setting is first checked: the readiness report
+ * loads this module at start and needs the list only once it resolves a site.
+ * @type {typeof import('tldts').parse}
+ */
+const parse = (...args) => require('tldts').parse(...args);
 
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 

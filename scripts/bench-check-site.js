@@ -47,17 +47,31 @@ function benchSite() {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
+/** Wall time of one run of node with these arguments, in ms, and what it wrote to stderr. */
+function timed(args) {
+  const started = process.hrtime.bigint();
+  const { stderr } = spawnSync(process.execPath, args, { encoding: 'utf8' });
+  return { ms: Number(process.hrtime.bigint() - started) / 1e6, stderr };
+}
+
+/**
+ * The report's start-up beside Node's own (`node -e 0`), taken in turns so that both see the
+ * same load on the machine. A first run, not counted, leaves Node's compile cache as every later
+ * start finds it.
+ */
 function startUp() {
   const script = path.join(__dirname, 'check-site.js');
+  const first = timed([script, '--help']);
   const times = [];
-  let warnings = '';
+  const bare = [];
+  let warnings = first.stderr.match(/\[[A-Z_]+\] Warning/)?.[0] ?? '';
   for (let i = 0; i < runs; i += 1) {
-    const started = process.hrtime.bigint();
-    const { stderr } = spawnSync(process.execPath, [script, '--help'], { encoding: 'utf8' });
-    times.push(Number(process.hrtime.bigint() - started) / 1e6);
-    warnings ||= stderr.match(/\[[A-Z_]+\] Warning/)?.[0] ?? '';
+    bare.push(timed(['-e', '0']).ms);
+    const run = timed([script, '--help']);
+    times.push(run.ms);
+    warnings ||= run.stderr.match(/\[[A-Z_]+\] Warning/)?.[0] ?? '';
   }
-  return { ms: median(times), warnings };
+  return { ms: median(times), bareMs: median(bare), firstMs: first.ms, warnings };
 }
 
 async function crawl(site) {
@@ -95,6 +109,7 @@ async function crawl(site) {
       [
         `check:site, median of ${runs} runs, node ${process.version}`,
         `start-up (--help):                 ${started.ms.toFixed(0)} ms${started.warnings ? `, prints ${started.warnings}` : ', no warning'}`,
+        `  node -e 0 in the same runs:       ${started.bareMs.toFixed(0)} ms (--help takes ${(started.ms / started.bareMs).toFixed(1)}× that; a first run, not counted: ${started.firstMs.toFixed(0)} ms)`,
         `${PAGES}-page crawl, ${delayMs} ms per answer: ${crawled.ms.toFixed(0)} ms (${crawled.requests} requests, ${pages} findings)`,
         '',
       ].join('\n'),
