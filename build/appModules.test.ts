@@ -1,7 +1,7 @@
 // The tools read the app's TypeScript with Node's own type stripping: a compiler loaded at
 // start costs the readiness report half a second before it does anything.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -31,7 +31,7 @@ function loadedBy(args: string[]): string[] {
   });
   expect(run.stderr).toBe('');
   expect(run.status).toBe(0);
-  return JSON.parse(require('node:fs').readFileSync(join(probeDir, 'loaded.json'), 'utf8'));
+  return JSON.parse(readFileSync(join(probeDir, 'loaded.json'), 'utf8'));
 }
 
 const COMPILERS = /node_modules\/(typescript|@expo\/require-utils|sucrase|@babel\/core)\//;
