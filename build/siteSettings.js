@@ -215,7 +215,9 @@ const emptySettings = (env) =>
 
 /** @param {readonly string[]} names */
 const namesOf = (names) =>
-  names.length === 1 ? `${names[0]} is` : `${names.slice(0, -1).join(', ')} and ${names.at(-1)} are`;
+  names.length === 1
+    ? `${names[0]} is`
+    : `${names.slice(0, -1).join(', ')} and ${names.at(-1)} are`;
 
 // A trial export that is not a release (the native check, the benchmarks, the browser walk)
 // may go without a site: it then carries the placeholder.
