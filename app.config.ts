@@ -1,13 +1,12 @@
-import { loadModuleSync } from '@expo/require-utils';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { join } from 'node:path';
 
 import { ANDROID_PACKAGE } from './build/androidPackage';
+import { loadAppModule } from './build/appModules';
 import { appLinkHosts, siteSettingsOrExit } from './build/siteSettings';
 
-// Expo transpiles this file only, not what it imports; its own loader brings in the TypeScript
-// modules that the app shares with the build.
-const load = <T>(file: string): T => loadModuleSync(join(__dirname, file)) as T;
+// Expo transpiles this file only, not what it imports: the TypeScript modules that the app
+// shares with the build come in as every tool reads them, with Node's own type stripping.
+const load = <T>(file: string): T => loadAppModule(file) as T;
 
 const { withLinkQueries } = load<typeof import('./plugins/withLinkQueries')>(
   'plugins/withLinkQueries.ts',

@@ -6,25 +6,21 @@
 
 const { isIP } = require('node:net');
 const { domainToASCII, domainToUnicode } = require('node:url');
-const path = require('node:path');
-const { loadModuleSync } = require('@expo/require-utils');
-const { parse } = require('tldts');
+const { loadAppModule } = require('./appModules');
 
 /** @type {typeof import('../src/rules/siteSettings')} */
-const { comparableHost, isHostInDomain } = loadModuleSync(
-  path.join(__dirname, '..', 'src', 'rules', 'siteSettings.ts'),
-);
+const { comparableHost, isHostInDomain } = loadAppModule('src/rules/siteSettings.ts');
 /** @type {typeof import('../src/rules/signInProviders')} */
-const { SIGN_IN_ENDPOINTS } = loadModuleSync(
-  path.join(__dirname, '..', 'src', 'rules', 'signInProviders.ts'),
-);
+const { SIGN_IN_ENDPOINTS } = loadAppModule('src/rules/signInProviders.ts');
 
 const DEFAULT_SITE_HOME_URL = 'https://plotchecker.example/';
 
 /**
- * @typedef {{ EXPO_PUBLIC_SITE_HOME_URL?: string, EXPO_PUBLIC_SITE_DOMAIN?: string, EXPO_PUBLIC_SITE_IN_APP_HOSTS?: string, EXPO_PUBLIC_OTHER_SITES?: string, NODE_ENV?: string }} SiteEnv
+ * @typedef {{ EXPO_PUBLIC_SITE_HOME_URL?: string, EXPO_PUBLIC_SITE_DOMAIN?: string, EXPO_PUBLIC_SITE_IN_APP_HOSTS?: string, EXPO_PUBLIC_OTHER_SITES?: string, NODE_ENV?: string, PLOT_CHECKER_TRIAL_EXPORT?: string }} SiteEnv
  *   `NODE_ENV`: "production" in a production `expo export` and in the bundling step of a release
  *   build (Expo's CLI sets it before it reads the app config).
+ *   `PLOT_CHECKER_TRIAL_EXPORT`: "1" lets a production export without a site through, with the
+ *   placeholder (the native check, the benchmarks and the browser walk export the app so).
  * @typedef {import('../src/rules/siteSettings').SiteSettings} SiteSettings
  * @typedef {SiteSettings & { configured: boolean, inAppHosts: string[], otherSites: import('../src/rules/siteSettings').OtherSites }} BuiltSiteSettings
  *   `configured`: the home URL was set; without it, development and the browser preview show
@@ -38,6 +34,13 @@ class SiteSettingsError extends Error {
     this.name = 'SiteSettingsError';
   }
 }
+
+/**
+ * The Public Suffix List's parse, loaded when a setting is first checked: the readiness report
+ * loads this module at start and needs the list only once it resolves a site.
+ * @type {typeof import('tldts').parse}
+ */
+const parse = (...args) => require('tldts').parse(...args);
 
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
@@ -195,12 +198,58 @@ function withoutCredentials(url) {
   return copy.toString();
 }
 
+const SETTINGS = /** @type {const} */ ([
+  'EXPO_PUBLIC_SITE_HOME_URL',
+  'EXPO_PUBLIC_SITE_DOMAIN',
+  IN_APP_HOSTS,
+  'EXPO_PUBLIC_OTHER_SITES',
+]);
+
+/**
+ * The settings that are set but hold nothing (`EXPO_PUBLIC_SITE_HOME_URL=` in .env, only
+ * spaces): a value lost on the way, as often as a choice.
+ * @param {SiteEnv} env
+ */
+const emptySettings = (env) =>
+  SETTINGS.filter((name) => env[name] !== undefined && env[name].trim() === '');
+
+/** @param {readonly string[]} names */
+const namesOf = (names) =>
+  names.length === 1
+    ? `${names[0]} is`
+    : `${names.slice(0, -1).join(', ')} and ${names.at(-1)} are`;
+
+// A trial export that is not a release (the native check, the benchmarks, the browser walk)
+// may go without a site: it then carries the placeholder.
+const TRIAL_EXPORT = 'PLOT_CHECKER_TRIAL_EXPORT';
+
+/**
+ * A production build must say which site it ships: set but empty, or not set at all, it would
+ * ship the placeholder, which serves nothing.
+ * @param {SiteEnv} env
+ */
+function refuseMissingSiteInRelease(env) {
+  if (env.NODE_ENV !== 'production') return;
+  const empty = emptySettings(env);
+  if (empty.length > 0) {
+    throw new SiteSettingsError(
+      `${namesOf(empty)} set but empty, which a production export or release build refuses: give ${empty.length === 1 ? 'it a value' : 'each a value'}, or remove ${empty.length === 1 ? 'it' : 'them'} from .env, the shell or the EAS profile's env.`,
+    );
+  }
+  if (env.EXPO_PUBLIC_SITE_HOME_URL === undefined && env[TRIAL_EXPORT] !== '1') {
+    throw new SiteSettingsError(
+      `EXPO_PUBLIC_SITE_HOME_URL is not set: a production export or release build would ship the placeholder ${DEFAULT_SITE_HOME_URL}, which serves nothing. Set it to the https address of your site's home page (in .env, the shell or the EAS profile's env).`,
+    );
+  }
+}
+
 /**
  * Resolves and checks the settings; throws SiteSettingsError with a message for the operator.
  * @param {SiteEnv} [env]
  * @returns {BuiltSiteSettings}
  */
 function resolveBuildSiteSettings(env = process.env) {
+  refuseMissingSiteInRelease(env);
   const configured = !blank(env.EXPO_PUBLIC_SITE_HOME_URL);
   const rawHome = configured ? env.EXPO_PUBLIC_SITE_HOME_URL.trim() : DEFAULT_SITE_HOME_URL;
 
@@ -284,6 +333,20 @@ function resolveBuildSiteSettings(env = process.env) {
   };
 }
 
+let toldEmpty = false;
+
+/**
+ * The one line development prints for settings set but empty: what the app shows instead.
+ * @param {readonly string[]} empty
+ * @param {BuiltSiteSettings} settings
+ */
+function emptyInDevelopment(empty, settings) {
+  const shows = settings.configured
+    ? `the app uses ${settings.siteHomeUrl}`
+    : `the app shows the demo site from the dev server, or the placeholder ${DEFAULT_SITE_HOME_URL} without one`;
+  return `${namesOf(empty)} set but empty, taken as not set (${shows}); a production export or release build stops on it.`;
+}
+
 /**
  * For app.config.ts, which the dev server, the export and every build evaluate: a bad setting
  * ends the command with its message, without a stack trace.
@@ -292,7 +355,14 @@ function resolveBuildSiteSettings(env = process.env) {
  */
 function siteSettingsOrExit(env = process.env) {
   try {
-    return resolveBuildSiteSettings(env);
+    const settings = resolveBuildSiteSettings(env);
+    const empty = emptySettings(env);
+    // The dev server reads the config for every manifest it serves: the line comes once.
+    if (empty.length > 0 && !toldEmpty) {
+      toldEmpty = true;
+      process.stderr.write(`${emptyInDevelopment(empty, settings)}\n`);
+    }
+    return settings;
   } catch (error) {
     if (!(error instanceof SiteSettingsError)) throw error;
     process.stderr.write(`\n${error.message}\n\n`);
@@ -303,6 +373,7 @@ function siteSettingsOrExit(env = process.env) {
 module.exports = {
   DEFAULT_SITE_HOME_URL,
   SiteSettingsError,
+  TRIAL_EXPORT,
   appLinkHosts,
   isLocalDomain,
   resolveBuildSiteSettings,

@@ -1,4 +1,8 @@
-import { DEFAULT_SITE_HOME_URL, resolveBuildSiteSettings } from './siteSettings';
+import {
+  DEFAULT_SITE_HOME_URL,
+  resolveBuildSiteSettings,
+  siteSettingsOrExit,
+} from './siteSettings';
 
 const H = 'EXPO_PUBLIC_SITE_HOME_URL';
 const D = 'EXPO_PUBLIC_SITE_DOMAIN';
@@ -211,5 +215,66 @@ describe('in-app hosts and other sites as the build resolves them', () => {
         message: expect.stringContaining(words),
       }),
     );
+  });
+});
+
+// A setting set to nothing is a value lost on the way (`EXPO_PUBLIC_SITE_HOME_URL=` in .env):
+// a release must not ship the placeholder for it, nor for a site never set.
+describe('a release without a site', () => {
+  const PROD = { NODE_ENV: 'production' };
+  it.each<[Record<string, string>, string]>([
+    [{ [H]: '' }, 'EXPO_PUBLIC_SITE_HOME_URL is set but empty'],
+    [{ [H]: '   ' }, 'EXPO_PUBLIC_SITE_HOME_URL is set but empty'],
+    [{ [H]: '\t' }, 'EXPO_PUBLIC_SITE_HOME_URL is set but empty'],
+    [{ ...SITE, [D]: ' ' }, 'EXPO_PUBLIC_SITE_DOMAIN is set but empty'],
+    [{ ...SITE, [IN_APP]: '' }, 'EXPO_PUBLIC_SITE_IN_APP_HOSTS is set but empty'],
+    [{ ...SITE, [OTHER]: '' }, 'EXPO_PUBLIC_OTHER_SITES is set but empty'],
+    [
+      { [H]: '', [D]: '' },
+      'EXPO_PUBLIC_SITE_HOME_URL and EXPO_PUBLIC_SITE_DOMAIN are set but empty',
+    ],
+    // an empty one is refused even where a trial export may go without a site
+    [{ [H]: '', PLOT_CHECKER_TRIAL_EXPORT: '1' }, 'EXPO_PUBLIC_SITE_HOME_URL is set but empty'],
+    [{}, 'EXPO_PUBLIC_SITE_HOME_URL is not set'],
+    [{ [D]: 'plots.example' }, 'EXPO_PUBLIC_SITE_HOME_URL is not set'],
+  ])('%j is refused: %s', (env, message) => {
+    expect(() => resolveBuildSiteSettings({ ...PROD, ...env })).toThrow(message);
+  });
+
+  it.each<[Record<string, string>, string]>([
+    [SITE, 'https://plots.example/'],
+    // a path: the page the app opens first (the domain, not the path, bounds the site)
+    [
+      { [H]: 'https://plots.example/app/start?from=app' },
+      'https://plots.example/app/start?from=app',
+    ],
+    // a trial export (checks, benchmarks) carries the placeholder
+    [{ PLOT_CHECKER_TRIAL_EXPORT: '1' }, DEFAULT_SITE_HOME_URL],
+  ])('%j goes through with %s', (env, home) => {
+    expect(resolveBuildSiteSettings({ ...PROD, ...env }).siteHomeUrl).toBe(home);
+  });
+});
+
+describe('an empty setting in development', () => {
+  let written: string[];
+  beforeEach(() => {
+    written = [];
+    jest.spyOn(process.stderr, 'write').mockImplementation((text) => {
+      written.push(String(text));
+      return true;
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('says in one line, once, that the app goes without it; nothing for one not set', () => {
+    expect(siteSettingsOrExit({ NODE_ENV: 'development' }).siteHomeUrl).toBe(DEFAULT_SITE_HOME_URL);
+    expect(written).toEqual([]);
+    const env = { [H]: ' ', NODE_ENV: 'development' };
+    expect(siteSettingsOrExit(env).siteHomeUrl).toBe(DEFAULT_SITE_HOME_URL);
+    // The dev server reads the config at every reload: the line comes once.
+    siteSettingsOrExit(env);
+    expect(written).toEqual([
+      'EXPO_PUBLIC_SITE_HOME_URL is set but empty, taken as not set (the app shows the demo site from the dev server, or the placeholder https://plotchecker.example/ without one); a production export or release build stops on it.\n',
+    ]);
   });
 });

@@ -16,7 +16,8 @@ function exportFor(platform, cwd, out, extraArgs = []) {
     {
       cwd,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      // A trial export: without a site set, the app carries the placeholder.
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', PLOT_CHECKER_TRIAL_EXPORT: '1' },
     },
   );
   return out;

@@ -6,6 +6,8 @@
 'use strict';
 
 const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
 const { parseArgs } = require('node:util');
 
@@ -47,17 +49,33 @@ function benchSite() {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
+/** Wall time of one run of node with these arguments, in ms, and what it wrote to stderr. */
+function timed(args, env = process.env) {
+  const started = process.hrtime.bigint();
+  const { stderr } = spawnSync(process.execPath, args, { encoding: 'utf8', env });
+  return { ms: Number(process.hrtime.bigint() - started) / 1e6, stderr };
+}
+
+/**
+ * The report's start-up beside Node's own (`node -e 0`), taken in turns so that both see the
+ * same load on the machine, after a first run with an empty compile cache (as after a change
+ * of the rules), which is not counted.
+ */
 function startUp() {
   const script = path.join(__dirname, 'check-site.js');
+  const emptyCache = fs.mkdtempSync(path.join(os.tmpdir(), 'plot-checker-compile-cache-'));
+  const first = timed([script, '--help'], { ...process.env, NODE_COMPILE_CACHE: emptyCache });
+  fs.rmSync(emptyCache, { recursive: true, force: true });
   const times = [];
-  let warnings = '';
+  const bare = [];
+  let warnings = first.stderr.match(/\[[A-Z_]+\] Warning/)?.[0] ?? '';
   for (let i = 0; i < runs; i += 1) {
-    const started = process.hrtime.bigint();
-    const { stderr } = spawnSync(process.execPath, [script, '--help'], { encoding: 'utf8' });
-    times.push(Number(process.hrtime.bigint() - started) / 1e6);
-    warnings ||= stderr.match(/\[[A-Z_]+\] Warning/)?.[0] ?? '';
+    bare.push(timed(['-e', '0']).ms);
+    const run = timed([script, '--help']);
+    times.push(run.ms);
+    warnings ||= run.stderr.match(/\[[A-Z_]+\] Warning/)?.[0] ?? '';
   }
-  return { ms: median(times), warnings };
+  return { ms: median(times), bareMs: median(bare), firstMs: first.ms, warnings };
 }
 
 async function crawl(site) {
@@ -95,6 +113,7 @@ async function crawl(site) {
       [
         `check:site, median of ${runs} runs, node ${process.version}`,
         `start-up (--help):                 ${started.ms.toFixed(0)} ms${started.warnings ? `, prints ${started.warnings}` : ', no warning'}`,
+        `  node -e 0 in the same runs:       ${started.bareMs.toFixed(0)} ms (--help takes ${(started.ms / started.bareMs).toFixed(1)}× that; with an empty compile cache: ${started.firstMs.toFixed(0)} ms)`,
         `${PAGES}-page crawl, ${delayMs} ms per answer: ${crawled.ms.toFixed(0)} ms (${crawled.requests} requests, ${pages} findings)`,
         '',
       ].join('\n'),

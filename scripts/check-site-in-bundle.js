@@ -23,14 +23,17 @@ const GET_APP_CONFIG = path.join(
 );
 
 function siteEnv(tmp, site) {
-  return {
+  const env = {
     ...process.env,
     // The bundler keeps its cache under the temporary folder: one of our own, for both runs.
     TMPDIR: tmp,
     EXPO_OFFLINE: '1',
     EXPO_PUBLIC_SITE_HOME_URL: site,
-    EXPO_PUBLIC_SITE_DOMAIN: '',
   };
+  // The domain follows the home URL; one left in the shell would not (set but empty, a release
+  // refuses it).
+  delete env.EXPO_PUBLIC_SITE_DOMAIN;
+  return env;
 }
 
 /** The site in the app config a native build of `site` would embed. */

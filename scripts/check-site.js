@@ -5,6 +5,10 @@
 //                          [--timeout SECONDS] [--json]
 'use strict';
 
+// Node keeps what it compiled (the app's rules with their types stripped among it) on disk for
+// the next start, where it is up to date.
+require('node:module').enableCompileCache?.();
+
 const { main } = require('./check-site/cli');
 const { printable } = require('./check-site/report');
 

@@ -8,13 +8,13 @@
 
 const fs = require('node:fs');
 const path = require('node:path');
-const { loadModuleSync } = require('@expo/require-utils');
 
+const { loadAppModule } = require('../build/appModules');
 const { launchBrowser } = require('../test/e2e/browser');
 
 const root = path.resolve(__dirname, '..');
 /** @type {typeof import('../src/theme/brand')} */
-const { brand } = loadModuleSync(path.join(root, 'src', 'theme', 'brand.ts'));
+const { brand } = loadAppModule('src/theme/brand.ts');
 const NAVY = brand.navy;
 const WHITE = brand.white;
 const GLYPH = String.fromCodePoint(

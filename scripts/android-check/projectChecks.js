@@ -2,8 +2,7 @@
 // through `project(relativePath)`, which answers '' for a file that is missing.
 'use strict';
 
-const path = require('node:path');
-const { loadModuleSync } = require('@expo/require-utils');
+const { loadAppModule } = require('../../build/appModules');
 
 const MANIFEST = 'app/src/main/AndroidManifest.xml';
 const STRINGS = 'app/src/main/res/values/strings.xml';
@@ -15,7 +14,7 @@ const GRADLE_PROPERTIES = 'gradle.properties';
 const DEBUG_MANIFEST = 'app/src/debug/AndroidManifest.xml';
 const DATA_EXTRACTION_RULES = 'app/src/main/res/xml/data_extraction_rules.xml';
 /** @type {typeof import('../../src/theme/brand')} */
-const { brand } = loadModuleSync(path.join(__dirname, '..', '..', 'src', 'theme', 'brand.ts'));
+const { brand } = loadAppModule('src/theme/brand.ts');
 const NAVY = brand.navy;
 
 const property = (text, name) =>
@@ -73,9 +72,7 @@ const { BLOCKED_PERMISSIONS } = releasePermissions;
 // What React Native follows without a new activity, as the plugin lists them; the template's own.
 const { appLinkHosts } = require('../../build/siteSettings');
 
-const { HANDLED_CONFIG_CHANGES } = require('@expo/require-utils').loadModuleSync(
-  require('node:path').join(__dirname, '..', '..', 'plugins', 'withHandledConfigChanges.ts'),
-);
+const { HANDLED_CONFIG_CHANGES } = loadAppModule('plugins/withHandledConfigChanges.ts');
 const TEMPLATE_CONFIG_CHANGES = [
   'keyboard',
   'keyboardHidden',
@@ -87,9 +84,7 @@ const TEMPLATE_CONFIG_CHANGES = [
   'assetsPaths',
 ];
 // Every place Android keeps an app's data, as the backup plugin lists them.
-const { BACKUP_DOMAINS } = require('@expo/require-utils').loadModuleSync(
-  require('node:path').join(__dirname, '..', '..', 'plugins', 'withNoBackup.ts'),
-);
+const { BACKUP_DOMAINS } = loadAppModule('plugins/withNoBackup.ts');
 
 /** Schemes declared in <queries> as plain VIEW intents (no category). */
 function queriedSchemes(manifest) {

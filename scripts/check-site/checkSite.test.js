@@ -298,7 +298,7 @@ describe('npm run check:site', () => {
         ...NO_ASSETLINKS,
         ['links', 'info', '2 links stay in the app'],
         ...QUIET_PAGES,
-        ['pages', 'warn', 'the site answered too slowly: no complete answer within 0.5 s'],
+        ['pages', 'warn', 'the site answered too slowly: no complete answer within 3 s'],
       ],
     ],
     [
@@ -331,16 +331,19 @@ describe('npm run check:site', () => {
   ])(
     '%s: at a bound or a broken answer, a finding and the other checks',
     async (host, expected) => {
-      const result = await run([`https://${host}/`, '--json'], {}, { timeoutMs: 500 });
+      // The slow page never ends; every other answer must come within the bound, also on a
+      // machine busy with other work, so the bound is far above what a local answer takes.
+      const result = await run([`https://${host}/`, '--json'], {}, { timeoutMs: 3000 });
       const findings = JSON.parse(result.stdout);
       expect(findings.map((f) => [f.check, f.level])).toEqual(expected.map(([c, l]) => [c, l]));
       findings.forEach((f, i) => expect(f.message).toContain(expected[i][2]));
       expect(result.status).toBe(1);
     },
+    20_000,
   );
 
   it('stops at the end of the run (--timeout) and says where', async () => {
-    const { stdout } = await run(['https://slow.test/', '--json', '--timeout', '1']);
+    const { stdout } = await run(['https://slow.test/', '--json', '--timeout', '3']);
     const unread = JSON.parse(stdout).filter((f) => f.check === 'pages');
     expect(unread.map((f) => [f.url, f.message])).toEqual([
       [
@@ -349,7 +352,7 @@ describe('npm run check:site', () => {
       ],
       ['https://slow.test/ok', expect.stringContaining('the run had used up its time')],
     ]);
-  });
+  }, 20_000);
 
   it("prints the site's text with its control characters escaped", async () => {
     const { stdout } = await run(['https://controls.test/']);

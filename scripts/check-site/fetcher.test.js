@@ -52,14 +52,15 @@ describe('the site check fetcher', () => {
   });
 
   it('counts one deadline over all the hops of a request', async () => {
-    // Each hop answers within the deadline; the three together do not.
+    // Each hop answers within the deadline, with room to spare on a busy machine; the three
+    // together never do, however fast the machine.
     const { response, redirects } = await followRedirects(
-      fetcher({ timeoutMs: 400 }),
+      fetcher({ timeoutMs: 2500 }),
       'https://limits.test/hop/1',
     );
     expect(response).toMatchObject({ code: 'TIMEOUT' });
     expect(redirects.length).toBeGreaterThan(0);
-  });
+  }, 20_000);
 
   it('keeps its connection for the next request', async () => {
     const one = fetcher({});

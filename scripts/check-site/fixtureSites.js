@@ -190,9 +190,9 @@ const routes = {
     headers: { 'content-encoding': 'gzip' },
     body: zlib.gzipSync(Buffer.alloc(16 * 1024 * 1024)),
   },
-  'limits.test/hop/1': { status: 302, wait: 150, headers: { location: '/hop/2' } },
-  'limits.test/hop/2': { status: 302, wait: 150, headers: { location: '/hop/3' } },
-  'limits.test/hop/3': { wait: 150, body: 'there' },
+  'limits.test/hop/1': { status: 302, wait: 1000, headers: { location: '/hop/2' } },
+  'limits.test/hop/2': { status: 302, wait: 1000, headers: { location: '/hop/3' } },
+  'limits.test/hop/3': { wait: 1000, body: 'there' },
   ...Object.fromEntries(
     Array.from({ length: 8 }, (_, i) => [`limits.test/wait/${i}`, { wait: 250, body: `${i}` }]),
   ),

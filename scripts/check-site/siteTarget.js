@@ -4,12 +4,8 @@
 
 const path = require('node:path');
 
-const { parseProjectEnv } = require('@expo/env');
-
 const { loadAppModule } = require('./appSource');
 
-// Loaded before the build's module asks Expo's loader for it: that loader takes a module
-// already loaded as it is, and compiles nothing.
 const { isHostInDomain } = loadAppModule('src/rules/siteSettings.ts');
 const { isLocalDomain, resolveBuildSiteSettings } = require('../../build/siteSettings');
 
@@ -21,6 +17,8 @@ const root = path.join(__dirname, '..', '..');
  * @param {NodeJS.ProcessEnv} systemEnv
  */
 function buildEnv(systemEnv) {
+  // Only a check of the configured site reads .env: an address on the command line starts without.
+  const { parseProjectEnv } = require('@expo/env');
   const { env } = parseProjectEnv(root, { silent: true, mode: 'production', systemEnv });
   return { ...env, ...systemEnv };
 }

@@ -167,8 +167,12 @@ async function startTestSite({ routes, untrustedHost, delayMs = 0 }) {
       res.on('close', () => (load.open -= 1));
       const route = routes[`${host}${req.url}`];
       const wait = delayMs + (route?.wait ?? 0);
-      if (wait > 0) setTimeout(() => answer(route, res), wait);
-      else answer(route, res);
+      if (wait > 0) {
+        // A client that gives up first (a deadline) or the site's close ends the wait: a timer
+        // left behind would hold the process open after the tests.
+        const timer = setTimeout(() => answer(route, res), wait);
+        res.on('close', () => clearTimeout(timer));
+      } else answer(route, res);
     },
   );
   server.on('secureConnection', () => (load.connections += 1));

@@ -165,8 +165,8 @@ describe('the rules outside the app', () => {
       process.execPath,
       [
         '-e',
-        `const { loadModuleSync } = require('@expo/require-utils');
-         const rules = loadModuleSync(${JSON.stringify(join(__dirname, 'navigationPolicy.ts'))});
+        `const { loadAppModule } = require(${JSON.stringify(join(__dirname, '..', '..', 'build', 'appModules.js'))});
+         const rules = loadAppModule('src/rules/navigationPolicy.ts');
          process.stdout.write(rules.classifyNavigation('http://${D}/a', '${D}'));`,
       ],
       { encoding: 'utf8' },

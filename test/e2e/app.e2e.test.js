@@ -47,11 +47,15 @@ async function expectFrameTitle(title) {
 }
 
 before(async () => {
-  // The demo site is the preview's default only while no site is configured.
+  // The demo site is the preview's default only while no site is configured: a trial export,
+  // without the shell's site settings.
+  const env = { ...process.env, PLOT_CHECKER_TRIAL_EXPORT: '1' };
+  delete env.EXPO_PUBLIC_SITE_HOME_URL;
+  delete env.EXPO_PUBLIC_SITE_DOMAIN;
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', buildDir], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_PUBLIC_SITE_HOME_URL: '', EXPO_PUBLIC_SITE_DOMAIN: '' },
+    env,
   });
   fs.mkdirSync(shotsDir, { recursive: true });
   server = createPreviewServer({ root: buildDir });

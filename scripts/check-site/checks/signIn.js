@@ -4,18 +4,13 @@
 // sign-in in a pop-up window cannot come back at all.
 'use strict';
 
-const path = require('node:path');
-
-const { loadModuleSync } = require('@expo/require-utils');
-
+const { loadAppModule } = require('../appSource');
 const { finding, examples } = require('../finding');
 const { classifyNavigation } = require('../navigation');
 const { distinctTargets } = require('./links');
 
 /** @type {typeof import('../../../src/rules/signInProviders')} */
-const { signInProvider, signInCallback } = loadModuleSync(
-  path.join(__dirname, '..', '..', '..', 'src', 'rules', 'signInProviders.ts'),
-);
+const { signInProvider, signInCallback } = loadAppModule('src/rules/signInProviders.ts');
 
 const { followRedirects, isFailure } = require('../fetcher');
 const { otherSignIn } = require('../signInHosts');
