@@ -161,8 +161,10 @@ var effects = { site: site, loadInstead: function () {}, launch: resolved, openT
 // for a sign-in, what it reads before the tab opens (the provider, its way back).
 var signIn = require(${JSON.stringify(path.join(root, 'src', 'rules', 'signInProviders.ts'))});
 var appLinkTarget = require(${JSON.stringify(path.join(root, 'src', 'rules', 'navigationPolicy.ts'))}).appLinkTarget;
+var fitsHandOff = require(${JSON.stringify(launch)}).fitsHandOff;
 function handOff(url) {
   if (url.indexOf('https://accounts.google.com/') !== 0) return launchExternalUrl(url);
+  if (!fitsHandOff(url)) return null;
   signIn.signInProvider(url);
   var callback = signIn.signInCallback(url);
   return callback === null ? null : appLinkTarget(callback, D, true);
