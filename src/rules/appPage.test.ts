@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { isAppPage } from './appPage';
+import { isAppPage, isSitePage } from './appPage';
 import { classifyNavigation } from './navigationPolicy';
 
 const D = 'plotchecker.example';
@@ -91,6 +91,32 @@ describe('the pages that load without waiting for the rule', () => {
   });
 });
 
+// The page script's pages: the site's own, over https or (a local site) http; no in-app host.
+// A site page that the rule hands to the maps app is still a page of the site.
+const ALSO_SITE_PAGES = new Set([
+  `http://${D}/`,
+  `https://${D}/?to=google.com/maps`,
+  `https://${D}/?to=maps.google.com`,
+]);
+const SITE_PAGES: [url: string, site: boolean][] = [
+  ...CASES.map(([url, loads]): [string, boolean] => [
+    url,
+    ALSO_SITE_PAGES.has(url) || (loads && !/partner\.example|pay\.example/.test(url)),
+  ]),
+  [`http://www.${D}:8081/a`, true],
+  ['http://localhost:8081/', false],
+];
+
+describe('the pages the page script goes into', () => {
+  it.each(SITE_PAGES)('%j → %s', (url, site) => {
+    expect(isSitePage(url, D)).toBe(site);
+  });
+
+  it('is in no page when no domain is configured', () => {
+    expect(isSitePage(`https://${D}/`, '')).toBe(false);
+  });
+});
+
 // The Android web view decides in Java, in the method our patch adds to the library. Compile
 // that method as it stands in node_modules and hold it to the same table.
 const javac = (() => {
@@ -124,7 +150,7 @@ ${rule}
       String[] parts = line.split(" ", -1);
       String[] text = new String[3];
       for (int i = 0; i < 3; i++) text[i] = new String(base64.decode(parts[i]), "UTF-8");
-      System.out.println(isAppPage(text[0], text[1], text[2]));
+      System.out.println(isAppPage(text[0], text[1], text[2]) + " " + isSitePage(text[0], text[1]));
     }
   }
 }
@@ -132,7 +158,7 @@ ${rule}
     );
     execFileSync('javac', ['-d', dir, join(dir, 'Rule.java')]);
     const rows: [string, string, string][] = [
-      ...CASES.map(([url]): [string, string, string] => [url, D, RESOURCE]),
+      ...SITE_PAGES.map(([url]): [string, string, string] => [url, D, RESOURCE]),
       [`https://${D}/`, '', ''],
       ['https://login.partner.example/', D, ''],
       ['https://login.partner.example/', D, ' login.partner.example ,'],
@@ -143,6 +169,8 @@ ${rule}
       input: rows.map((row) => row.map(base64).join(' ')).join('\n') + '\n',
       encoding: 'utf8',
     });
-    expect(out.trim().split('\n')).toEqual(rows.map(([u, d, h]) => String(isAppPage(u, d, h))));
+    expect(out.trim().split('\n')).toEqual(
+      rows.map(([u, d, h]) => `${isAppPage(u, d, h)} ${isSitePage(u, d)}`),
+    );
   });
 });

@@ -30,6 +30,11 @@ function sitePage(url: string, siteDomain: string): WebAddress | null {
   return address !== null && isHostInDomain(address.hostname, siteDomain) ? address : null;
 }
 
+/** True for a page of the site, over http or https, however the rule decides its links. */
+export function isSitePageUrl(url: string, siteDomain: string): boolean {
+  return sitePage(cleanUrl(url), siteDomain) !== null;
+}
+
 /**
  * The https form of a plain-http URL, the rest of it as written: the engine that loads it
  * normalises the path and query itself, and reading them here would cost what the veto has not.

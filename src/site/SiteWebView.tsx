@@ -12,7 +12,6 @@ import { WebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
-  WebViewMessageEvent,
   WebViewNavigationEvent,
   WebViewOpenWindowEvent,
   WebViewProgressEvent,
@@ -20,15 +19,12 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { textZoomFor } from '../rules/textZoom';
-import { installPageScriptAtDocumentStart, printSitePage } from '../../modules/app-activity';
+import { installPageScriptAtDocumentStart } from '../../modules/app-activity';
 import { site } from '../platform/site';
-import { appLinkTarget } from '../rules/navigationPolicy';
 import { siteOriginRules } from '../rules/siteOriginRules';
 import { colors } from '../theme/colors';
-import { readPageRequest } from './pageMessages';
-import { pageScript, settleShareScript } from './pageScript';
-import { sharePage } from './sharePage';
 import type { SiteWebViewHandle, SiteWebViewProps } from './SiteWebViewTypes';
+import { usePageBridge } from './usePageBridge';
 
 export type { SiteWebViewHandle, SiteWebViewProps } from './SiteWebViewTypes';
 
@@ -45,12 +41,6 @@ export const reportsProgress = true;
 
 export const MAX_REPLACEMENTS = 3;
 export const REPLACEMENT_WINDOW_MS = 60_000;
-
-// Tells the page script's messages from anything else posted on the bridge. Frames of other
-// origins share the bridge but cannot read the main page's script; on web views that name no
-// frame origin with a message (the oldest), this is all that tells them apart.
-const newPageToken = () =>
-  Array.from({ length: 4 }, () => Math.random().toString(36).slice(2)).join('');
 
 const assignLocation = (url: string) => `window.location.assign(${JSON.stringify(url)});true;`;
 
@@ -94,8 +84,7 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
   const { fontScale } = useWindowDimensions();
   const textZoom = textZoomFor(fontScale);
 
-  const [token] = useState(newPageToken);
-  const script = useMemo(() => pageScript(token), [token]);
+  const { script, onMessage } = usePageBridge(webView, onPull);
   // The native view the page script went into at document start, by React tag.
   const scriptedView = useRef<number | null>(null);
 
@@ -212,32 +201,6 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
     if (shouldStartLoad(targetUrl)) webView.current?.injectJavaScript(assignLocation(targetUrl));
   };
 
-  // The page script's requests. The engine names the origin of the frame that posted (the
-  // page's address on the oldest web views): only the site's pages are served.
-  const handleMessage = (event: WebViewMessageEvent) => {
-    const { data, url } = event.nativeEvent;
-    const request = readPageRequest(data, token);
-    if (request === null || appLinkTarget(url, site.siteDomain, site.siteServesHttps) === null) {
-      return;
-    }
-    switch (request.type) {
-      case 'pull':
-        onPull?.(request.phase, request.gesture);
-        break;
-      case 'share':
-        void sharePage(request.content).then((outcome) =>
-          webView.current?.injectJavaScript(settleShareScript(request.id, outcome)),
-        );
-        break;
-      case 'print': {
-        // The library's event names its native view by React tag, which the module looks up.
-        const tag: unknown = (event.nativeEvent as { target?: unknown }).target;
-        if (typeof tag === 'number') printSitePage(tag);
-        break;
-      }
-    }
-  };
-
   // The library keeps the app alive when the renderer is killed or crashes, but that native
   // view never draws again, and its history is gone with it.
   const handleRenderProcessGone = (_event: WebViewRenderProcessGoneEvent) => {
@@ -270,7 +233,7 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
       onError={handleError}
       onLoadProgress={handleProgress}
       onRenderProcessGone={handleRenderProcessGone}
-      onMessage={handleMessage}
+      onMessage={onMessage}
       injectedJavaScriptBeforeContentLoaded={script}
       renderLoading={renderNothing}
       geolocationEnabled
