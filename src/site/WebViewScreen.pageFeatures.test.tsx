@@ -157,7 +157,7 @@ describe('one dialog at a time', () => {
     expect(settled).toHaveLength(200);
     expect(settled).toContain(settleShareScript(1, 'shared'));
     expect(settled.filter((s) => s === settleShareScript(2, 'busy'))).toHaveLength(1);
-    expect(settled.filter((s) => s.includes('"busy"'))).toHaveLength(199);
+    expect(settled.filter((s) => String(s).includes('"busy"'))).toHaveLength(199);
   });
 
   it('answers a share it cannot read, so that the page does not wait for ever', async () => {
