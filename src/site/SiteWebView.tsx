@@ -22,6 +22,8 @@ import { textZoomFor } from '../rules/textZoom';
 import { installPageScriptAtDocumentStart } from '../../modules/app-activity';
 import { site } from '../platform/site';
 import { siteOriginRules } from '../rules/siteOriginRules';
+import { urlScheme } from '../rules/urlScheme';
+import { cleanUrl } from '../rules/urlText';
 import { colors } from '../theme/colors';
 import type { SiteWebViewHandle, SiteWebViewProps } from './SiteWebViewTypes';
 import { usePageBridge } from './usePageBridge';
@@ -41,6 +43,11 @@ export const reportsProgress = true;
 
 export const MAX_REPLACEMENTS = 3;
 export const REPLACEMENT_WINDOW_MS = 60_000;
+
+const isWebUrl = (url: string) => {
+  const scheme = urlScheme(url);
+  return scheme === 'http' || scheme === 'https';
+};
 
 const assignLocation = (url: string) => `window.location.assign(${JSON.stringify(url)});true;`;
 
@@ -122,6 +129,14 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
           webView.current?.injectJavaScript(assignLocation(target));
         }
       },
+      loadLinkedPage: (target: string) => {
+        if (rendererGone.current) {
+          replaceView(target);
+        } else {
+          appLoadPending.current = true;
+          webView.current?.loadUrl(target);
+        }
+      },
       reload: () => {
         if (rendererGone.current) {
           replaceView();
@@ -194,11 +209,15 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
     [shouldStartLoad],
   );
 
-  // target="_blank" and window.open arrive here instead of the veto; an allowed one opens in
-  // this web view's main frame like any other navigation.
+  // target="_blank" and window.open arrive here instead of the veto; an allowed web page opens
+  // in this web view's main frame like any other navigation. Nothing else is loaded: a
+  // javascript: URL assigned to the page's location would run in it, and a data: or blob: page
+  // is the opener's own content under no origin of the site.
   const handleOpenWindow = (event: WebViewOpenWindowEvent) => {
     const { targetUrl } = event.nativeEvent;
-    if (shouldStartLoad(targetUrl)) webView.current?.injectJavaScript(assignLocation(targetUrl));
+    if (shouldStartLoad(targetUrl) && isWebUrl(cleanUrl(targetUrl))) {
+      webView.current?.injectJavaScript(assignLocation(targetUrl));
+    }
   };
 
   // The library keeps the app alive when the renderer is killed or crashes, but that native
