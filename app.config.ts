@@ -42,7 +42,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   // with the message saying what to write. The result is what the app reads (`extra.site`,
   // through expo-constants) and what the native settings use.
   const site = siteSettingsOrExit();
-  const { siteDomain } = site;
+  const { siteDomain, inAppHosts } = site;
   const base: ExpoConfig = {
     ...config,
     name: 'Plot Checker',
@@ -126,6 +126,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   ];
   return withSiteDomainResource(
     nativeSettings.reduce((cfg, plugin) => plugin(cfg), base),
-    { siteDomain },
+    { siteDomain, inAppHosts },
   );
 };

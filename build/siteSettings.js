@@ -8,6 +8,8 @@ const { isIP } = require('node:net');
 const { domainToASCII, domainToUnicode } = require('node:url');
 const { loadAppModule } = require('./appModules');
 
+const { publicSuffixAtOrUnder } = require('./publicSuffixes');
+
 /** @type {typeof import('../src/rules/siteSettings')} */
 const { comparableHost, isHostInDomain } = loadAppModule('src/rules/siteSettings.ts');
 /** @type {typeof import('../src/rules/signInProviders')} */
@@ -134,10 +136,18 @@ const isPublicSuffix = (domain) => parse(domain, { allowPrivateDomains: true }).
 const IN_APP_HOSTS = 'EXPO_PUBLIC_SITE_IN_APP_HOSTS';
 
 /**
+ * True for `localhost` and the names under it, which every device resolves to itself (RFC 6761):
+ * on a user's phone, no site of the operator's.
+ * @param {string} host lower case ASCII
+ */
+const isLoopbackName = (host) => host === 'localhost' || host.endsWith('.localhost');
+
+/**
  * One entry of the in-app hosts, normalised like the domain: a host name, or `*.` and a domain.
  * @param {string} raw trimmed, not empty
+ * @param {boolean} production
  */
-function inAppHost(raw) {
+function inAppHost(raw, production) {
   const wildcard = raw.startsWith('*.');
   const name = wildcard ? raw.slice(2) : raw;
   if (!looksLikeBareHost(name)) {
@@ -152,6 +162,11 @@ function inAppHost(raw) {
     );
   }
   if (!isDnsName(ascii)) throw notAHostName(`${IN_APP_HOSTS}: ${written(raw)}`);
+  if (production && isLoopbackName(ascii)) {
+    throw new SiteSettingsError(
+      `${IN_APP_HOSTS}: ${written(raw)} is this device itself (localhost): on a user's phone it is whatever listens there, never your sign-in service. Leave it out of production exports and release builds.`,
+    );
+  }
   if (isPublicSuffix(ascii)) {
     throw new SiteSettingsError(
       `${IN_APP_HOSTS}: ${written(raw)} is a top-level domain or a public suffix that many sites share: every site under it would load inside the app. Name the sign-in service's own host, such as login.example.com.`,
@@ -166,17 +181,25 @@ function inAppHost(raw) {
       `${IN_APP_HOSTS}: ${written(raw)} is ${provider.provider}'s sign-in (${provider.host}), which refuses or discourages signing in inside an app's web view (Google answers "disallowed_useragent"). Leave it out: the app opens ${provider.provider}'s sign-in in an in-app browser tab by itself.`,
     );
   }
+  // A domain of one owner can hold suffixes of many (s3.amazonaws.com under amazonaws.com):
+  // the wildcard would take in every site under them.
+  const suffixUnder = wildcard ? publicSuffixAtOrUnder(ascii) : null;
+  if (suffixUnder !== null) {
+    throw new SiteSettingsError(
+      `${IN_APP_HOSTS}: ${written(raw)} takes in public suffixes that many sites share, such as ${suffixUnder}: every site under them would load inside the app. Name the sign-in service's own host, such as login.example.com, instead of a wildcard.`,
+    );
+  }
   return entry;
 }
 
-/** @param {string | undefined} raw @returns {string[]} */
-function inAppHosts(raw) {
+/** @param {string | undefined} raw @param {boolean} production @returns {string[]} */
+function inAppHosts(raw, production) {
   if (blank(raw)) return [];
   const entries = raw
     .split(',')
     .map((entry) => entry.trim())
     .filter((entry) => entry !== '')
-    .map(inAppHost);
+    .map((entry) => inAppHost(entry, production));
   return [...new Set(entries)];
 }
 
@@ -292,6 +315,12 @@ function resolveBuildSiteSettings(env = process.env) {
       `EXPO_PUBLIC_SITE_HOME_URL is on an IP address (${written(rawHome)}), which a release cannot use: Android verifies App Links only for domain names, and in practice no certificate a phone trusts is issued for an IP address. Use your site's domain name for production exports and release builds.`,
     );
   }
+  if (env.NODE_ENV === 'production' && isLoopbackName(homeHost)) {
+    // On a user's phone localhost is the phone itself: whatever listens there would be the site.
+    throw new SiteSettingsError(
+      `EXPO_PUBLIC_SITE_HOME_URL is on localhost (${written(rawHome)}), which on a user's phone is the phone itself: use your site's domain name for production exports and release builds.`,
+    );
+  }
   if (!homeHost.startsWith('[') && !isDnsName(homeHost)) {
     throw notAHostName(`EXPO_PUBLIC_SITE_HOME_URL: the host of ${written(rawHome)}`);
   }
@@ -328,7 +357,7 @@ function resolveBuildSiteSettings(env = process.env) {
     siteHomeUrl: home.toString(),
     siteDomain,
     configured,
-    inAppHosts: inAppHosts(env.EXPO_PUBLIC_SITE_IN_APP_HOSTS),
+    inAppHosts: inAppHosts(env.EXPO_PUBLIC_SITE_IN_APP_HOSTS, env.NODE_ENV === 'production'),
     otherSites: otherSites(env.EXPO_PUBLIC_OTHER_SITES),
   };
 }

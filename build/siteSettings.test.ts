@@ -92,6 +92,10 @@ describe('site settings as the build resolves them', () => {
     [{ [H]: 'https://[fe80::1]/', NODE_ENV: 'production' }, ipRelease],
     [{ [H]: 'https://0x7f.1/', NODE_ENV: 'production' }, ipRelease],
     [{ [H]: 'https://127.0.0.1:8443/', NODE_ENV: 'production' }, ipRelease],
+    // a release on localhost: on the user's phone, the phone itself
+    [{ [H]: 'https://localhost/', NODE_ENV: 'production' }, 'is on localhost'],
+    [{ [H]: 'https://LocalHost:8443/demo/', NODE_ENV: 'production' }, 'is on localhost'],
+    [{ [H]: 'https://plots.localhost/', NODE_ENV: 'production' }, 'is on localhost'],
   ])('%j is refused with a message saying what to write', (env, words) => {
     let message = '';
     try {
@@ -162,6 +166,12 @@ describe('in-app hosts and other sites as the build resolves them', () => {
     ],
     [{ [IN_APP]: '例え.jp' }, ['xn--r8jz45g.jp'], 'browser'],
     [{ [IN_APP]: 'plots.eu.auth0.com' }, ['plots.eu.auth0.com'], 'browser'],
+    // one host under a public suffix is one site
+    [{ [IN_APP]: 'plots.s3.amazonaws.com' }, ['plots.s3.amazonaws.com'], 'browser'],
+    [{ [IN_APP]: '*.plots.s3.amazonaws.com' }, ['*.plots.s3.amazonaws.com'], 'browser'],
+    [{ [IN_APP]: '*.city.kawasaki.jp' }, ['*.city.kawasaki.jp'], 'browser'],
+    // localhost is the development machine's, outside production
+    [{ [IN_APP]: 'login.localhost' }, ['login.localhost'], 'browser'],
     [
       { [IN_APP]: 'accounts.google.com.evil.example' },
       ['accounts.google.com.evil.example'],
@@ -193,6 +203,15 @@ describe('in-app hosts and other sites as the build resolves them', () => {
     [{ [IN_APP]: '*.co.uk' }, 'a public suffix'],
     [{ [IN_APP]: '*.github.io' }, 'a public suffix'],
     [{ [IN_APP]: 'login.example-idp.com, *.com' }, 'a public suffix'],
+    // wildcards over a domain that holds public suffixes (the list's private section)
+    [{ [IN_APP]: '*.amazonaws.com' }, 'takes in public suffixes that many sites share, such as'],
+    [{ [IN_APP]: '*.windows.net' }, 'takes in public suffixes that many sites share, such as'],
+    [{ [IN_APP]: '*.core.windows.net' }, 'such as web.core.windows.net'],
+    [{ [IN_APP]: '*.amazoncognito.com' }, 'takes in public suffixes that many sites share'],
+    [{ [IN_APP]: '*.kawasaki.jp' }, 'a public suffix'],
+    [{ [IN_APP]: 'localhost', NODE_ENV: 'production' }, 'is this device itself (localhost)'],
+    [{ [IN_APP]: '*.localhost', NODE_ENV: 'production' }, 'is this device itself (localhost)'],
+    [{ [IN_APP]: 'login.localhost', NODE_ENV: 'production' }, 'is this device itself'],
     [{ [IN_APP]: 'accounts.google.com' }, `Google's sign-in (accounts.google.com)`],
     [{ [IN_APP]: 'Accounts.Google.com.' }, `Google's sign-in (accounts.google.com)`],
     [{ [IN_APP]: '*.google.com' }, '"disallowed_useragent"'],

@@ -1,9 +1,11 @@
 #!/usr/bin/env node
-// Times the navigation veto, decideNavigation as the web view calls it, on long URLs: Android's
-// web view waits 250 ms for the answer and then lets the load go ahead unvetted, and a page can
-// make a link as long as Chromium takes (2 MB). Prints the time per decision under Node and
-// under a Hermes virtual machine (scripts/hermes-script.js), the engine a phone runs; a low-end
-// phone is several times slower again.
+// Times the navigation veto (decideNavigation, as the web view calls it) and the hand-off that
+// follows it (launchExternalUrl, or openInTab for a sign-in) on long URLs of every shape: the
+// padding in the user name, the host, the path, the query or the fragment. A page can make a
+// link as long as Chromium takes (2 MB), and whatever holds the JavaScript thread keeps the web
+// view's next question waiting. Prints the time per call under Node and under a Hermes virtual
+// machine (scripts/hermes-script.js), the engine a phone runs, with the app's URL parser; a
+// low-end phone is several times slower again.
 //   npm run bench:veto
 'use strict';
 
@@ -18,16 +20,18 @@ const src = pathToFileURL(path.join(root, 'src') + path.sep).href;
 
 // Node runs the app's TypeScript as it is (type stripping); only the two things Metro does for
 // the app need a hand: its extensionless imports, and React Native, which cannot run here. The
-// stand-in Linking answers at once, so that only the veto's own work is timed; so does the
+// stand-in Linking answers at once, so that only the app's own work is timed; so does the
 // stand-in in-app tab (expo-web-browser, a native module).
 const REACT_NATIVE = 'bench:react-native';
 const WEB_BROWSER = 'bench:expo-web-browser';
 const STAND_INS = {
   [REACT_NATIVE]:
-    'export const Linking = { canOpenURL: async () => true, openURL: async () => {} };',
+    'export const Linking = { canOpenURL: async () => true, openURL: async () => {} };\n' +
+    "export const Platform = { OS: 'android' };",
   [WEB_BROWSER]:
     "export const openBrowserAsync = async () => ({ type: 'opened' });\n" +
-    "export const openAuthSessionAsync = async () => ({ type: 'dismiss' });",
+    "export const openAuthSessionAsync = async () => ({ type: 'dismiss' });\n" +
+    'export const warmUpAsync = async () => {};',
 };
 registerHooks({
   resolve(specifier, context, nextResolve) {
@@ -51,17 +55,22 @@ registerHooks({
 
 const SIZES = [
   ['1 KB', 1_000],
-  ['100 KB', 100_000],
+  ['250 KB', 250_000],
   ['2 MB', 2_000_000],
 ];
 const D = 'plotchecker.example';
 
-/** URLs of `length` characters, the padding in the query as a page would send it. */
+/** URLs of `length` characters, padded where a page would put the padding. */
 const KINDS = [
-  ['foreign', (pad) => `https://elsewhere.example/search?q=${pad}`],
-  ['site', (pad) => `https://www.${D}/plots?q=${pad}`],
+  ['user name', (pad) => `https://${pad}@elsewhere.example/`],
+  ['host', (pad) => `https://${pad}.elsewhere.example/`],
+  ['path', (pad) => `https://elsewhere.example/${pad}`],
+  ['query', (pad) => `https://elsewhere.example/search?q=${pad}`],
+  ['fragment', (pad) => `https://elsewhere.example/#${pad}`],
+  ['site, query', (pad) => `https://www.${D}/plots?q=${pad}`],
   ['site, plain http', (pad) => `http://www.${D}/plots?q=${pad}`],
   ['maps in the query', (pad) => `https://elsewhere.example/?to=google.com/maps&q=${pad}`],
+  ['other scheme', (pad) => `x-probe:${pad}`],
   ['sign-in (in-app tab)', (pad) => `https://accounts.google.com/o/oauth2/v2/auth?state=${pad}`],
 ];
 
@@ -75,97 +84,122 @@ const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 async function nodeFigures() {
   const { decideNavigation } = await import(`${src}site/decideNavigation.ts`);
+  const { launchExternalUrl } = await import(`${src}site/launchExternalUrl.ts`);
+  const { openInTab } = await import(`${src}site/openInTab.ts`);
   const { siteOf } = await import(`${src}rules/siteSettings.ts`);
   const site = siteOf({ siteHomeUrl: `https://${D}/`, siteDomain: D });
-  const effects = { site, loadInstead: () => {} };
+  // Only the veto's own work: the hand-off is timed on its own below.
+  const effects = {
+    site,
+    loadInstead: () => {},
+    launch: async () => {},
+    openTab: async () => {},
+  };
+  const handOff = (url) =>
+    url.startsWith('https://accounts.google.com/')
+      ? openInTab(url, { site })
+      : launchExternalUrl(url);
+  const debug = console.debug;
+  console.debug = () => {};
 
-  const rows = [];
+  const veto = [];
+  const handOffs = [];
   const answers = [];
   for (const [kind, make] of KINDS) {
-    const row = { url: kind };
+    const vetoRow = { url: kind };
+    const handOffRow = { url: kind };
     for (const [label, length] of SIZES) {
       const url = urlOfLength(make, length);
-      const runs = length >= 1_000_000 ? 3 : 20;
+      const runs = length >= 1_000_000 ? 3 : 10;
       answers.push(decideNavigation(url, effects));
-      await settle();
-      let total = 0;
+      await handOff(url);
+      let vetoTotal = 0;
+      let handOffTotal = 0;
       for (let i = 0; i < runs; i++) {
-        const start = process.hrtime.bigint();
+        let start = process.hrtime.bigint();
         decideNavigation(url, effects);
-        total += Number(process.hrtime.bigint() - start);
+        vetoTotal += Number(process.hrtime.bigint() - start);
         await settle();
+        start = process.hrtime.bigint();
+        await handOff(url);
+        handOffTotal += Number(process.hrtime.bigint() - start);
       }
-      row[label] = total / runs / 1e6;
+      vetoRow[label] = vetoTotal / runs / 1e6;
+      handOffRow[label] = handOffTotal / runs / 1e6;
     }
-    rows.push(row);
+    veto.push(vetoRow);
+    handOffs.push(handOffRow);
   }
-  return { rows, answers };
+  console.debug = debug;
+  return { veto, handOffs, answers };
 }
 
 // Under Hermes the same URLs, made by the same functions (their source is copied into the
 // script). The engine's clock counts whole milliseconds, so each figure is the mean of as many
-// decisions as fit in HERMES_WINDOW_MS. A hand-off's launch is a stand-in that does nothing:
-// the script has no event loop to run it between decisions, and only the answer is timed.
+// calls as fit in HERMES_WINDOW_MS. The script has no event loop to run between calls: a
+// hand-off is timed up to its first wait (the can-open question to Android), which is where
+// it reads the URL; the stand-in launcher answers at once.
 const HERMES_WINDOW_MS = 300;
-
-// whatwg-url-minimum's host rules need regular expressions with Unicode properties, which this
-// Hermes lacks (the app's has them). The policy hands the parser the scheme and the authority
-// alone, so the stand-in parses just that, for the ASCII hosts timed here: it costs what a
-// parser costs for a few dozen characters, whatever the length of the URL.
-const URL_STAND_IN = `
-const DEFAULT_PORTS = { 'http:': '80', 'https:': '443' };
-export function URL(text) {
-  const match = /^([a-z][a-z0-9+.-]*:)\\/\\/([^\\/?#\\\\]*)$/i.exec(text);
-  if (match === null) throw new TypeError('Invalid URL');
-  const protocol = match[1].toLowerCase();
-  const found = /^([^:]*)(?::(\\d*))?$/.exec(match[2]);
-  if (found === null || found[1] === '' || /[\\s<>^|%]/.test(found[1])) {
-    throw new TypeError('Invalid URL');
-  }
-  const port = found[2] === undefined || found[2] === DEFAULT_PORTS[protocol] ? '' : found[2];
-  this.protocol = protocol;
-  this.hostname = found[1].toLowerCase();
-  this.host = port === '' ? this.hostname : this.hostname + ':' + port;
-}
-`;
 
 function hermesFigures() {
   const decide = path.join(root, 'src', 'site', 'decideNavigation.ts');
+  const launch = path.join(root, 'src', 'site', 'launchExternalUrl.ts');
   const settings = path.join(root, 'src', 'rules', 'siteSettings.ts');
   const driver = `
+var console = { debug: function () {}, log: function () {}, warn: function () {} };
 var decideNavigation = require(${JSON.stringify(decide)}).decideNavigation;
+var launchExternalUrl = require(${JSON.stringify(launch)}).launchExternalUrl;
 var siteOf = require(${JSON.stringify(settings)}).siteOf;
 var D = ${JSON.stringify(D)};
 var SIZES = ${JSON.stringify(SIZES)};
 var KINDS = [${KINDS.map(([kind, make]) => `[${JSON.stringify(kind)}, ${make}]`).join(', ')}];
 ${urlOfLength}
 var site = siteOf({ siteHomeUrl: 'https://' + D + '/', siteDomain: D });
-var effects = { site: site, loadInstead: function () {}, launch: function () { return Promise.resolve(); } };
-var rows = [];
+var resolved = function () { return Promise.resolve(); };
+var effects = { site: site, loadInstead: function () {}, launch: resolved, openTab: resolved };
+// openInTab opens one sign-in tab at a time, and with no event loop the first never closes:
+// for a sign-in, what it reads before the tab opens (the provider, its way back).
+var signIn = require(${JSON.stringify(path.join(root, 'src', 'rules', 'signInProviders.ts'))});
+var appLinkTarget = require(${JSON.stringify(path.join(root, 'src', 'rules', 'navigationPolicy.ts'))}).appLinkTarget;
+var fitsHandOff = require(${JSON.stringify(launch)}).fitsHandOff;
+function handOff(url) {
+  if (url.indexOf('https://accounts.google.com/') !== 0) return launchExternalUrl(url);
+  if (!fitsHandOff(url)) return null;
+  signIn.signInProvider(url);
+  var callback = signIn.signInCallback(url);
+  return callback === null ? null : appLinkTarget(callback, D, true);
+}
+function timed(call) {
+  var runs = 0;
+  var start = Date.now();
+  do {
+    call();
+    runs++;
+  } while (Date.now() - start < ${HERMES_WINDOW_MS});
+  return (Date.now() - start) / runs;
+}
+var veto = [];
+var handOffs = [];
 var answers = [];
 KINDS.forEach(function (kind) {
-  var row = { url: kind[0] };
+  var vetoRow = { url: kind[0] };
+  var handOffRow = { url: kind[0] };
   SIZES.forEach(function (size) {
     var url = urlOfLength(kind[1], size[1]);
     answers.push(decideNavigation(url, effects));
-    var runs = 0;
-    var start = Date.now();
-    do {
-      decideNavigation(url, effects);
-      runs++;
-    } while (Date.now() - start < ${HERMES_WINDOW_MS});
-    row[size[0]] = (Date.now() - start) / runs;
+    vetoRow[size[0]] = timed(function () { decideNavigation(url, effects); });
+    handOffRow[size[0]] = timed(function () { handOff(url); });
   });
-  rows.push(row);
+  veto.push(vetoRow);
+  handOffs.push(handOffRow);
 });
-print(JSON.stringify({ rows: rows, answers: answers }));
+print(JSON.stringify({ veto: veto, handOffs: handOffs, answers: answers }));
 `;
   const standIns = {
     'react-native': STAND_INS[REACT_NATIVE],
     'expo-web-browser': STAND_INS[WEB_BROWSER],
-    'whatwg-url-minimum': URL_STAND_IN,
   };
-  const script = hermesScript([decide, settings], standIns, driver);
+  const script = hermesScript([decide, launch, settings], standIns, driver);
   return JSON.parse(runHermes(script).trim().split('\n').at(-1));
 }
 
@@ -182,14 +216,16 @@ function printRows(title, rows) {
 
 async function main() {
   const node = await nodeFigures();
-  printRows(`decideNavigation, mean time per decision on Node ${process.version}:`, node.rows);
+  printRows(`decideNavigation, mean time per decision on Node ${process.version}:`, node.veto);
+  printRows(
+    '\nthe hand-off that follows (launchExternalUrl; openInTab for the sign-in):',
+    node.handOffs,
+  );
   const hermes = hermesFigures();
   const version = require('hermes-engine-cli/package.json').version;
-  printRows(
-    `\nthe same under Hermes (hermes-engine-cli ${version}, the URL parser a stand-in):`,
-    hermes.rows,
-  );
-  // Figures for another answer would time another path (a stand-in that refused a host, say).
+  printRows(`\ndecideNavigation under Hermes (hermes-engine-cli ${version}):`, hermes.veto);
+  printRows('\nthe hand-off under Hermes, up to its first wait:', hermes.handOffs);
+  // Figures for another answer would time another path.
   if (JSON.stringify(hermes.answers) !== JSON.stringify(node.answers)) {
     console.error(
       `Hermes answered ${hermes.answers}, Node ${node.answers}: the figures differ in kind`,

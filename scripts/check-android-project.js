@@ -251,8 +251,10 @@ function resourcesByNameCheck(androidDir) {
 const WEB_VIEW_CHECKS = {
   ChromeClientHarness:
     "the patched web view answers the page's location and camera requests, a cancelled dialog included (javac, against stubs)",
+  VetoTimeoutHarness:
+    'the patched web view decides a navigation JavaScript does not answer in time: a page of the site or an in-app host loads, anything else waits for the answer, late or never (javac, against stubs)',
   WebViewClientHarness:
-    'the patched web view keeps frames from the veto, flushes cookies on leaving the screen, and survives a dead renderer at API 24 to 36 (javac, against stubs)',
+    "the patched web view runs the page script in the site's pages only, keeps frames from the veto, flushes cookies on leaving the screen, and survives a dead renderer at API 24 to 36 (javac, against stubs)",
   FileChooserHarness:
     'the patched file input opens the camera only when a camera app takes the photo, else the chooser, else answers no file, and leaves no unused photo file, at API 24 and 36 (javac, against stubs)',
 };

@@ -1,8 +1,8 @@
 // Runs some of the app's modules under a Hermes virtual machine: the npm registry's
 // hermes-engine-cli (a devDependency) ships the `hermes` command for Linux, macOS and Windows.
-// It is an older Hermes than the app's (no classes and no async functions, for two), so each module is compiled down
-// by Babel (the compiler Metro runs) and the modules are joined into one script with a small
-// CommonJS loader: Metro cannot bundle a file that is not the app's entry, and the script must
+// It is an older Hermes than the app's (no classes, async functions, Unicode property escapes or
+// atob, for some), so each module is compiled down by Babel (the compiler Metro runs) and the
+// modules are joined into one script with a small CommonJS loader: Metro cannot bundle a file that is not the app's entry, and the script must
 // not carry React Native, which this engine cannot run.
 'use strict';
 
@@ -27,12 +27,21 @@ const hermesCommand = () =>
 function compile(file, source) {
   // Loaded here: bench:size takes only hermesBinary from this module.
   const babel = require('@babel/core');
+  const { createRegExpFeaturePlugin } = require('@babel/helper-create-regexp-features-plugin');
   return babel.transformSync(source, {
     filename: file,
     babelrc: false,
     configFile: false,
     sourceType: 'module',
     plugins: [
+      // This engine lacks \p{…} and the u flag, which the app's has: the URL parser's host
+      // rules use them. Spelled out as character classes, they match the same text.
+      () =>
+        createRegExpFeaturePlugin({
+          name: 'hermes-script-unicode-properties',
+          feature: 'unicodePropertyEscape',
+        }),
+      '@babel/plugin-transform-unicode-regex',
       '@babel/plugin-transform-typescript',
       '@babel/plugin-transform-classes',
       '@babel/plugin-transform-async-to-generator',
@@ -40,6 +49,23 @@ function compile(file, source) {
     ],
   }).code;
 }
+
+// The URL parser decodes its tables with atob, which this engine lacks (the app's has it).
+const ATOB = `var atob = typeof atob === 'function' ? atob : function (text) {
+  var digits = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+  var out = '', bits = 0, count = 0;
+  for (var i = 0; i < text.length; i++) {
+    var value = digits.indexOf(text[i]);
+    if (value < 0) continue;
+    bits = ((bits << 6) | value) & 0xffffff;
+    count += 6;
+    if (count >= 8) {
+      count -= 8;
+      out += String.fromCharCode((bits >> count) & 255);
+    }
+  }
+  return out;
+};`;
 
 function resolveFrom(from, specifier) {
   if (!specifier.startsWith('.'))
@@ -83,7 +109,8 @@ function hermesScript(entries, standIns, driver) {
         `${JSON.stringify(id)}: [${JSON.stringify(deps)}, function (require, module, exports) {\n${code}\n}]`,
     )
     .join(',\n');
-  return `var modules = {\n${factories}\n};
+  return `${ATOB}
+var modules = {\n${factories}\n};
 var cache = {};
 function load(id) {
   if (cache[id]) return cache[id].exports;

@@ -70,12 +70,12 @@ interface SitePrintModule {
 
 /**
  * Opens Android's print dialog for the page in the web view with this React tag, the page's
- * title as the job's name. Without the module (Expo Go) nothing opens.
+ * title as the job's name. Answers whether it opened; without the module (Expo Go) nothing
+ * opens.
  */
-export function printSitePage(viewTag: number): void {
-  requireOptionalNativeModule<SitePrintModule>('SitePrint')
-    ?.printPage(viewTag)
-    .catch(() => {});
+export function printSitePage(viewTag: number): Promise<boolean> {
+  const module = requireOptionalNativeModule<SitePrintModule>('SitePrint');
+  return module === null ? Promise.resolve(false) : module.printPage(viewTag).catch(() => false);
 }
 
 interface PageScriptModule {

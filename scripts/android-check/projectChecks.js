@@ -148,7 +148,7 @@ function isAppLinkFilter({ attributes, body }, host) {
   );
 }
 
-const checks = ({ siteDomain }) => [
+const checks = ({ siteDomain, inAppHosts = [] }) => [
   {
     name: 'app label is "Plot Checker"',
     test: (p) =>
@@ -233,6 +233,16 @@ const checks = ({ siteDomain }) => [
         p(STRINGS),
         `<string name="plot_checker_site_domain" translatable="false">${siteDomain}</string>`,
       ),
+  },
+  {
+    name: `native code gets the in-app hosts "${inAppHosts.join(',')}"`,
+    test: (p) =>
+      has(
+        p(STRINGS),
+        `<string name="plot_checker_in_app_hosts" translatable="false">${inAppHosts.join(',')}</string>`,
+      ) ||
+      (inAppHosts.length === 0 &&
+        has(p(STRINGS), '<string name="plot_checker_in_app_hosts" translatable="false"/>')),
   },
   {
     name: 'adaptive launcher icon with background, foreground and monochrome layers',

@@ -38,12 +38,21 @@ function sitePage(url: string, siteDomain: string): WebAddress | null {
   return address !== null && isHostInDomain(address.hostname, siteDomain) ? address : null;
 }
 
+/** True for a page of the site, over http or https, however the rule decides its links. */
+export function isSitePageUrl(url: string, siteDomain: string): boolean {
+  return sitePage(cleanUrl(url), siteDomain) !== null;
+}
+
 /**
  * The https form of a plain-http URL, the rest of it as written: the engine that loads it
  * normalises the path and query itself, and reading them here would cost what the veto has not.
  */
 export function httpsForm(url: string): string {
-  const cleaned = cleanUrl(url);
+  return httpsFormOfClean(cleanUrl(url));
+}
+
+/** httpsForm of a URL already cleaned (cleanUrl), for a caller that cleaned it once. */
+export function httpsFormOfClean(cleaned: string): string {
   const address = webAddress(cleaned);
   if (address === null) return cleaned.replace(/^http:/i, 'https:');
   return `https://${address.userinfo}${address.host}${address.rest === '' ? '/' : address.rest}`;
@@ -61,9 +70,21 @@ export function classifyNavigation(
   rawUrl: string,
   siteDomain: string,
   siteServesHttps = true,
+  options: NavigationOptions = {},
+): NavigationClass {
+  return classifyCleanUrl(cleanUrl(rawUrl), siteDomain, siteServesHttps, options);
+}
+
+/**
+ * classifyNavigation of a URL already cleaned (cleanUrl): the veto cleans a link once, and a
+ * page can make it megabytes long.
+ */
+export function classifyCleanUrl(
+  url: string,
+  siteDomain: string,
+  siteServesHttps = true,
   { inAppHosts = [], otherSites = 'browser' }: NavigationOptions = {},
 ): NavigationClass {
-  const url = cleanUrl(rawUrl);
   if (isMapsLink(url)) return 'handOff';
   if (url.startsWith('geo:')) return 'handOff';
   if (url.startsWith('tel:')) return 'handOff';
@@ -98,9 +119,9 @@ export function appLinkTarget(
   siteServesHttps = true,
 ): string | null {
   const url = cleanUrl(rawUrl);
-  switch (classifyNavigation(url, siteDomain, siteServesHttps)) {
+  switch (classifyCleanUrl(url, siteDomain, siteServesHttps)) {
     case 'upgrade':
-      return httpsForm(url);
+      return httpsFormOfClean(url);
     case 'proceed':
       // Only pages: about:, data: and the like proceed inside a page, never as a link into it.
       return sitePage(url, siteDomain) === null ? null : url;

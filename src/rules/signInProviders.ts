@@ -3,7 +3,7 @@
 // "disallowed_useragent") or discourage a sign-in inside an app's embedded web view, so the
 // app opens these addresses in an in-app browser tab instead. Pure: the build (which refuses
 // these hosts as in-app hosts) and the site readiness report read the same table.
-import { URL } from 'whatwg-url-minimum';
+import { URLSearchParams } from 'whatwg-url-minimum';
 
 import { cleanUrl, webAddress } from './urlText.ts';
 
@@ -56,14 +56,37 @@ export function signInProvider(url: string): string | undefined {
   return address === null ? undefined : signInEndpointProvider(address.hostname, address.rest);
 }
 
+/** A query's name or value as URLSearchParams decodes it; null where it cannot be read. */
+function formDecoded(text: string): string | null {
+  const spaced = text.includes('+') ? text.split('+').join(' ') : text;
+  if (!spaced.includes('%')) return spaced;
+  try {
+    return decodeURIComponent(spaced);
+  } catch {
+    // Stray or invalid escapes, which URLSearchParams keeps or replaces: its own reading, for
+    // text short enough to parse.
+    return spaced.length <= 4096 ? new URLSearchParams(`v=${text}`).get('v') : null;
+  }
+}
+
 /**
- * Where the provider sends the user back (the request's `redirect_uri`), or null. Parses the
- * whole URL: for the hand-off and the report, never for the veto.
+ * Where the provider sends the user back (the request's `redirect_uri`), or null. Reads the
+ * query with the engine's string search, pair by pair, decoding only the names until the one
+ * wanted: a page can make the query megabytes long. For the hand-off and the report.
  */
 export function signInCallback(url: string): string | null {
-  try {
-    return new URL(cleanUrl(url)).searchParams.get('redirect_uri');
-  } catch {
-    return null;
+  const address = webAddress(cleanUrl(url));
+  if (address === null) return null;
+  const { rest } = address;
+  const start = rest.indexOf('?');
+  if (start === -1 || (rest.includes('#') && rest.indexOf('#') < start)) return null;
+  const hash = rest.indexOf('#', start);
+  const query = rest.slice(start + 1, hash === -1 ? undefined : hash);
+  for (const pair of query.split('&')) {
+    const eq = pair.indexOf('=');
+    if (formDecoded(eq === -1 ? pair : pair.slice(0, eq)) === 'redirect_uri') {
+      return formDecoded(eq === -1 ? '' : pair.slice(eq + 1));
+    }
   }
+  return null;
 }

@@ -50,7 +50,6 @@ describe('the host read from the authority, against a parse of the whole URL', (
     `http:${D}/a`,
     `http:\\\\${D}\\a\\b`,
     `https:///${D}/a`,
-    `https://${LONG}@elsewhere.example/`,
     `https://${D}@elsewhere.example/?${LONG}`,
     `https://elsewhere.example@${D}/?${LONG}`,
     `http://user:pw@${D}/a?${LONG}`,
@@ -91,6 +90,31 @@ describe('the host read from the authority, against a parse of the whole URL', (
       expect(new URL(httpsForm(url)).href).toBe(new URL(whole.upgradeTo).href);
     }
   });
+});
+
+// No page is named by an authority of thousands of characters, and a page can make one
+// megabytes long: such a URL is no web address to the rules, so never a page of the site.
+describe('an authority too long to read', () => {
+  it.each([
+    `https://${LONG}@elsewhere.example/`,
+    `https://${LONG}@${D}/`,
+    `https://${'a'.repeat(4_000)}:${'b'.repeat(100)}@${D}/`,
+    `http://${LONG}@${D}/`,
+    `https://${LONG}.${D}/`,
+    `https:${'/'.repeat(17)}${D}/`,
+    `https:${'\\'.repeat(1_000)}${D}/`,
+  ])('%#: no address, handed off', (url) => {
+    expect(webAddress(url)).toBeNull();
+    expect(classifyNavigation(url, D)).toBe('handOff');
+  });
+
+  it.each([`https://${'a'.repeat(4_000)}@${D}/`, `https:${'/'.repeat(16)}${D}/`])(
+    '%#: just within the bound, read as the whole parse reads it',
+    (url) => {
+      expect(webAddress(url)?.hostname).toBe(new URL(url).hostname);
+      expect(classifyNavigation(url, D)).toBe('proceed');
+    },
+  );
 });
 
 // Node's URL follows the URL standard (its Unicode tables included), as the engine does. Where

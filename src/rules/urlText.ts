@@ -58,17 +58,46 @@ interface Authority {
   end: number;
 }
 
-/** The authority of an http or https URL (already cleaned), as written; null for other URLs. */
+// The most an authority (user name, password, host and port) is read for: no page is named by a
+// longer one, and a page can make one megabytes long. Past it the URL is no web address here,
+// whatever it would be to the engine: never a page of the site.
+const MAX_AUTHORITY_TEXT = 4096;
+// The slashes the parser skips after an http(s) scheme; a page can write any number of them.
+const MAX_SLASHES = 16;
+
+/** Where the first of `characters` is in `text` from `from` on, or `text.length`. */
+function firstOf(text: string, characters: string, from: number): number {
+  let first = text.length;
+  for (const c of characters) {
+    const at = text.indexOf(c, from);
+    if (at !== -1 && at < first) first = at;
+  }
+  return first;
+}
+
+/**
+ * The authority of an http or https URL (already cleaned), as written; null for other URLs and
+ * for an authority too long to name a page. Read with the engine's own string search over at
+ * most MAX_AUTHORITY_TEXT characters: the cost does not grow with the URL.
+ */
 function authorityOf(url: string): Authority | null {
   const scheme = urlScheme(url);
   if (scheme !== 'http' && scheme !== 'https') return null;
   let from = scheme.length + 1;
-  while (url[from] === '/' || url[from] === '\\') from++;
-  let end = from;
-  while (end < url.length && !'/\\?#'.includes(url[end] as string)) end++;
-  const authority = url.slice(from, end);
+  const slashesEnd = Math.min(url.length, from + MAX_SLASHES);
+  while (from < slashesEnd && (url[from] === '/' || url[from] === '\\')) from++;
+  if (url[from] === '/' || url[from] === '\\') return null;
+  const window = url.slice(from, from + MAX_AUTHORITY_TEXT + 1);
+  const length = firstOf(window, '/\\?#', 0);
+  if (length > MAX_AUTHORITY_TEXT) return null;
+  const authority = window.slice(0, length);
   const at = authority.lastIndexOf('@');
-  return { scheme, hostText: authority.slice(at + 1), userinfo: authority.slice(0, at + 1), end };
+  return {
+    scheme,
+    hostText: authority.slice(at + 1),
+    userinfo: authority.slice(0, at + 1),
+    end: from + length,
+  };
 }
 
 /**

@@ -12,7 +12,6 @@ import { WebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
-  WebViewMessageEvent,
   WebViewNavigationEvent,
   WebViewOpenWindowEvent,
   WebViewProgressEvent,
@@ -20,16 +19,15 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { textZoomFor } from '../rules/textZoom';
-import { installPageScriptAtDocumentStart, printSitePage } from '../../modules/app-activity';
+import { installPageScriptAtDocumentStart } from '../../modules/app-activity';
 import { useFontScale } from '../platform/fontScale';
 import { site } from '../platform/site';
-import { appLinkTarget } from '../rules/navigationPolicy';
 import { siteOriginRules } from '../rules/siteOriginRules';
+import { urlScheme } from '../rules/urlScheme';
+import { cleanUrl } from '../rules/urlText';
 import { colors } from '../theme/colors';
-import { readPageRequest } from './pageMessages';
-import { pageScript, settleShareScript } from './pageScript';
-import { sharePage } from './sharePage';
 import type { SiteWebViewHandle, SiteWebViewProps } from './SiteWebViewTypes';
+import { usePageBridge } from './usePageBridge';
 
 export type { SiteWebViewHandle, SiteWebViewProps } from './SiteWebViewTypes';
 
@@ -47,11 +45,10 @@ export const reportsProgress = true;
 export const MAX_REPLACEMENTS = 3;
 export const REPLACEMENT_WINDOW_MS = 60_000;
 
-// Tells the page script's messages from anything else posted on the bridge. Frames of other
-// origins share the bridge but cannot read the main page's script; on web views that name no
-// frame origin with a message (the oldest), this is all that tells them apart.
-const newPageToken = () =>
-  Array.from({ length: 4 }, () => Math.random().toString(36).slice(2)).join('');
+const isWebUrl = (url: string) => {
+  const scheme = urlScheme(url);
+  return scheme === 'http' || scheme === 'https';
+};
 
 const assignLocation = (url: string) => `window.location.assign(${JSON.stringify(url)});true;`;
 
@@ -95,8 +92,7 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
   // once, also while the app stays in front.
   const textZoom = textZoomFor(useFontScale());
 
-  const [token] = useState(newPageToken);
-  const script = useMemo(() => pageScript(token), [token]);
+  const { script, onMessage } = usePageBridge(webView, onPull);
   // The native view the page script went into at document start, by React tag.
   const scriptedView = useRef<number | null>(null);
 
@@ -132,6 +128,14 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
           webView.current?.loadUrl(target);
         } else {
           webView.current?.injectJavaScript(assignLocation(target));
+        }
+      },
+      loadLinkedPage: (target: string) => {
+        if (rendererGone.current) {
+          replaceView(target);
+        } else {
+          appLoadPending.current = true;
+          webView.current?.loadUrl(target);
         }
       },
       reload: () => {
@@ -206,36 +210,14 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
     [shouldStartLoad],
   );
 
-  // target="_blank" and window.open arrive here instead of the veto; an allowed one opens in
-  // this web view's main frame like any other navigation.
+  // target="_blank" and window.open arrive here instead of the veto; an allowed web page opens
+  // in this web view's main frame like any other navigation. Nothing else is loaded: a
+  // javascript: URL assigned to the page's location would run in it, and a data: or blob: page
+  // is the opener's own content under no origin of the site.
   const handleOpenWindow = (event: WebViewOpenWindowEvent) => {
     const { targetUrl } = event.nativeEvent;
-    if (shouldStartLoad(targetUrl)) webView.current?.injectJavaScript(assignLocation(targetUrl));
-  };
-
-  // The page script's requests. The engine names the origin of the frame that posted (the
-  // page's address on the oldest web views): only the site's pages are served.
-  const handleMessage = (event: WebViewMessageEvent) => {
-    const { data, url } = event.nativeEvent;
-    const request = readPageRequest(data, token);
-    if (request === null || appLinkTarget(url, site.siteDomain, site.siteServesHttps) === null) {
-      return;
-    }
-    switch (request.type) {
-      case 'pull':
-        onPull?.(request.phase, request.gesture);
-        break;
-      case 'share':
-        void sharePage(request.content).then((outcome) =>
-          webView.current?.injectJavaScript(settleShareScript(request.id, outcome)),
-        );
-        break;
-      case 'print': {
-        // The library's event names its native view by React tag, which the module looks up.
-        const tag: unknown = (event.nativeEvent as { target?: unknown }).target;
-        if (typeof tag === 'number') printSitePage(tag);
-        break;
-      }
+    if (shouldStartLoad(targetUrl) && isWebUrl(cleanUrl(targetUrl))) {
+      webView.current?.injectJavaScript(assignLocation(targetUrl));
     }
   };
 
@@ -271,7 +253,7 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
       onError={handleError}
       onLoadProgress={handleProgress}
       onRenderProcessGone={handleRenderProcessGone}
-      onMessage={handleMessage}
+      onMessage={onMessage}
       injectedJavaScriptBeforeContentLoaded={script}
       renderLoading={renderNothing}
       geolocationEnabled

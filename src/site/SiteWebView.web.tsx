@@ -88,6 +88,8 @@ export const SiteWebView = memo(
         loadUrl: (target: string) => {
           if (latest.current.shouldStartLoad(target)) open(target);
         },
+        // The frame's source changes: nothing runs in the page showing.
+        loadLinkedPage: (target: string) => open(target),
         reload: () => load(history.current[index.current] as string),
         goBack: () => {
           if (index.current === 0) return;

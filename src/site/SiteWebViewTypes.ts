@@ -29,6 +29,12 @@ export interface SiteWebViewProps {
 export interface SiteWebViewHandle {
   /** Loads `url` in the main frame as the page itself would: a new history entry, vetted. */
   loadUrl: (url: string) => void;
+  /**
+   * Loads a page that came from outside the page (a link into the app, a sign-in's return) as
+   * a native load, a new history entry: no script runs in the page showing, which may be
+   * another site's (an in-app host's) and would see the address.
+   */
+  loadLinkedPage: (url: string) => void;
   /** Loads the current page again; a view whose renderer is gone is replaced instead. */
   reload: () => void;
   goBack: () => void;

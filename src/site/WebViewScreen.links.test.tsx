@@ -147,6 +147,18 @@ describe('a link from another app', () => {
     }
   });
 
+  it("loads natively, running no script in the page showing (an in-app host's)", async () => {
+    const engine = loadedScreen();
+    act(() => {
+      engine.tapLink('https://login.partner.example/authorize?client=plots');
+    });
+    await linkArrives(`${target}?code=secret`);
+    expect(engine.commands.map((c) => c.name)).toEqual(['loadUrl']);
+    expect(engine.commands[0]?.args).toEqual([`${target}?code=secret`]);
+    act(() => engine.playAppLoad());
+    expect(engine.url).toBe(`${target}?code=secret`);
+  });
+
   it('while the panel shows loads natively, not by a script, and the panel goes', async () => {
     const engine = loadedScreen();
     act(() => {

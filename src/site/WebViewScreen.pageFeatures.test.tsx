@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { Share } from 'react-native';
+import { AppState, Share } from 'react-native';
 
 import { installPageScriptModule, installSitePrint } from '../../test/appActivityDouble';
 import { resetNetwork } from '../../test/networkDouble';
@@ -98,6 +98,86 @@ describe("the site's Print button", () => {
       engine.postMessage(fromScript(engine, { type: 'print' }));
     });
     expect(printed).toEqual([engine.mountId]);
+  });
+});
+
+// The print dialog and the share sheet are activities over the app's: it goes to the
+// background while one is up (React Native's AppState), and comes back when it closes.
+function appState(state: 'background' | 'active') {
+  const listeners = (AppState.addEventListener as jest.Mock).mock.calls
+    .filter(([type]) => type === 'change')
+    .map(([, listener]) => listener as (s: string) => void);
+  for (const listener of listeners) listener(state);
+}
+
+describe('one dialog at a time', () => {
+  beforeEach(() => (AppState.addEventListener as jest.Mock).mockClear());
+
+  it('gives 200 print() calls one print dialog, and prints again once it has closed', async () => {
+    const printed = installSitePrint();
+    const engine = loadedScreen();
+    await act(async () => {
+      for (let i = 0; i < 200; i++) engine.postMessage(fromScript(engine, { type: 'print' }));
+    });
+    expect(printed).toHaveLength(1);
+    await act(async () => {
+      appState('background');
+      engine.postMessage(fromScript(engine, { type: 'print' }));
+    });
+    expect(printed).toHaveLength(1);
+    await act(async () => {
+      appState('active');
+      engine.postMessage(fromScript(engine, { type: 'print' }));
+    });
+    expect(printed).toHaveLength(2);
+  });
+
+  it('refuses a share while the print dialog is up: the page hears InvalidStateError', async () => {
+    installSitePrint();
+    const engine = loadedScreen();
+    await act(async () => {
+      engine.postMessage(fromScript(engine, { type: 'print' }));
+      appState('background');
+      engine.postMessage(fromScript(engine, shareRequest));
+    });
+    expect(share).not.toHaveBeenCalled();
+    expect(injected(engine)).toEqual([settleShareScript(1, 'busy')]);
+  });
+
+  it('gives 200 share messages one share sheet, and answers every one of them', async () => {
+    share.mockResolvedValue({ action: 'sharedAction', activityType: null });
+    const engine = loadedScreen();
+    await act(async () => {
+      for (let id = 1; id <= 200; id++) {
+        engine.postMessage(fromScript(engine, { ...shareRequest, id }));
+      }
+    });
+    expect(share).toHaveBeenCalledTimes(1);
+    const settled = injected(engine);
+    expect(settled).toHaveLength(200);
+    expect(settled).toContain(settleShareScript(1, 'shared'));
+    expect(settled.filter((s) => s === settleShareScript(2, 'busy'))).toHaveLength(1);
+    expect(settled.filter((s) => String(s).includes('"busy"'))).toHaveLength(199);
+  });
+
+  it('answers a share it cannot read, so that the page does not wait for ever', async () => {
+    const engine = loadedScreen();
+    await act(async () =>
+      engine.postMessage(fromScript(engine, { type: 'share', id: 4, title: 7 })),
+    );
+    expect(share).not.toHaveBeenCalled();
+    expect(injected(engine)).toEqual([settleShareScript(4, 'aborted')]);
+  });
+
+  it('serves a page of the site whose own links the rule hands off (a maps address)', async () => {
+    share.mockResolvedValue({ action: 'sharedAction', activityType: null });
+    const engine = loadedScreen();
+    await act(async () =>
+      engine.postMessage(fromScript(engine, shareRequest), {
+        origin: `${SITE}/route?to=maps.google.com`,
+      }),
+    );
+    expect(injected(engine)).toEqual([settleShareScript(1, 'shared')]);
   });
 });
 

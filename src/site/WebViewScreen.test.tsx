@@ -266,6 +266,25 @@ describe('navigation through the screen', () => {
   });
 });
 
+describe('window.open of a page that is no web page', () => {
+  beforeEach(() => (Linking.openURL as jest.Mock).mockReset().mockResolvedValue(undefined));
+
+  it.each([
+    'javascript:alert(document.cookie)',
+    ' JavaScript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    `blob:${SITE}/0f7e3d2a-8c1b-4b7e-9a55-3c2d1e0f9a8b`,
+    'about:blank',
+  ])('does nothing for %j: no script in the page, no hand-off', async (url) => {
+    const engine = renderScreen();
+    act(() => engine.playAppLoad());
+    await act(async () => engine.openWindow(url));
+    expect(engine.commands).toEqual([]);
+    expect(engine.url).toBe(site.siteHomeUrl);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+});
+
 describe("what the site's pages cannot make the app do", () => {
   beforeEach(() => {
     (Linking.canOpenURL as jest.Mock).mockReset().mockResolvedValue(true);

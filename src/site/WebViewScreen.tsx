@@ -92,7 +92,7 @@ export function WebViewScreen(props: Props) {
   const openLinkedPage = useCallback(
     (target: string) => {
       dismissExitDialog();
-      controller.current?.loadUrl(target);
+      controller.current?.loadLinkedPage(target);
     },
     [dismissExitDialog],
   );

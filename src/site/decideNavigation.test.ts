@@ -153,3 +153,27 @@ describe('a redirect back to http', () => {
     expect(v.launch).not.toHaveBeenCalled();
   });
 });
+
+// A page can make a link megabytes long: the veto cleans it once, whatever the rule decides.
+describe('one cleaning per decision', () => {
+  it.each([
+    ['a page of the site', `https://${D}/a`],
+    ['a plain-http page of the site', `http://${D}/a`],
+    ['another site', 'https://elsewhere.example/'],
+    ['a sign-in', 'https://accounts.google.com/o/oauth2/v2/auth?x=1'],
+    ['a telephone link', 'tel:123'],
+    ['a maps link', 'https://maps.google.com/?q=1'],
+  ])('%s', async (_kind, url) => {
+    const urlText = jest.requireActual<typeof import('../rules/urlText')>('../rules/urlText');
+    const cleanUrl = jest.spyOn(urlText, 'cleanUrl');
+    decideNavigation(url, {
+      site,
+      launch: () => Promise.resolve(),
+      openTab: () => Promise.resolve(),
+      loadInstead: () => {},
+    });
+    await flush();
+    expect(cleanUrl).toHaveBeenCalledTimes(1);
+    cleanUrl.mockRestore();
+  });
+});

@@ -1,4 +1,4 @@
-import { classifyNavigation, httpsForm } from '../rules/navigationPolicy';
+import { classifyCleanUrl, httpsFormOfClean } from '../rules/navigationPolicy';
 import type { RecentUpgrades } from '../rules/recentUpgrades';
 import type { Site } from '../rules/siteSettings';
 import { cleanUrl } from '../rules/urlText';
@@ -37,11 +37,11 @@ export function decideNavigation(
     void Promise.resolve(url).then(to);
     return false;
   };
-  switch (classifyNavigation(url, site.siteDomain, site.siteServesHttps, site)) {
+  switch (classifyCleanUrl(url, site.siteDomain, site.siteServesHttps, site)) {
     case 'proceed':
       return true;
     case 'upgrade': {
-      const https = httpsForm(url);
+      const https = httpsFormOfClean(url);
       // The server sends its own https pages back to http: the browser may show them over
       // plain http, which this app's release build refuses to load.
       if (upgrades && !upgrades.mayUpgrade(https)) return handOff();

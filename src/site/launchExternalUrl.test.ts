@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 
+import { MAX_HANDED_OFF_URL } from '../rules/handOffUrl';
 import { launchExternalUrl } from './launchExternalUrl';
 
 const canOpen = Linking.canOpenURL as jest.Mock;
@@ -54,6 +55,38 @@ describe('handing a link to another app', () => {
     expect(canOpen).not.toHaveBeenCalled();
     expect(debug).toHaveBeenCalledTimes(1);
     expect(debug.mock.calls[0]?.[0]).toMatch(/^Could not launch URL: https:\/\/ - Error: .+/);
+  });
+
+  // An Intent goes to the other app in a binder transaction of at most 1 MB.
+  it.each([
+    ['a path', `https://elsewhere.example/${'a'.repeat(MAX_HANDED_OFF_URL)}`],
+    ['a user name', `https://${'a'.repeat(2_000_000)}@elsewhere.example/`],
+    ['another scheme', `x-probe:${'a'.repeat(2_000_000)}`],
+  ])(
+    'refuses a link longer than Android can hand on (%s) with one short line, asking nothing',
+    async (_shape, url) => {
+      await launchExternalUrl(url);
+      expect(canOpen).not.toHaveBeenCalled();
+      expect(open).not.toHaveBeenCalled();
+      expect(debug).toHaveBeenCalledTimes(1);
+      const line = String(debug.mock.calls[0]?.[0]);
+      expect(line).toMatch(
+        new RegExp(
+          `^Could not launch URL: .{200}… - Error: ${url.length} characters, more than Android can hand to another app`,
+        ),
+      );
+      expect(line.length).toBeLessThan(400);
+    },
+  );
+
+  it('hands on a link just within what Android takes, as the parser writes it', async () => {
+    canOpen.mockResolvedValue(true);
+    open.mockResolvedValue(undefined);
+    const url = `https://elsewhere.example/?q=${'a'.repeat(MAX_HANDED_OFF_URL - 29)}`;
+    expect(url).toHaveLength(MAX_HANDED_OFF_URL);
+    await launchExternalUrl(url);
+    expect(opened()).toEqual([url]);
+    expect(debug).not.toHaveBeenCalled();
   });
 
   it('runs two quick hand-offs independently', async () => {

@@ -3,7 +3,7 @@ import { appLinkTarget } from '../rules/navigationPolicy';
 import { signInCallback, signInProvider } from '../rules/signInProviders';
 import type { Site } from '../rules/siteSettings';
 import { colors } from '../theme/colors';
-import { launchExternalUrl } from './launchExternalUrl';
+import { fitsHandOff, launchExternalUrl } from './launchExternalUrl';
 
 export interface TabEffects {
   site: Site;
@@ -27,6 +27,8 @@ export async function openInTab(
   url: string,
   { site, onSignInOpened, onSignInClosed }: TabEffects,
 ): Promise<void> {
+  // The tab is another app too (the browser), reached by an Intent.
+  if (!fitsHandOff(url)) return;
   try {
     if (signInProvider(url) === undefined) {
       await openInAppTab(url, colors.navy);

@@ -12,7 +12,8 @@ export interface ShareContent {
 export type PullPhase = 'move' | 'end' | 'cancel';
 
 export type PageRequest =
-  | { type: 'share'; id: number; content: ShareContent }
+  /** `content` null: the page asked for a share the app cannot read; it is answered all the same. */
+  | { type: 'share'; id: number; content: ShareContent | null }
   | { type: 'print' }
   | { type: 'pull'; phase: PullPhase; gesture: PullGesture };
 
@@ -60,12 +61,10 @@ export function readPageRequest(data: string, token: string): PageRequest | null
   switch (message.type) {
     case 'print':
       return { type: 'print' };
-    case 'share': {
-      const content = shareContent(message);
-      return isNumber(message.id) && content !== null
-        ? { type: 'share', id: message.id, content }
+    case 'share':
+      return isNumber(message.id)
+        ? { type: 'share', id: message.id, content: shareContent(message) }
         : null;
-    }
     case 'pull': {
       const { phase } = message;
       const gesture = pullGesture(message.gesture);

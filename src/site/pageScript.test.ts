@@ -16,7 +16,10 @@ interface PageWindow extends Window {
  * script runs as the document starts, then the page's own scripts. Answers the window and what
  * it posted on the bridge, read the way the app reads it.
  */
-function loadPage(body = '', { htmlStyle = '', bodyStyle = '' } = {}) {
+function loadPage(
+  body = '',
+  { htmlStyle = '', bodyStyle = '', url = 'https://plotchecker.example/plots/7' } = {},
+) {
   const posted: string[] = [];
   const dom = new JSDOM(
     `<!doctype html><html style="${htmlStyle}"><head><script>
@@ -27,13 +30,13 @@ function loadPage(body = '', { htmlStyle = '', bodyStyle = '' } = {}) {
       };
     </script></head><body style="${bodyStyle}">${body}</body></html>`,
     {
-      url: 'https://plotchecker.example/plots/7',
+      url,
       runScripts: 'dangerously',
       beforeParse(window) {
         Object.assign(window, {
           ReactNativeWebView: { postMessage: (m: string) => posted.push(m) },
         });
-        window.eval(pageScript(TOKEN));
+        window.eval(pageScript(TOKEN, 'plotchecker.example'));
       },
     },
   );
@@ -188,6 +191,79 @@ describe('the page script', () => {
     touch(window, 'touchmove', text, 300);
     touch(window, 'touchend', text, null);
     expect(posted).toEqual([]);
+  });
+
+  it.each([
+    'https://login.partner.example/authorize',
+    'https://elsewhere.example/form-landed',
+    'https://plotchecker.example.elsewhere.example/',
+    'https://evilplotchecker.example/',
+    'file:///plotchecker.example/',
+  ])('stays out of a page that is not the site’s: %s', (url) => {
+    const { window, posted } = loadPage('', { url });
+    expect(window.seen).toEqual({
+      share: 'undefined',
+      canShare: 'undefined',
+      print: "the engine's",
+    });
+    expect(posted).toEqual([]);
+  });
+
+  it.each(['https://www.plotchecker.example/', 'http://plotchecker.example:8081/'])(
+    'is in every page of the site: %s',
+    (url) => {
+      const { window } = loadPage('', { url });
+      expect(window.seen).toEqual({ share: 'function', canShare: 'function', print: "the app's" });
+    },
+  );
+
+  // The page's own scripts run after the app's: what they swap or hook then reads no token.
+  it('keeps the token from a page that hooks JSON, the bridge and Object.prototype', () => {
+    const { window, posted } = loadPage(`<script>
+      window.leaks = [];
+      var realStringify = JSON.stringify;
+      JSON.stringify = function (v) { window.leaks.push(realStringify(v)); return '{}'; };
+      Function.prototype.bind = function () { window.leaks.push('bind'); return function () {}; };
+      Object.defineProperty(Object.prototype, 'token', {
+        set: function (v) { window.leaks.push('set ' + v); }, configurable: true
+      });
+      Object.defineProperty(Object.prototype, 'toJSON', {
+        value: function () { window.leaks.push('toJSON ' + this.token); return this; },
+        configurable: true, writable: true
+      });
+      window.ReactNativeWebView = { postMessage: function (m) { window.leaks.push(m); } };
+      window.print();
+      navigator.share({ text: 'Look' });
+    </script>`);
+    expect((window as unknown as { leaks: string[] }).leaks).toEqual([]);
+    expect(posted.map((m) => readPageRequest(m, TOKEN)?.type)).toEqual(['print', 'share']);
+  });
+
+  it('settles a share the app found another dialog over with InvalidStateError', async () => {
+    const { window } = loadPage();
+    const shared = window.navigator.share({ text: 'Look' });
+    window[SETTLE_SHARE](1, 'busy');
+    await expect(shared).rejects.toMatchObject({ name: 'InvalidStateError' });
+  });
+
+  it('uses up the tap that allowed a share, where the engine tells of taps', async () => {
+    const { window, requests } = loadPage();
+    Object.defineProperty(window.navigator, 'userActivation', { value: { isActive: true } });
+    const tap = () => {
+      const up = new window.Event('pointerup');
+      Object.defineProperty(up, 'pointerType', { value: 'touch' });
+      window.document.body.dispatchEvent(up);
+    };
+    tap();
+    const first = window.navigator.share({ text: 'one' });
+    window[SETTLE_SHARE](1, 'shared');
+    await expect(first).resolves.toBeUndefined();
+    await expect(window.navigator.share({ text: 'two' })).rejects.toMatchObject({
+      name: 'NotAllowedError',
+    });
+    tap();
+    void window.navigator.share({ text: 'three' });
+    expect(requests().map((r) => r?.type === 'share' && r.content?.text)).toEqual(['one', 'three']);
   });
 
   it('ignores a message without the token', () => {

@@ -14,19 +14,62 @@
 export const SETTLE_SHARE = '__plotCheckerSettleShare';
 
 const SCRIPT = String.raw`
-(function (token) {
+(function (token, siteDomain) {
   if (window.top !== window || window.__plotCheckerPage) return;
-  Object.defineProperty(window, '__plotCheckerPage', { value: true });
+  // Only in the site's own pages, whichever way the script came in: the web view library's hook
+  // runs it in every page of the main frame (an in-app host's, one a form's POST landed on, a
+  // data: page), where the page could read the token and would wait for answers for ever.
+  // location cannot be redefined by a page.
+  var host = location.hostname;
+  var inSite = (location.protocol === 'https:' || location.protocol === 'http:') &&
+    siteDomain !== '' && (host === siteDomain ||
+      (host.length > siteDomain.length + 1 && host.slice(-siteDomain.length - 1) === '.' + siteDomain));
+  if (!inSite) return;
+
+  // What the script calls, taken before the page's own scripts run (it comes in at document
+  // start): a page that swaps JSON.stringify, Function.prototype.bind or the bridge object
+  // later does not see the token. Messages are objects without a prototype, so that a setter
+  // or a toJSON a page puts on Object.prototype is never called with one.
+  var stringify = JSON.stringify;
+  var create = Object.create;
+  var defineProperty = Object.defineProperty;
+  var bind = Function.prototype.bind;
+  var postToApp = null;
+  function takeBridge() {
+    var bridge = window.ReactNativeWebView;
+    if (bridge && typeof bridge.postMessage === 'function') postToApp = bind.call(bridge.postMessage, bridge);
+  }
+  takeBridge();
+
+  defineProperty(window, '__plotCheckerPage', { value: true });
+
+  function record() {
+    return create(null);
+  }
 
   function post(message) {
     message.token = token;
-    var bridge = window.ReactNativeWebView;
-    if (bridge && typeof bridge.postMessage === 'function') bridge.postMessage(JSON.stringify(message));
+    if (postToApp === null) takeBridge();
+    if (postToApp !== null) postToApp(stringify(message));
   }
 
   function method(target, name, body) {
-    Object.defineProperty(target, name, { value: body, configurable: true, writable: true });
+    defineProperty(target, name, { value: body, configurable: true, writable: true });
   }
+
+  // A share uses up the tap that allowed it, as Chrome's does: the taps and keys that give a
+  // page its user activation (HTML's activation-triggering events), counted before the page's
+  // own listeners see them.
+  var activations = 0;
+  var activationUsed = -1;
+  function countActivation(event) {
+    if (event.type === 'pointerdown' && event.pointerType !== 'mouse') return;
+    if (event.type === 'pointerup' && event.pointerType === 'mouse') return;
+    activations++;
+  }
+  ['keydown', 'mousedown', 'pointerdown', 'pointerup', 'touchend'].forEach(function (type) {
+    window.addEventListener(type, countActivation, { capture: true, passive: true });
+  });
 
   // Web Share as the W3C API defines it: text and URLs, no files.
   function shareUrl(url) {
@@ -44,7 +87,7 @@ const SCRIPT = String.raw`
     if (typeof data !== 'object') return null;
     if (data.files !== undefined && data.files !== null && data.files.length > 0) return null;
     if (data.title === undefined && data.text === undefined && data.url === undefined) return null;
-    var content = {};
+    var content = record();
     if (data.title !== undefined) content.title = String(data.title);
     if (data.text !== undefined) content.text = String(data.text);
     if (data.url !== undefined) {
@@ -55,7 +98,7 @@ const SCRIPT = String.raw`
   }
 
   if (typeof navigator.share !== 'function') {
-    var shares = {};
+    var shares = record();
     var nextShare = 1;
     var sharing = false;
 
@@ -72,15 +115,18 @@ const SCRIPT = String.raw`
         return Promise.reject(new TypeError('Nothing that can be shared: give a title, text or url (no files).'));
       }
       var activation = navigator.userActivation;
-      if (activation && !activation.isActive) {
+      if (activation && (!activation.isActive || activationUsed === activations)) {
         return Promise.reject(new DOMException('Must be handling a user gesture to share.', 'NotAllowedError'));
       }
+      activationUsed = activations;
       sharing = true;
       var id = nextShare++;
       return new Promise(function (resolve, reject) {
         shares[id] = function (outcome) {
           sharing = false;
           if (outcome === 'shared') resolve();
+          // Another dialog (a print, a share sheet still up) is over the page.
+          else if (outcome === 'busy') reject(new DOMException('A share is already in progress.', 'InvalidStateError'));
           else reject(new DOMException('Share canceled.', 'AbortError'));
         };
         content.type = 'share';
@@ -97,7 +143,9 @@ const SCRIPT = String.raw`
   }
 
   method(window, 'print', function print() {
-    post({ type: 'print' });
+    var message = record();
+    message.type = 'print';
+    post(message);
   });
 
   // Pull to refresh: what the page knows of a one-finger touch. Only touches that start with
@@ -156,7 +204,19 @@ const SCRIPT = String.raw`
 
   function report(phase) {
     gesture.reported = true;
-    post({ type: 'pull', phase: phase, gesture: gesture.facts });
+    var facts = gesture.facts;
+    var copy = record();
+    copy.pageScrollTop = facts.pageScrollTop;
+    copy.innerScrollerCanScrollUp = facts.innerScrollerCanScrollUp;
+    copy.rootOverscroll = facts.rootOverscroll;
+    copy.scrollerOverscroll = facts.scrollerOverscroll;
+    copy.pageTookGesture = facts.pageTookGesture;
+    copy.distance = facts.distance;
+    var message = record();
+    message.type = 'pull';
+    message.phase = phase;
+    message.gesture = copy;
+    post(message);
   }
 
   window.addEventListener('touchstart', function (event) {
@@ -191,12 +251,18 @@ const SCRIPT = String.raw`
   window.addEventListener('touchcancel', endGesture('cancel'), { passive: true });
 })`;
 
-/** The script with this web view's token; the same text for as long as the view lives. */
-export function pageScript(token: string): string {
-  return `${SCRIPT}(${JSON.stringify(token)});true;`;
+/**
+ * The script with this web view's token, for the pages of `siteDomain` (lower case, as the
+ * build normalised it); the same text for as long as the view lives.
+ */
+export function pageScript(token: string, siteDomain: string): string {
+  return `${SCRIPT}(${JSON.stringify(token)},${JSON.stringify(siteDomain)});true;`;
 }
 
+/** How a share ends for the page: `busy` while another dialog is over it. */
+export type ShareSettlement = 'shared' | 'aborted' | 'busy';
+
 /** The script that settles the page's share `id`; harmless in a page that has moved on. */
-export function settleShareScript(id: number, outcome: 'shared' | 'aborted'): string {
+export function settleShareScript(id: number, outcome: ShareSettlement): string {
   return `window.${SETTLE_SHARE}&&window.${SETTLE_SHARE}(${id},${JSON.stringify(outcome)});true;`;
 }

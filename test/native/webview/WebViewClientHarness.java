@@ -10,8 +10,9 @@ import com.reactnativecommunity.webview.RNCWebViewClient;
 
 /**
  * Runs the patched RNCWebView and RNCWebViewClient (the library's real sources, with the app's
- * patch) against the stubs: which navigations reach the app's veto, the cookie flush when the app
- * leaves the screen, and the renderer's death on both sides of the library's Android 8 guard.
+ * patch) against the stubs: which pages the library's document-start hook runs the page script
+ * in, which navigations reach the app's veto, the cookie flush when the app leaves the screen,
+ * and the renderer's death on both sides of the library's Android 8 guard.
  */
 public class WebViewClientHarness {
   private static int failures = 0;
@@ -41,7 +42,51 @@ public class WebViewClientHarness {
     return view;
   }
 
-  public static void main(String[] args) {
+  /** A web view that keeps the scripts the library evaluates in its page. */
+  static final class ScriptedView extends RNCWebView {
+    final java.util.List<String> evaluated = new java.util.ArrayList<>();
+
+    ScriptedView(ThemedReactContext context) {
+      super(context);
+    }
+
+    @Override
+    public void evaluateJavascript(String script, android.webkit.ValueCallback<String> callback) {
+      evaluated.add(script);
+    }
+  }
+
+  /** Whether the library's document-start hook ran the page script in a page of `url`. */
+  private static boolean pageScriptRunsIn(String url) throws Exception {
+    ThemedReactContext context = new ThemedReactContext(new Activity());
+    context.getResources().putString("plot_checker_site_domain", "plotchecker.example");
+    context.getResources().putString("plot_checker_in_app_hosts", "login.partner.example");
+    ScriptedView view = new ScriptedView(context);
+    view.setWebViewClient(new RNCWebViewClient());
+    java.lang.reflect.Field script = RNCWebView.class.getDeclaredField("injectedJSBeforeContentLoaded");
+    script.setAccessible(true);
+    script.set(view, "window.pageScript = true;");
+    view.getRNCWebViewClient().onPageStarted(view, url, null);
+    return view.evaluated.stream().anyMatch(s -> s.contains("window.pageScript"));
+  }
+
+  public static void main(String[] args) throws Exception {
+    String[][] pages = {
+      {"https://plotchecker.example/plots", "true"},
+      {"https://www.plotchecker.example/", "true"},
+      {"http://plotchecker.example/", "true"},
+      {"https://login.partner.example/authorize", "false"},
+      {"https://elsewhere.example/form-landed", "false"},
+      {"https://plotchecker.example.elsewhere.example/", "false"},
+      {"data:text/html,<script>1</script>", "false"},
+      {"about:blank", "false"},
+    };
+    for (String[] page : pages) {
+      boolean expected = Boolean.parseBoolean(page[1]);
+      check(pageScriptRunsIn(page[0]) == expected, "the page script " + (expected ? "runs" : "does not run")
+          + " in " + page[0]);
+    }
+
     int saved = Build.VERSION.SDK_INT;
     try {
       RNCWebView view = view();

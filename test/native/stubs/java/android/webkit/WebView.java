@@ -75,6 +75,14 @@ public class WebView extends View {
     };
   }
 
+  /** The URLs given to loadUrl, in order, for a harness to read. */
+  public final java.util.List<String> loadedUrls = new java.util.ArrayList<>();
+
+  /** AOSP's WebView.loadUrl(String) (API 1): a load the app makes, which no veto is asked about. */
+  public void loadUrl(String url) {
+    loadedUrls.add(url);
+  }
+
   public void evaluateJavascript(String script, ValueCallback<String> resultCallback) {}
 
   public void addJavascriptInterface(Object object, String name) {}

@@ -1,0 +1,87 @@
+// The page script's bridge to the app: the script with this web view's token, and the answers
+// to what the site's pages ask through it (share, print, the touches of a pull). Every share a
+// page of the site asks for is answered, so that its promise settles; one dialog is open at a
+// time over the pages (rules/pageDialogs.ts), counted while the app is covered by it.
+import { type RefObject, useCallback, useEffect, useMemo, useState } from 'react';
+import { AppState } from 'react-native';
+import type WebView from 'react-native-webview';
+import type { WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes';
+
+import { printSitePage } from '../../modules/app-activity';
+import { site } from '../platform/site';
+import { isSitePageUrl } from '../rules/navigationPolicy';
+import { pageDialogs } from '../rules/pageDialogs';
+import type { PullGesture } from '../rules/pullToRefresh';
+import { readPageRequest, type PullPhase } from './pageMessages';
+import { pageScript, settleShareScript, type ShareSettlement } from './pageScript';
+import { sharePage } from './sharePage';
+
+// Tells the page script's messages from anything else posted on the bridge. Frames of other
+// origins share the bridge but cannot read the main page's script; on web views that name no
+// frame origin with a message (the oldest), this is all that tells them apart.
+const newPageToken = () =>
+  Array.from({ length: 4 }, () => Math.random().toString(36).slice(2)).join('');
+
+export interface PageBridge {
+  /** The page script, the same text for as long as the view lives. */
+  script: string;
+  onMessage: (event: WebViewMessageEvent) => void;
+}
+
+export function usePageBridge(
+  webView: RefObject<WebView | null>,
+  onPull?: (phase: PullPhase, gesture: PullGesture) => void,
+): PageBridge {
+  const [token] = useState(newPageToken);
+  const script = useMemo(() => pageScript(token, site.siteDomain), [token]);
+  const [dialogs] = useState(pageDialogs);
+
+  // The print dialog and the share sheet are activities over the app's.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') dialogs.appReturned();
+      else dialogs.appLeft();
+    });
+    return () => subscription.remove();
+  }, [dialogs]);
+
+  const onMessage = useCallback(
+    (event: WebViewMessageEvent) => {
+      const { data, url } = event.nativeEvent;
+      const request = readPageRequest(data, token);
+      // The engine names the origin of the frame that posted (the page's address on the oldest
+      // web views): only the site's pages are served.
+      if (request === null || !isSitePageUrl(url, site.siteDomain)) return;
+      const settle = (id: number, outcome: ShareSettlement) =>
+        webView.current?.injectJavaScript(settleShareScript(id, outcome));
+      switch (request.type) {
+        case 'pull':
+          onPull?.(request.phase, request.gesture);
+          break;
+        case 'share':
+          if (request.content === null) {
+            settle(request.id, 'aborted');
+          } else if (!dialogs.tryOpen('share')) {
+            settle(request.id, 'busy');
+          } else {
+            void sharePage(request.content).then((outcome) => {
+              if (outcome === 'shared') dialogs.opened();
+              else dialogs.failed();
+              settle(request.id, outcome);
+            });
+          }
+          break;
+        case 'print': {
+          // The library's event names its native view by React tag, which the module looks up.
+          const tag: unknown = (event.nativeEvent as { target?: unknown }).target;
+          if (typeof tag !== 'number' || !dialogs.tryOpen('print')) break;
+          void printSitePage(tag).then((opened) => (opened ? dialogs.opened() : dialogs.failed()));
+          break;
+        }
+      }
+    },
+    [token, dialogs, webView, onPull],
+  );
+
+  return { script, onMessage };
+}
