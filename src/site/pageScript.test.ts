@@ -93,7 +93,7 @@ describe('the page script', () => {
     ['a relative URL', { url: '../plots/8' }, true],
     ['nothing', {}, false],
     ['no argument', undefined, false],
-    ['files', { text: 'Look', files: [{}] }, false],
+    ['files (the app shares none)', { text: 'Look', files: [] }, false],
     ['a URL that does not parse', { url: 'https://exa mple.org:99999/' }, false],
     ['a data: URL', { url: 'data:text/plain,x' }, false],
   ])('canShare answers for %s', async (_what, data, can) => {

@@ -1,14 +1,16 @@
 // The script the app installs in each page of the main frame before the page's own scripts run
 // (the library's injectedJavaScriptBeforeContentLoaded). It gives the page what Chrome has and
-// Android's web view lacks: navigator.share and navigator.canShare (Web Share, text and URLs),
-// a window.print that reaches Android's print dialog, and a report of the touches that could
-// pull the page down to reload it. It decides nothing itself: every request goes to the app as
-// a message (pageMessages.ts reads them), with the token that tells the app the message comes
-// from this script and not from a frame of another origin, which shares the page's bridge but
-// can read none of its variables.
+// Android's web view lacks: navigator.share and navigator.canShare (Web Share, text and URLs,
+// on secure pages), a window.print that reaches Android's print dialog, and a report of the
+// touches that could pull the page down to reload it. It decides nothing itself: every request
+// goes to the app as a message (pageMessages.ts reads them), with the token that tells the app
+// the message comes from this script and not from a frame of another origin, which shares the
+// page's bridge but can read none of its variables.
 //
 // A string, not a function's source: Hermes keeps no source text of the app's own functions.
 // ES5, for the oldest web views of Android 7.
+
+import { WEB_SHARE_SCRIPT } from './webShareScript';
 
 /** The function the app calls in the page to settle a share: `(id, outcome)`. */
 export const SETTLE_SHARE = '__plotCheckerSettleShare';
@@ -28,52 +30,37 @@ const SCRIPT = String.raw`
     Object.defineProperty(target, name, { value: body, configurable: true, writable: true });
   }
 
-  // Web Share as the W3C API defines it: text and URLs, no files.
-  function shareUrl(url) {
-    var parsed;
-    try {
-      parsed = new URL(String(url), document.baseURI);
-    } catch (e) {
-      return null;
-    }
-    return /^(about|blob|data|file|ws|wss):$/.test(parsed.protocol) ? null : parsed.href;
-  }
+${WEB_SHARE_SCRIPT}
 
-  function shareable(data) {
-    if (data === undefined || data === null) data = {};
-    if (typeof data !== 'object') return null;
-    if (data.files !== undefined && data.files !== null && data.files.length > 0) return null;
-    if (data.title === undefined && data.text === undefined && data.url === undefined) return null;
-    var content = {};
-    if (data.title !== undefined) content.title = String(data.title);
-    if (data.text !== undefined) content.text = String(data.text);
-    if (data.url !== undefined) {
-      content.url = shareUrl(data.url);
-      if (content.url === null) return null;
-    }
-    return content;
-  }
-
-  if (typeof navigator.share !== 'function') {
+  if (typeof navigator.share !== 'function' && isSecurePage()) {
     var shares = {};
     var nextShare = 1;
     var sharing = false;
 
-    method(navigator, 'canShare', function canShare(data) {
-      return shareable(data) !== null;
+    // No named parameters: the standard's optional argument leaves both lengths at 0.
+    method(navigator, 'canShare', function canShare() {
+      return validateShareData(convertShareData(arguments[0])) !== null;
     });
 
-    method(navigator, 'share', function share(data) {
+    // The standard's steps in their order: the argument's conversion, one share at a time, the
+    // user's gesture, then the data's validity.
+    method(navigator, 'share', function share() {
+      var data;
+      try {
+        data = convertShareData(arguments[0]);
+      } catch (e) {
+        return Promise.reject(e);
+      }
       if (sharing) {
         return Promise.reject(new DOMException('A share is already in progress.', 'InvalidStateError'));
-      }
-      var content = shareable(data);
-      if (content === null) {
-        return Promise.reject(new TypeError('Nothing that can be shared: give a title, text or url (no files).'));
       }
       var activation = navigator.userActivation;
       if (activation && !activation.isActive) {
         return Promise.reject(new DOMException('Must be handling a user gesture to share.', 'NotAllowedError'));
+      }
+      var content = validateShareData(data);
+      if (content === null) {
+        return Promise.reject(new TypeError('Nothing that can be shared: give a title, text or an http(s) url (no files).'));
       }
       sharing = true;
       var id = nextShare++;
