@@ -107,23 +107,53 @@ ${WEB_SHARE_SCRIPT}
       touchAction.indexOf('pan-y') < 0 && touchAction.indexOf('pan-down') < 0;
   }
 
+  // The CSS Overscroll Behavior draft's scroll chain, from the touched element up to the page:
+  // every scroll container on the way (overflow auto, scroll or hidden; the body too, where the
+  // root's own overflow keeps the body's from passing to the viewport) takes part, and 'contain'
+  // or 'none' on any of them keeps the pull from the page. A 'contain' box with nothing to
+  // scroll stops it too: the draft counts such a box as always at its scroll boundary, and
+  // Chrome, which for years left boxes that cannot scroll out of its chain, then let the pull
+  // through; a page that writes 'contain' on a drawer or a dialog means its gestures to stay
+  // there, so the draft's reading is the one kept.
+  function isScrollContainer(overflow) {
+    return overflow === 'auto' || overflow === 'scroll' || overflow === 'overlay' || overflow === 'hidden';
+  }
+
+  function userScrolls(overflow) {
+    return overflow === 'auto' || overflow === 'scroll' || overflow === 'overlay';
+  }
+
+  // The body's overflow passes to the viewport unless the root's is other than visible.
+  function bodyIsScroller(rootStyle, bodyStyle) {
+    var rootKeepsOverflow = isScrollContainer(rootStyle.overflowX) || isScrollContainer(rootStyle.overflowY) ||
+      rootStyle.overflowX === 'clip' || rootStyle.overflowY === 'clip';
+    return rootKeepsOverflow && isScrollContainer(bodyStyle.overflowY);
+  }
+
   function startGesture(event) {
     var touch = event.touches[0];
     var root = document.documentElement;
+    var body = document.body;
+    var rootStyle = getComputedStyle(root);
+    var bodyScrolls = !!body && bodyIsScroller(rootStyle, getComputedStyle(body));
     var scroller = null;
+    var chain = null;
     var canScrollUp = false;
     var refusesPan = false;
     for (var el = event.target; el && el.nodeType === 1; el = el.parentElement) {
-      var style = getComputedStyle(el);
+      var style = el === root ? rootStyle : getComputedStyle(el);
       if (refusesVerticalPan(style.touchAction)) refusesPan = true;
-      if (el === root || el === document.body) continue;
+      if (el === root || (el === body && !bodyScrolls)) continue;
       var overflow = style.overflowY;
-      if ((overflow === 'auto' || overflow === 'scroll' || overflow === 'overlay') &&
-          el.scrollHeight > el.clientHeight) {
+      if (!isScrollContainer(overflow)) continue;
+      var behavior = overscroll(el);
+      if (chain === null || chain === 'auto') chain = behavior;
+      if (userScrolls(overflow) && el.scrollHeight > el.clientHeight) {
         if (scroller === null) scroller = el;
         if (el.scrollTop > 0) canScrollUp = true;
       }
     }
+    var pageTop = Math.max(window.pageYOffset, bodyScrolls ? body.scrollTop : 0);
     gesture = {
       startY: touch.clientY,
       pageY: window.pageYOffset,
@@ -131,10 +161,10 @@ ${WEB_SHARE_SCRIPT}
       scrollerTop: scroller ? scroller.scrollTop : 0,
       reported: false,
       facts: {
-        pageScrollTop: window.pageYOffset,
+        pageScrollTop: pageTop,
         innerScrollerCanScrollUp: canScrollUp,
         rootOverscroll: rootOverscroll(),
-        scrollerOverscroll: scroller ? overscroll(scroller) : null,
+        scrollerOverscroll: chain,
         pageTookGesture: refusesPan,
         distance: 0
       }
