@@ -22,11 +22,11 @@ const { SIGN_IN_ENDPOINTS } = loadModuleSync(
 const DEFAULT_SITE_HOME_URL = 'https://plotchecker.example/';
 
 /**
- * @typedef {{ EXPO_PUBLIC_SITE_HOME_URL?: string, EXPO_PUBLIC_SITE_DOMAIN?: string, EXPO_PUBLIC_SITE_IN_APP_HOSTS?: string, EXPO_PUBLIC_OTHER_SITES?: string, NODE_ENV?: string }} SiteEnv
+ * @typedef {{ EXPO_PUBLIC_SITE_HOME_URL?: string, EXPO_PUBLIC_SITE_DOMAIN?: string, EXPO_PUBLIC_SITE_IN_APP_HOSTS?: string, EXPO_PUBLIC_OTHER_SITES?: string, EXPO_PUBLIC_ORIENTATION?: string, NODE_ENV?: string }} SiteEnv
  *   `NODE_ENV`: "production" in a production `expo export` and in the bundling step of a release
  *   build (Expo's CLI sets it before it reads the app config).
  * @typedef {import('../src/rules/siteSettings').SiteSettings} SiteSettings
- * @typedef {SiteSettings & { configured: boolean, inAppHosts: string[], otherSites: import('../src/rules/siteSettings').OtherSites }} BuiltSiteSettings
+ * @typedef {SiteSettings & { configured: boolean, inAppHosts: string[], otherSites: import('../src/rules/siteSettings').OtherSites, orientation: import('../src/rules/siteSettings').Orientation }} BuiltSiteSettings
  *   `configured`: the home URL was set; without it, development and the browser preview show
  *   the demo site instead of the placeholder.
  */
@@ -187,6 +187,16 @@ function otherSites(raw) {
   );
 }
 
+/** @param {string | undefined} raw @returns {import('../src/rules/siteSettings').Orientation} */
+function orientation(raw) {
+  if (blank(raw)) return 'any';
+  const value = raw.trim().toLowerCase();
+  if (value === 'any' || value === 'portrait') return value;
+  throw new SiteSettingsError(
+    `EXPO_PUBLIC_ORIENTATION must be "any" (the app turns with the phone) or "portrait" (it stays upright), not ${written(raw.trim())}.`,
+  );
+}
+
 /** The URL without its user name and password, for messages. @param {URL} url */
 function withoutCredentials(url) {
   const copy = new URL(url.toString());
@@ -281,6 +291,7 @@ function resolveBuildSiteSettings(env = process.env) {
     configured,
     inAppHosts: inAppHosts(env.EXPO_PUBLIC_SITE_IN_APP_HOSTS),
     otherSites: otherSites(env.EXPO_PUBLIC_OTHER_SITES),
+    orientation: orientation(env.EXPO_PUBLIC_ORIENTATION),
   };
 }
 

@@ -187,7 +187,8 @@ async function templateChecks(androidDir, settings) {
   const results = [];
   try {
     const appLinkHosts = require('../build/siteSettings').appLinkHosts(settings.siteDomain);
-    for (const file of comparedFiles({ packageName: PACKAGE, appLinkHosts })) {
+    const { orientation } = settings;
+    for (const file of comparedFiles({ packageName: PACKAGE, appLinkHosts, orientation })) {
       const templateText = readOrEmpty(path.join(template.dir, file.template)).replaceAll(
         'com.helloworld',
         PACKAGE,
