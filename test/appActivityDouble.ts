@@ -12,6 +12,8 @@ interface Restored {
 }
 
 const activity = {
+  /** Each fullscreenVideo call: (active, landscape, keepScreenOn). */
+  fullscreen: [] as [boolean, boolean, boolean][],
   kept: null as string | null,
   restored: null as Restored | null,
   webViewVersion: null as string | null,
@@ -25,7 +27,7 @@ export function installAppActivity(
   answer: Promise<boolean> = Promise.resolve(true),
   { webViewVersion = '140.0.7339.51' }: { webViewVersion?: string | null } = {},
 ) {
-  Object.assign(activity, { kept: null, restored: null, webViewVersion });
+  Object.assign(activity, { fullscreen: [], kept: null, restored: null, webViewVersion });
   const close = jest.fn(() =>
     answer.then((closed) => {
       if (closed) activity.kept = null;
@@ -38,9 +40,18 @@ export function installAppActivity(
       activity.kept = url;
     },
     restoredSitePage: () => activity.restored,
+    fullscreenVideo: (active: boolean, landscape: boolean, keepScreenOn: boolean) => {
+      activity.fullscreen.push([active, landscape, keepScreenOn]);
+      return Promise.resolve();
+    },
     webViewVersion: () => activity.webViewVersion,
   };
   return close;
+}
+
+/** What the activity was asked for while pages went fullscreen, in order. */
+export function fullscreenRequests(): [boolean, boolean, boolean][] {
+  return activity.fullscreen;
 }
 
 /** The page the activity would save now. */

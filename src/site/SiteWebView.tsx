@@ -26,7 +26,7 @@ import { appLinkTarget } from '../rules/navigationPolicy';
 import { siteOriginRules } from '../rules/siteOriginRules';
 import { colors } from '../theme/colors';
 import { readPageRequest } from './pageMessages';
-import { pageScript, settleShareScript } from './pageScript';
+import { EXIT_FULLSCREEN_SCRIPT, pageScript, settleShareScript } from './pageScript';
 import { sharePage } from './sharePage';
 import type { SiteWebViewHandle, SiteWebViewProps } from './SiteWebViewTypes';
 
@@ -70,6 +70,7 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
     onLoadError,
     onPageCommitted,
     onPull,
+    onFullscreen,
     shouldStartLoad,
   },
   ref,
@@ -146,6 +147,7 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
         webView.current?.goBack();
       },
       canGoBack: () => Promise.resolve(canGoBack.current),
+      exitFullscreen: () => webView.current?.injectJavaScript(EXIT_FULLSCREEN_SCRIPT),
     }),
     [replaceView],
   );
@@ -229,6 +231,13 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
           webView.current?.injectJavaScript(settleShareScript(request.id, outcome)),
         );
         break;
+      case 'fullscreen':
+        onFullscreen?.({
+          active: request.active,
+          landscape: request.landscape,
+          playing: request.playing,
+        });
+        break;
       case 'print': {
         // The library's event names its native view by React tag, which the module looks up.
         const tag: unknown = (event.nativeEvent as { target?: unknown }).target;
@@ -274,6 +283,9 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
       injectedJavaScriptBeforeContentLoaded={script}
       renderLoading={renderNothing}
       geolocationEnabled
+      // A video's fullscreen button (and the Fullscreen API) fills the screen, above the app's
+      // own views and the system bars; off, the engine refuses it.
+      allowsFullscreenVideo
     />
   );
 });

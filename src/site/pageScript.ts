@@ -2,10 +2,11 @@
 // (the library's injectedJavaScriptBeforeContentLoaded). It gives the page what Chrome has and
 // Android's web view lacks: navigator.share and navigator.canShare (Web Share, text and URLs,
 // on secure pages), a window.print that reaches Android's print dialog, and a report of the
-// touches that could pull the page down to reload it. It decides nothing itself: every request
-// goes to the app as a message (pageMessages.ts reads them), with the token that tells the app
-// the message comes from this script and not from a frame of another origin, which shares the
-// page's bridge but can read none of its variables.
+// touches that could pull the page down to reload it, and word of the page entering and leaving
+// fullscreen. It decides nothing itself: every request goes to the app as a message
+// (pageMessages.ts reads them), with the token that tells the app the message comes from this
+// script and not from a frame of another origin, which shares the page's bridge but can read
+// none of its variables.
 //
 // A string, not a function's source: Hermes keeps no source text of the app's own functions.
 // ES5, for the oldest web views of Android 7.
@@ -85,6 +86,38 @@ ${WEB_SHARE_SCRIPT}
 
   method(window, 'print', function print() {
     post({ type: 'print' });
+  });
+
+  // Fullscreen: the app hears when the page (a video, a frame with one, any element) enters
+  // and leaves it, with what the page can tell of the video: its shape, to turn the screen as
+  // a browser does, and whether it plays, to keep the screen on. A video inside a frame of
+  // another origin is out of sight: both are then unknown (null).
+  function fullscreenElement() {
+    return document.fullscreenElement || document.webkitFullscreenElement || null;
+  }
+
+  var reportedFullscreen = '';
+  function reportFullscreen() {
+    var element = fullscreenElement();
+    var video = !element ? null : element.tagName === 'VIDEO' ? element : element.querySelector('video');
+    var message = {
+      type: 'fullscreen',
+      active: element !== null,
+      landscape: video && video.videoWidth > 0 && video.videoHeight > 0 ? video.videoWidth > video.videoHeight : null,
+      playing: video ? !video.paused && !video.ended : null
+    };
+    var text = [message.active, message.landscape, message.playing].join();
+    if (text === reportedFullscreen) return;
+    reportedFullscreen = text;
+    post(message);
+  }
+  document.addEventListener('fullscreenchange', reportFullscreen);
+  document.addEventListener('webkitfullscreenchange', reportFullscreen);
+  // Media events do not bubble: caught on their way down, and only while something is fullscreen.
+  ['loadedmetadata', 'play', 'playing', 'pause', 'ended'].forEach(function (type) {
+    document.addEventListener(type, function () {
+      if (fullscreenElement() !== null) reportFullscreen();
+    }, true);
   });
 
   // Pull to refresh: what the page knows of a one-finger touch. Only touches that start with
@@ -212,6 +245,10 @@ ${WEB_SHARE_SCRIPT}
 export function pageScript(token: string): string {
   return `${SCRIPT}(${JSON.stringify(token)});true;`;
 }
+
+/** Leaves fullscreen in the page, as the engine's own Back would in a browser. */
+export const EXIT_FULLSCREEN_SCRIPT =
+  '(function(d){var exit=d.exitFullscreen||d.webkitExitFullscreen;if((d.fullscreenElement||d.webkitFullscreenElement)&&exit){var p=exit.call(d);if(p&&p.catch)p.catch(function(){});}})(document);true;';
 
 /** The script that settles the page's share `id`; harmless in a page that has moved on. */
 export function settleShareScript(id: number, outcome: 'shared' | 'aborted'): string {
