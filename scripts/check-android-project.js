@@ -270,7 +270,7 @@ function webViewChecks(manifest) {
 
 function nativeCodeCheck(androidDir) {
   const name =
-    'the native code compiles and runs: MainActivity, the activity module, the saved site page, the splash hold, printing a page, the page script at document start (kotlinc, against stubs)';
+    'the native code compiles and runs: MainActivity, the activity module, the saved site page, the splash hold, printing a page, the page script at document start, the turn and the screen of a fullscreen video (kotlinc, against stubs)';
   try {
     const printed = compileAndRunNative({ androidDir, packageName: PACKAGE });
     return { name, ok: true, detail: printed.trim() };

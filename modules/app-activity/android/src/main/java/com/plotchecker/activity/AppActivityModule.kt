@@ -16,6 +16,8 @@ import expo.modules.kotlin.modules.ModuleDefinition
 class AppActivityModule(
   private val pages: SavedSitePage = SavedSitePage.inThisProcess,
 ) : Module() {
+  private val fullscreen = FullscreenVideoScreen()
+
   override fun definition() = ModuleDefinition {
     Name("AppActivity")
 
@@ -24,6 +26,13 @@ class AppActivityModule(
       val activity = appContext.currentActivity ?: return@AsyncFunction false
       activity.finish()
       true
+    }.runOnQueue(Queues.MAIN)
+
+    // The page went fullscreen or left it (FullscreenVideoScreen); window and orientation
+    // belong on the main thread.
+    AsyncFunction("fullscreenVideo") { active: Boolean, landscape: Boolean, keepScreenOn: Boolean ->
+      val activity = appContext.currentActivity ?: return@AsyncFunction
+      fullscreen.apply(activity, active, landscape, keepScreenOn)
     }.runOnQueue(Queues.MAIN)
 
     // Synchronous and cheap: called on every page the web view commits.
