@@ -48,7 +48,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     name: 'Plot Checker',
     slug: 'plot-checker',
     version: '1.0.0',
-    orientation: 'portrait',
+    // The app turns with the phone unless the operator locks it upright; left unset, the
+    // activity keeps the template's unspecified orientation. Turning does not recreate the
+    // activity (the template handles orientation and screenSize changes): the page stays.
+    ...(site.orientation === 'portrait' ? { orientation: 'portrait' as const } : {}),
     icon: './assets/icon.png',
     userInterfaceStyle: 'light',
     backgroundColor: NAVY,

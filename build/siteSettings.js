@@ -18,13 +18,13 @@ const { SIGN_IN_ENDPOINTS } = loadAppModule('src/rules/signInProviders.ts');
 const DEFAULT_SITE_HOME_URL = 'https://plotchecker.example/';
 
 /**
- * @typedef {{ EXPO_PUBLIC_SITE_HOME_URL?: string, EXPO_PUBLIC_SITE_DOMAIN?: string, EXPO_PUBLIC_SITE_IN_APP_HOSTS?: string, EXPO_PUBLIC_OTHER_SITES?: string, NODE_ENV?: string, PLOT_CHECKER_TRIAL_EXPORT?: string }} SiteEnv
+ * @typedef {{ EXPO_PUBLIC_SITE_HOME_URL?: string, EXPO_PUBLIC_SITE_DOMAIN?: string, EXPO_PUBLIC_SITE_IN_APP_HOSTS?: string, EXPO_PUBLIC_OTHER_SITES?: string, EXPO_PUBLIC_ORIENTATION?: string, NODE_ENV?: string, PLOT_CHECKER_TRIAL_EXPORT?: string }} SiteEnv
  *   `NODE_ENV`: "production" in a production `expo export` and in the bundling step of a release
  *   build (Expo's CLI sets it before it reads the app config).
  *   `PLOT_CHECKER_TRIAL_EXPORT`: "1" lets a production export without a site through, with the
  *   placeholder (the native check, the benchmarks and the browser walk export the app so).
  * @typedef {import('../src/rules/siteSettings').SiteSettings} SiteSettings
- * @typedef {SiteSettings & { configured: boolean, inAppHosts: string[], otherSites: import('../src/rules/siteSettings').OtherSites }} BuiltSiteSettings
+ * @typedef {SiteSettings & { configured: boolean, inAppHosts: string[], otherSites: import('../src/rules/siteSettings').OtherSites, orientation: import('../src/rules/siteSettings').Orientation }} BuiltSiteSettings
  *   `configured`: the home URL was set; without it, development and the browser preview show
  *   the demo site instead of the placeholder.
  */
@@ -213,6 +213,16 @@ function otherSites(raw) {
   );
 }
 
+/** @param {string | undefined} raw @returns {import('../src/rules/siteSettings').Orientation} */
+function orientation(raw) {
+  if (blank(raw)) return 'any';
+  const value = raw.trim().toLowerCase();
+  if (value === 'any' || value === 'portrait') return value;
+  throw new SiteSettingsError(
+    `EXPO_PUBLIC_ORIENTATION must be "any" (the app turns with the phone) or "portrait" (it stays upright), not ${written(raw.trim())}.`,
+  );
+}
+
 /** The URL without its user name and password, for messages. @param {URL} url */
 function withoutCredentials(url) {
   const copy = new URL(url.toString());
@@ -226,6 +236,7 @@ const SETTINGS = /** @type {const} */ ([
   'EXPO_PUBLIC_SITE_DOMAIN',
   IN_APP_HOSTS,
   'EXPO_PUBLIC_OTHER_SITES',
+  'EXPO_PUBLIC_ORIENTATION',
 ]);
 
 /**
@@ -359,6 +370,7 @@ function resolveBuildSiteSettings(env = process.env) {
     configured,
     inAppHosts: inAppHosts(env.EXPO_PUBLIC_SITE_IN_APP_HOSTS, env.NODE_ENV === 'production'),
     otherSites: otherSites(env.EXPO_PUBLIC_OTHER_SITES),
+    orientation: orientation(env.EXPO_PUBLIC_ORIENTATION),
   };
 }
 

@@ -49,6 +49,7 @@ describe('site settings as the build resolves them', () => {
       configured: Boolean((env as Record<string, string | undefined>)[H]?.trim()),
       inAppHosts: [],
       otherSites: 'browser',
+      orientation: 'any',
     });
   });
 
@@ -150,8 +151,20 @@ describe('a refused setting in its message', () => {
 });
 
 const IN_APP = 'EXPO_PUBLIC_SITE_IN_APP_HOSTS';
+const ORIENTATION = 'EXPO_PUBLIC_ORIENTATION';
 const OTHER = 'EXPO_PUBLIC_OTHER_SITES';
 const SITE = { [H]: 'https://plots.example/' };
+
+describe('the orientation as the build resolves it', () => {
+  it.each<[Record<string, string>, string]>([
+    [{}, 'any'],
+    [{ [ORIENTATION]: ' ' }, 'any'],
+    [{ [ORIENTATION]: 'any' }, 'any'],
+    [{ [ORIENTATION]: ' Portrait ' }, 'portrait'],
+  ])('%j gives %s', (env, orientation) => {
+    expect(resolveBuildSiteSettings({ ...SITE, ...env }).orientation).toBe(orientation);
+  });
+});
 
 describe('in-app hosts and other sites as the build resolves them', () => {
   it.each<[Record<string, string>, string[], string]>([
@@ -227,6 +240,8 @@ describe('in-app hosts and other sites as the build resolves them', () => {
     [{ [IN_APP]: '*.github.com' }, `GitHub's sign-in`],
     [{ [OTHER]: 'app' }, 'EXPO_PUBLIC_OTHER_SITES must be "browser"'],
     [{ [OTHER]: 'tabs' }, 'not "tabs"'],
+    [{ [ORIENTATION]: 'landscape' }, 'EXPO_PUBLIC_ORIENTATION must be "any"'],
+    [{ [ORIENTATION]: 'upright' }, 'not "upright"'],
   ])('%j is refused: %s', (env, words) => {
     expect(() => resolveBuildSiteSettings({ ...SITE, ...env })).toThrow(
       expect.objectContaining({

@@ -195,7 +195,8 @@ async function templateChecks(androidDir, settings) {
   const results = [];
   try {
     const appLinkHosts = require('../build/siteSettings').appLinkHosts(settings.siteDomain);
-    for (const file of comparedFiles({ packageName: PACKAGE, appLinkHosts })) {
+    const { orientation } = settings;
+    for (const file of comparedFiles({ packageName: PACKAGE, appLinkHosts, orientation })) {
       const templateText = readOrEmpty(path.join(template.dir, file.template)).replaceAll(
         'com.helloworld',
         PACKAGE,
@@ -280,7 +281,7 @@ function webViewChecks(manifest, projects) {
 
 function nativeCodeCheck(androidDir, projects) {
   const name =
-    'the native code compiles, each source set on the class path its Gradle build gives it, and runs: MainActivity, the activity module, the saved site page, the splash hold, printing a page, the page script at document start, a font size change while in front (kotlinc, against stubs)';
+    'the native code compiles, each source set on the class path its Gradle build gives it, and runs: MainActivity, the activity module, the saved site page, the splash hold, printing a page, the page script at document start, a font size change while in front, the turn and the screen of a fullscreen video (kotlinc, against stubs)';
   try {
     const printed = compileAndRunNative({ androidDir, packageName: PACKAGE, projects });
     return { name, ok: true, detail: printed.trim() };

@@ -8,7 +8,15 @@ const path = require('node:path');
 const root = path.resolve(__dirname, '..');
 const from = path.join(root, 'e2e-output');
 const to = path.join(root, 'docs', 'screenshots');
-const NAMES = ['splash', 'site-loading', 'no-connection', 'exit-dialog'];
+const NAMES = [
+  'splash',
+  'site-loading',
+  'no-connection',
+  'exit-dialog',
+  'landscape-splash',
+  'landscape-no-connection',
+  'landscape-exit-dialog',
+];
 
 fs.mkdirSync(to, { recursive: true });
 for (const name of NAMES) {

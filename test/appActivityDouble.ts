@@ -12,6 +12,8 @@ interface Restored {
 }
 
 const activity = {
+  /** Each fullscreenVideo call: (active, landscape, keepScreenOn). */
+  fullscreen: [] as [boolean, boolean, boolean][],
   kept: null as string | null,
   restored: null as Restored | null,
   webViewVersion: null as string | null,
@@ -27,6 +29,7 @@ export function installAppActivity(
   { webViewVersion = '140.0.7339.51' }: { webViewVersion?: string | null } = {},
 ) {
   Object.assign(activity, {
+    fullscreen: [],
     kept: null,
     restored: null,
     webViewVersion,
@@ -44,6 +47,10 @@ export function installAppActivity(
       activity.kept = url;
     },
     restoredSitePage: () => activity.restored,
+    fullscreenVideo: (active: boolean, landscape: boolean, keepScreenOn: boolean) => {
+      activity.fullscreen.push([active, landscape, keepScreenOn]);
+      return Promise.resolve();
+    },
     webViewVersion: () => activity.webViewVersion,
     // Expo's native modules are event emitters.
     addListener: (event: string, listener: (event: { fontScale: number }) => void) => {
@@ -69,6 +76,11 @@ export function changeFontScaleInFront(fontScale: number): void {
 /** How many listeners the app holds on the module's font-scale event. */
 export function fontScaleListenerCount(): number {
   return activity.fontScaleListeners.size;
+}
+
+/** What the activity was asked for while pages went fullscreen, in order. */
+export function fullscreenRequests(): [boolean, boolean, boolean][] {
+  return activity.fullscreen;
 }
 
 /** The page the activity would save now. */

@@ -40,6 +40,7 @@ export interface DoubleProps {
   onMessage?: Handler;
   injectedJavaScriptBeforeContentLoaded?: string;
   renderLoading?: () => ReactNode;
+  allowsFullscreenVideo?: boolean;
 }
 
 export type AppLoadKind = 'initial' | 'reload' | 'goBack' | 'loadUrl';

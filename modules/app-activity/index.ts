@@ -9,6 +9,7 @@ export interface RestoredSitePage {
 
 interface AppActivityModule {
   close(): Promise<boolean>;
+  fullscreenVideo(active: boolean, landscape: boolean, keepScreenOn: boolean): Promise<void>;
   keepSitePage(url: string | null): void;
   restoredSitePage(): RestoredSitePage | null;
   webViewVersion(): string | null;
@@ -35,6 +36,16 @@ export function closeActivity(onFailure: () => void): boolean {
     () => onFailure(),
   );
   return true;
+}
+
+/**
+ * The activity while a page is fullscreen: turned to landscape, the screen kept on; null puts
+ * it back as the app has it. Without the module (Expo Go) nothing changes.
+ */
+export function fullscreenVideo(screen: { landscape: boolean; keepScreenOn: boolean } | null) {
+  native()
+    ?.fullscreenVideo(screen !== null, screen?.landscape ?? false, screen?.keepScreenOn ?? false)
+    .catch(() => {});
 }
 
 /** The page the activity saves for Android to restore; null keeps none. */

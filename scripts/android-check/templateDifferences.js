@@ -28,7 +28,7 @@ const group = (reason, sign, entries) =>
     ...(typeof entry === 'string' ? { line: entry } : entry),
   }));
 
-function manifest({ appLinkHosts }) {
+function manifest({ appLinkHosts, orientation }) {
   return [
     ...group('the app asks only for what it uses', '+', [
       permission('ACCESS_FINE_LOCATION'),
@@ -74,7 +74,12 @@ function manifest({ appLinkHosts }) {
       { under: `${APP} > meta-data[expo.modules.updates.EXPO_UPDATES_CHECK_ON_LAUNCH]` },
       { under: `${APP} > meta-data[expo.modules.updates.EXPO_UPDATES_LAUNCH_WAIT_MS]` },
     ]),
-    ...group('portrait only', '+', [`${ACTIVITY} @android:screenOrientation="portrait"`]),
+    // The template leaves the orientation unspecified: the app turns with the phone.
+    ...group(
+      'the operator locked the app upright',
+      '+',
+      orientation === 'portrait' ? [`${ACTIVITY} @android:screenOrientation="portrait"`] : [],
+    ),
     ...group("the template's list of changes the activity handles itself", '-', [
       `${ACTIVITY} @android:configChanges="${TEMPLATE_CONFIG_CHANGES}"`,
     ]),
@@ -169,7 +174,7 @@ const mainActivityChanges = () => [
  * project, and the differences expected. The template's package (com.helloworld) is read as the
  * app's own.
  */
-function comparedFiles({ packageName, appLinkHosts }) {
+function comparedFiles({ packageName, appLinkHosts, orientation }) {
   const dir = packageName.replace(/\./g, '/');
   return [
     {
@@ -184,7 +189,12 @@ function comparedFiles({ packageName, appLinkHosts }) {
       generated: mainApplication(dir),
       expected: [],
     },
-    { kind: 'xml', template: MANIFEST, generated: MANIFEST, expected: manifest({ appLinkHosts }) },
+    {
+      kind: 'xml',
+      template: MANIFEST,
+      generated: MANIFEST,
+      expected: manifest({ appLinkHosts, orientation }),
+    },
     { kind: 'xml', template: STYLES, generated: STYLES, expected: styles() },
     {
       kind: 'properties',

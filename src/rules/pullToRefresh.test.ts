@@ -1,4 +1,13 @@
-import { pullsIndicator, refreshesOnRelease, type PullGesture } from './pullToRefresh';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import {
+  pullProgress,
+  pullsIndicator,
+  refreshesOnRelease,
+  TRIGGER_DISTANCE_DP,
+  type PullGesture,
+} from './pullToRefresh';
 
 // A pull of 150 CSS px (past the 128 that arm the indicator) on a page at its top.
 const atTop: PullGesture = {
@@ -15,6 +24,8 @@ describe('pull to refresh', () => {
     // what, gesture, panel shows, pulls the indicator, reloads on release
     ['a pull at the top of the page', {}, false, true, true],
     ['a short pull at the top', { distance: 100 }, false, true, false],
+    ['a pull 1 dp short of the trigger', { distance: 127 }, false, true, false],
+    ['a pull of exactly the trigger, 128 dp', { distance: 128 }, false, true, true],
     ['a push up at the top', { distance: -150 }, false, false, false],
     ['the page scrolled down', { pageScrollTop: 1 }, false, false, false],
     [
@@ -47,5 +58,14 @@ describe('pull to refresh', () => {
     const gesture = { ...atTop, ...change };
     expect(pullsIndicator(gesture, panelShows)).toBe(pulls);
     expect(refreshesOnRelease(gesture, panelShows)).toBe(reloads);
+  });
+});
+
+describe('the trigger distance', () => {
+  it('is the pull of 128 dp that the README states', () => {
+    expect(TRIGGER_DISTANCE_DP).toBe(128);
+    expect(pullProgress(64)).toBe(0.5);
+    const readme = readFileSync(join(__dirname, '../../README.md'), 'utf8');
+    expect(readme).toMatch(new RegExp(`a pull\\s+of ${TRIGGER_DISTANCE_DP} dp`));
   });
 });

@@ -7,13 +7,21 @@
 export type OverscrollBehavior = string;
 
 export interface PullGesture {
-  /** How far the page itself was scrolled down when the finger went down (CSS pixels). */
+  /**
+   * How far the page itself was scrolled down when the finger went down (CSS pixels): the
+   * viewport's scroll, or the body's where the body is the scroller (`html { overflow: hidden }`).
+   */
   pageScrollTop: number;
   /** A scroller between the touched element and the page could still scroll up. */
   innerScrollerCanScrollUp: boolean;
   /** `overscroll-behavior-y` of the root element, or of the body where the root leaves it auto. */
   rootOverscroll: OverscrollBehavior;
-  /** `overscroll-behavior-y` of the nearest scroller under the finger; null when there is none. */
+  /**
+   * `overscroll-behavior-y` of the scroll containers between the touched element and the root,
+   * as one value: the first 'contain' or 'none' among them (either stops the scroll chain
+   * before it reaches the page, whichever of them sets it), else 'auto'; null when there is
+   * no scroll container under the finger.
+   */
   scrollerOverscroll: OverscrollBehavior | null;
   /**
    * The page took the touch for itself: a listener called preventDefault (a map that pans),
@@ -25,9 +33,12 @@ export interface PullGesture {
 }
 
 // The figures of Android's own SwipeRefreshLayout (and Chrome's pull): the indicator moves at
-// half the finger's speed and arms when it has travelled 64 dp, so the finger moves 128 dp.
+// half the finger's speed and arms when it has come 64 dp, so the pull that reloads is one of
+// 128 dp of the finger. The trigger is that pull; the indicator's travel follows from it.
+export const TRIGGER_DISTANCE_DP = 128;
 export const DRAG_RATE = 0.5;
-export const TRIGGER_DISTANCE_DP = 64;
+/** Where the indicator is when the pull arms it, and where it rests while the page reloads. */
+export const INDICATOR_TRAVEL_DP = TRIGGER_DISTANCE_DP * DRAG_RATE;
 
 // A scroller that keeps its overscroll to itself (or drops it) never lets it reach the page.
 const keepsOverscroll = (behavior: OverscrollBehavior | null) =>
@@ -46,7 +57,7 @@ export function pullsIndicator(gesture: PullGesture, panelShows: boolean): boole
 
 /** How far the indicator has come, from 0 to 1 (armed). */
 export function pullProgress(distance: number): number {
-  return Math.min(1, Math.max(0, (distance * DRAG_RATE) / TRIGGER_DISTANCE_DP));
+  return Math.min(1, Math.max(0, distance / TRIGGER_DISTANCE_DP));
 }
 
 /** Whether letting go at this point of the gesture reloads the page. */

@@ -4,6 +4,9 @@
 /** Where web links outside the site (and its in-app hosts) open. */
 export type OtherSites = 'browser' | 'tab';
 
+/** Whether the app turns with the phone ('any') or stays upright ('portrait'). */
+export type Orientation = 'any' | 'portrait';
+
 export interface SiteSettings {
   siteHomeUrl: string;
   /** Lower case, ASCII, without a trailing dot: the form the build normalised it to. */
@@ -16,6 +19,8 @@ export interface SiteSettings {
   inAppHosts?: readonly string[];
   /** Unless set, the browser. */
   otherSites?: OtherSites;
+  /** Unless set, the app follows the phone's rotation. Applied to the native project only. */
+  orientation?: Orientation;
 }
 
 export interface Site extends SiteSettings {

@@ -1,10 +1,11 @@
 import { useCallback } from 'react';
-import { StyleSheet, Text, View, type HostInstance } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { moveScreenReaderFocus } from '../platform/screenReader';
 import { FilledIcon, RoundedIcon } from '../theme/AppIcons';
 import { colors } from '../theme/colors';
+import { useCompactHeight } from '../theme/windowSize';
 
 const HEADING = 'No Connection';
 const MESSAGE = 'Please check your internet connection and try again.';
@@ -14,6 +15,7 @@ interface Props {
 }
 
 export function ConnectionErrorPanel({ onRetry }: Props) {
+  const compact = useCompactHeight();
   // The panel takes the page's place while TalkBack's focus was on the page: the focus moves to
   // the notice, which TalkBack reads at once ("No Connection", then the message); the next
   // swipe reaches "Try Again".
@@ -22,15 +24,21 @@ export function ConnectionErrorPanel({ onRetry }: Props) {
   }, []);
 
   return (
-    <View testID="connection-error" style={styles.panel}>
-      <RoundedIcon name="wifi-off" size={80} color={colors.errorRed} aria-hidden />
+    // Scrolls when it must (a phone on its side at the largest font sizes): "Try Again" is
+    // never out of reach below the navigation bar.
+    <ScrollView
+      testID="connection-error"
+      style={styles.panel}
+      contentContainerStyle={[styles.content, compact && styles.compactContent]}
+    >
+      <RoundedIcon name="wifi-off" size={compact ? 56 : 80} color={colors.errorRed} aria-hidden />
       <View
         ref={focusNotice}
         style={styles.notice}
         accessible
         accessibilityLabel={`${HEADING}, ${MESSAGE}`}
       >
-        <Text style={styles.heading}>{HEADING}</Text>
+        <Text style={[styles.heading, compact && styles.compactHeading]}>{HEADING}</Text>
         <Text style={styles.message}>{MESSAGE}</Text>
       </View>
       <Button
@@ -41,23 +49,21 @@ export function ConnectionErrorPanel({ onRetry }: Props) {
         icon={({ size, color }) => (
           <FilledIcon name="refresh" size={size} color={color} aria-hidden />
         )}
-        style={styles.button}
+        style={[styles.button, compact && styles.compactButton]}
         contentStyle={styles.buttonContent}
       >
         Try Again
       </Button>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 32,
-  },
+  panel: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  compactContent: { paddingVertical: 16 },
+  compactHeading: { marginTop: 12 },
+  compactButton: { marginTop: 20 },
   notice: { alignItems: 'center' },
   heading: {
     marginTop: 24,

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { DRAG_RATE, pullProgress, TRIGGER_DISTANCE_DP } from '../rules/pullToRefresh';
+import { DRAG_RATE, INDICATOR_TRAVEL_DP, pullProgress } from '../rules/pullToRefresh';
 import { colors } from '../theme/colors';
 
 interface PullState {
@@ -37,8 +37,8 @@ type PullStore = ReturnType<typeof pullStore>;
 
 const DISC = 40;
 // Where the disc stops while the page reloads, and how far past that a long pull takes it.
-const REST = TRIGGER_DISTANCE_DP;
-const MAX_TRAVEL = TRIGGER_DISTANCE_DP * 1.5;
+const REST = INDICATOR_TRAVEL_DP;
+const MAX_TRAVEL = INDICATOR_TRAVEL_DP * 1.5;
 
 /**
  * Android's refresh indicator, drawn by the app: a white disc that slides down with the pull,

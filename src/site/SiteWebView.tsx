@@ -26,6 +26,7 @@ import { siteOriginRules } from '../rules/siteOriginRules';
 import { urlScheme } from '../rules/urlScheme';
 import { cleanUrl } from '../rules/urlText';
 import { colors } from '../theme/colors';
+import { EXIT_FULLSCREEN_SCRIPT } from './pageScript';
 import type { SiteWebViewHandle, SiteWebViewProps } from './SiteWebViewTypes';
 import { usePageBridge } from './usePageBridge';
 
@@ -68,6 +69,7 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
     onLoadError,
     onPageCommitted,
     onPull,
+    onFullscreen,
     shouldStartLoad,
   },
   ref,
@@ -92,7 +94,7 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
   // once, also while the app stays in front.
   const textZoom = textZoomFor(useFontScale());
 
-  const { script, onMessage } = usePageBridge(webView, onPull);
+  const { script, onMessage } = usePageBridge(webView, onPull, onFullscreen);
   // The native view the page script went into at document start, by React tag.
   const scriptedView = useRef<number | null>(null);
 
@@ -151,6 +153,7 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
         webView.current?.goBack();
       },
       canGoBack: () => Promise.resolve(canGoBack.current),
+      exitFullscreen: () => webView.current?.injectJavaScript(EXIT_FULLSCREEN_SCRIPT),
     }),
     [replaceView],
   );
@@ -257,6 +260,9 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
       injectedJavaScriptBeforeContentLoaded={script}
       renderLoading={renderNothing}
       geolocationEnabled
+      // A video's fullscreen button (and the Fullscreen API) fills the screen, above the app's
+      // own views and the system bars; off, the engine refuses it.
+      allowsFullscreenVideo
     />
   );
 });

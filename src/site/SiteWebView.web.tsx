@@ -97,6 +97,10 @@ export const SiteWebView = memo(
           load(history.current[index.current] as string);
         },
         canGoBack: () => Promise.resolve(index.current > 0),
+        // The browser's fullscreen (the frame's element fills the top document's).
+        exitFullscreen: () => {
+          if (document.fullscreenElement) void document.exitFullscreen().catch(() => {});
+        },
       }),
       [load, open],
     );

@@ -1,5 +1,5 @@
 import type { PullGesture } from '../rules/pullToRefresh';
-import type { PullPhase } from './pageMessages';
+import type { FullscreenState, PullPhase } from './pageMessages';
 
 export interface SiteLoadError {
   /** True when the top-level document failed, not an image, script or sub-frame. */
@@ -22,6 +22,8 @@ export interface SiteWebViewProps {
   onLoadError: (error: SiteLoadError) => void;
   /** A one-finger touch on a page of the site that could pull it down to reload it. */
   onPull?: (phase: PullPhase, gesture: PullGesture) => void;
+  /** The page entered or left fullscreen, or its fullscreen video started or stopped. */
+  onFullscreen?: (state: FullscreenState) => void;
   /** The navigation veto for the main frame; must answer at once. */
   shouldStartLoad: (url: string) => boolean;
 }
@@ -39,4 +41,6 @@ export interface SiteWebViewHandle {
   reload: () => void;
   goBack: () => void;
   canGoBack: () => Promise<boolean>;
+  /** Has the page leave fullscreen. */
+  exitFullscreen: () => void;
 }

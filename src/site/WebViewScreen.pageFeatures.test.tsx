@@ -1,11 +1,17 @@
 import { act, screen } from '@testing-library/react-native';
-import { AppState, Share } from 'react-native';
+import { AppState, DeviceEventEmitter, Share } from 'react-native';
 
-import { installPageScriptModule, installSitePrint } from '../../test/appActivityDouble';
+import {
+  fullscreenRequests,
+  installAppActivity,
+  installPageScriptModule,
+  installSitePrint,
+  removeAppActivity,
+} from '../../test/appActivityDouble';
 import { resetNetwork } from '../../test/networkDouble';
 import { loadedSiteScreen } from '../../test/siteScreen';
 import { currentEngine, resetEngines, type FakeEngine } from '../../test/webViewDouble';
-import { settleShareScript } from './pageScript';
+import { EXIT_FULLSCREEN_SCRIPT, settleShareScript } from './pageScript';
 
 const SITE = 'https://plotchecker.example';
 
@@ -253,5 +259,76 @@ describe('the page script', () => {
     const next = currentEngine();
     act(() => next.playAppLoad());
     expect(installed.map((i) => i.viewTag)).toEqual([engine.mountId, next.mountId]);
+  });
+});
+
+describe('a fullscreen video', () => {
+  beforeEach(() => installAppActivity());
+  afterEach(() => removeAppActivity());
+
+  const fullscreen = (engine: FakeEngine, state: object, origin?: string) =>
+    act(async () =>
+      engine.postMessage(fromScript(engine, { type: 'fullscreen', ...state }), { origin }),
+    );
+  const pressBack = () =>
+    act(async () => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+  const goBacks = (engine: FakeEngine) => engine.commands.filter((c) => c.name === 'goBack');
+
+  it('is allowed by the web view', () => {
+    expect(loadedScreen().props.allowsFullscreenVideo).toBe(true);
+  });
+
+  it('turns a landscape video to landscape, keeps the screen on while it plays, and puts the app back as it leaves', async () => {
+    const engine = loadedScreen();
+    await fullscreen(engine, { active: true, landscape: null, playing: false });
+    await fullscreen(engine, { active: true, landscape: true, playing: true });
+    await fullscreen(engine, { active: true, landscape: true, playing: false });
+    await fullscreen(engine, { active: false, landscape: null, playing: null });
+    expect(fullscreenRequests()).toEqual([
+      [true, false, false],
+      [true, true, true],
+      [true, true, false],
+      [false, false, false],
+    ]);
+  });
+
+  it('leaves fullscreen at Back before the page history, then Back walks the history', async () => {
+    const engine = loadedScreen();
+    act(() => {
+      engine.tapLink('https://plotchecker.example/plots/7');
+    });
+    await fullscreen(engine, { active: true, landscape: true, playing: true });
+    await pressBack();
+    expect(injected(engine)).toEqual([EXIT_FULLSCREEN_SCRIPT]);
+    expect(goBacks(engine)).toEqual([]);
+    // The engine leaves fullscreen; the page says so.
+    await fullscreen(engine, { active: false, landscape: null, playing: null });
+    await pressBack();
+    expect(goBacks(engine)).toHaveLength(1);
+    expect(injected(engine)).toEqual([EXIT_FULLSCREEN_SCRIPT]);
+  });
+
+  it('is over when a new page starts, even if the last one never said so', async () => {
+    const engine = loadedScreen();
+    await fullscreen(engine, { active: true, landscape: true, playing: true });
+    act(() => {
+      engine.tapLink('https://plotchecker.example/plots/8');
+    });
+    expect(fullscreenRequests()).toEqual([
+      [true, true, true],
+      [false, false, false],
+    ]);
+  });
+
+  it('is not heard from a page of another site', async () => {
+    const engine = loadedScreen();
+    await fullscreen(
+      engine,
+      { active: true, landscape: true, playing: true },
+      'https://elsewhere.example',
+    );
+    expect(fullscreenRequests()).toEqual([]);
   });
 });

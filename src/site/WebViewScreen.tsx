@@ -19,6 +19,7 @@ import { openInTab } from './openInTab';
 import { reportsProgress, SiteWebView, type SiteWebViewHandle } from './SiteWebView';
 import type { SiteLoadError } from './SiteWebViewTypes';
 import { useExitDialog } from './useExitDialog';
+import { useFullscreenVideo } from './useFullscreenVideo';
 import { useKeyboardPadding } from './useKeyboardPadding';
 import { usePullToRefresh } from './usePullToRefresh';
 
@@ -37,16 +38,23 @@ export function WebViewScreen(props: Props) {
   // Only the web view makes room for the keyboard: the bar and the panel stay where they are.
   const keyboardPadding = useKeyboardPadding();
 
+  // A fullscreen page (a video) leaves fullscreen at Back before anything else, as in a
+  // browser; the screen is turned and kept on for a fullscreen video meanwhile.
+  const fullscreen = useFullscreenVideo();
+  const fullscreenLeft = fullscreen.left;
+
   // A pull down at the top of a page reloads it, as any reload does.
   const reload = useCallback(() => controller.current?.reload(), []);
   const pull = usePullToRefresh(page.hasError, reload);
   const settlePull = pull.settle;
 
   const handlePageStarted = useCallback(() => {
+    // A new page is never fullscreen, whatever the last one said as it went.
+    fullscreenLeft();
     upgrades.forget();
     settlePull();
     dispatch({ type: 'pageStarted' });
-  }, [upgrades, settlePull]);
+  }, [upgrades, settlePull, fullscreenLeft]);
   const handleProgress = useCallback(
     (progress: number) => dispatch({ type: 'progress', progress }),
     [],
@@ -130,12 +138,16 @@ export function WebViewScreen(props: Props) {
   /** Answers whether the screen, and with it the app, may close. */
   const onWillPop = useCallback(async (): Promise<boolean> => {
     const webView = controller.current;
+    if (webView && fullscreen.isActive()) {
+      webView.exitFullscreen();
+      return false;
+    }
     if (webView && (await webView.canGoBack())) {
       webView.goBack();
       return false;
     }
     return showExitDialog();
-  }, [showExitDialog]);
+  }, [showExitDialog, fullscreen]);
 
   useEffect(() => {
     let answering = false;
@@ -172,6 +184,7 @@ export function WebViewScreen(props: Props) {
           onPageFinished={handlePageFinished}
           onLoadError={handleLoadError}
           onPull={pull.onPull}
+          onFullscreen={fullscreen.onFullscreen}
           shouldStartLoad={shouldStartLoad}
         />
         {showsProgressBar(page) && (

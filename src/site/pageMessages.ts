@@ -1,6 +1,7 @@
 // What the page script (pageScript.ts) asks of the app, read back from its messages. Anything
 // else a page posts on the bridge, or a message without this web view's token (from a frame
 // of another origin, or a page's own use of the bridge), is no request.
+import type { FullscreenState } from '../rules/fullscreenVideo';
 import type { PullGesture } from '../rules/pullToRefresh';
 
 export interface ShareContent {
@@ -11,11 +12,14 @@ export interface ShareContent {
 
 export type PullPhase = 'move' | 'end' | 'cancel';
 
+export type { FullscreenState };
+
 export type PageRequest =
   /** `content` null: the page asked for a share the app cannot read; it is answered all the same. */
   | { type: 'share'; id: number; content: ShareContent | null }
   | { type: 'print' }
-  | { type: 'pull'; phase: PullPhase; gesture: PullGesture };
+  | { type: 'pull'; phase: PullPhase; gesture: PullGesture }
+  | ({ type: 'fullscreen' } & FullscreenState);
 
 type Fields = Record<string, unknown>;
 
@@ -35,6 +39,9 @@ function shareContent(message: Fields): ShareContent | null {
   if (typeof url === 'string') content.url = url;
   return content;
 }
+
+const optionalBoolean = (value: unknown): value is boolean | null =>
+  value === null || typeof value === 'boolean';
 
 function pullGesture(value: unknown): PullGesture | null {
   if (!isObject(value)) return null;
@@ -70,6 +77,12 @@ export function readPageRequest(data: string, token: string): PageRequest | null
       const gesture = pullGesture(message.gesture);
       return (phase === 'move' || phase === 'end' || phase === 'cancel') && gesture !== null
         ? { type: 'pull', phase, gesture }
+        : null;
+    }
+    case 'fullscreen': {
+      const { active, landscape, playing } = message;
+      return typeof active === 'boolean' && optionalBoolean(landscape) && optionalBoolean(playing)
+        ? { type: 'fullscreen', active, landscape, playing }
         : null;
     }
     default:

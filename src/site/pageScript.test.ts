@@ -96,7 +96,7 @@ describe('the page script', () => {
     ['a relative URL', { url: '../plots/8' }, true],
     ['nothing', {}, false],
     ['no argument', undefined, false],
-    ['files', { text: 'Look', files: [{}] }, false],
+    ['files (the app shares none)', { text: 'Look', files: [] }, false],
     ['a URL that does not parse', { url: 'https://exa mple.org:99999/' }, false],
     ['a data: URL', { url: 'data:text/plain,x' }, false],
   ])('canShare answers for %s', async (_what, data, can) => {
@@ -209,13 +209,14 @@ describe('the page script', () => {
     expect(posted).toEqual([]);
   });
 
-  it.each(['https://www.plotchecker.example/', 'http://plotchecker.example:8081/'])(
-    'is in every page of the site: %s',
-    (url) => {
-      const { window } = loadPage('', { url });
-      expect(window.seen).toEqual({ share: 'function', canShare: 'function', print: "the app's" });
-    },
-  );
+  // Web Share is for secure pages only; print reaches the app from every page of the site.
+  it.each([
+    ['https://www.plotchecker.example/', 'function'],
+    ['http://plotchecker.example:8081/', 'undefined'],
+  ])('is in every page of the site: %s', (url, share) => {
+    const { window } = loadPage('', { url });
+    expect(window.seen).toEqual({ share, canShare: share, print: "the app's" });
+  });
 
   // The page's own scripts run after the app's: what they swap or hook then reads no token.
   it('keeps the token from a page that hooks JSON, the bridge and Object.prototype', () => {

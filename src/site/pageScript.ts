@@ -1,14 +1,17 @@
 // The script the app installs in each page of the main frame before the page's own scripts run
 // (the library's injectedJavaScriptBeforeContentLoaded). It gives the page what Chrome has and
-// Android's web view lacks: navigator.share and navigator.canShare (Web Share, text and URLs),
-// a window.print that reaches Android's print dialog, and a report of the touches that could
-// pull the page down to reload it. It decides nothing itself: every request goes to the app as
-// a message (pageMessages.ts reads them), with the token that tells the app the message comes
-// from this script and not from a frame of another origin, which shares the page's bridge but
-// can read none of its variables.
+// Android's web view lacks: navigator.share and navigator.canShare (Web Share, text and URLs,
+// on secure pages), a window.print that reaches Android's print dialog, and a report of the
+// touches that could pull the page down to reload it, and word of the page entering and leaving
+// fullscreen. It decides nothing itself: every request goes to the app as a message
+// (pageMessages.ts reads them), with the token that tells the app the message comes from this
+// script and not from a frame of another origin, which shares the page's bridge but can read
+// none of its variables.
 //
 // A string, not a function's source: Hermes keeps no source text of the app's own functions.
 // ES5, for the oldest web views of Android 7.
+
+import { WEB_SHARE_SCRIPT } from './webShareScript';
 
 /** The function the app calls in the page to settle a share: `(id, outcome)`. */
 export const SETTLE_SHARE = '__plotCheckerSettleShare';
@@ -71,54 +74,39 @@ const SCRIPT = String.raw`
     window.addEventListener(type, countActivation, { capture: true, passive: true });
   });
 
-  // Web Share as the W3C API defines it: text and URLs, no files.
-  function shareUrl(url) {
-    var parsed;
-    try {
-      parsed = new URL(String(url), document.baseURI);
-    } catch (e) {
-      return null;
-    }
-    return /^(about|blob|data|file|ws|wss):$/.test(parsed.protocol) ? null : parsed.href;
-  }
+${WEB_SHARE_SCRIPT}
 
-  function shareable(data) {
-    if (data === undefined || data === null) data = {};
-    if (typeof data !== 'object') return null;
-    if (data.files !== undefined && data.files !== null && data.files.length > 0) return null;
-    if (data.title === undefined && data.text === undefined && data.url === undefined) return null;
-    var content = record();
-    if (data.title !== undefined) content.title = String(data.title);
-    if (data.text !== undefined) content.text = String(data.text);
-    if (data.url !== undefined) {
-      content.url = shareUrl(data.url);
-      if (content.url === null) return null;
-    }
-    return content;
-  }
-
-  if (typeof navigator.share !== 'function') {
+  if (typeof navigator.share !== 'function' && isSecurePage()) {
     var shares = record();
     var nextShare = 1;
     var sharing = false;
 
-    method(navigator, 'canShare', function canShare(data) {
-      return shareable(data) !== null;
+    // No named parameters: the standard's optional argument leaves both lengths at 0.
+    method(navigator, 'canShare', function canShare() {
+      return validateShareData(convertShareData(arguments[0])) !== null;
     });
 
-    method(navigator, 'share', function share(data) {
+    // The standard's steps in their order: the argument's conversion, one share at a time, the
+    // user's gesture, then the data's validity.
+    method(navigator, 'share', function share() {
+      var data;
+      try {
+        data = convertShareData(arguments[0]);
+      } catch (e) {
+        return Promise.reject(e);
+      }
       if (sharing) {
         return Promise.reject(new DOMException('A share is already in progress.', 'InvalidStateError'));
-      }
-      var content = shareable(data);
-      if (content === null) {
-        return Promise.reject(new TypeError('Nothing that can be shared: give a title, text or url (no files).'));
       }
       var activation = navigator.userActivation;
       if (activation && (!activation.isActive || activationUsed === activations)) {
         return Promise.reject(new DOMException('Must be handling a user gesture to share.', 'NotAllowedError'));
       }
       activationUsed = activations;
+      var content = validateShareData(data);
+      if (content === null) {
+        return Promise.reject(new TypeError('Nothing that can be shared: give a title, text or an http(s) url (no files).'));
+      }
       sharing = true;
       var id = nextShare++;
       return new Promise(function (resolve, reject) {
@@ -148,6 +136,37 @@ const SCRIPT = String.raw`
     post(message);
   });
 
+  // Fullscreen: the app hears when the page (a video, a frame with one, any element) enters
+  // and leaves it, with what the page can tell of the video: its shape, to turn the screen as
+  // a browser does, and whether it plays, to keep the screen on. A video inside a frame of
+  // another origin is out of sight: both are then unknown (null).
+  function fullscreenElement() {
+    return document.fullscreenElement || document.webkitFullscreenElement || null;
+  }
+
+  var reportedFullscreen = '';
+  function reportFullscreen() {
+    var element = fullscreenElement();
+    var video = !element ? null : element.tagName === 'VIDEO' ? element : element.querySelector('video');
+    var message = record();
+    message.type = 'fullscreen';
+    message.active = element !== null;
+    message.landscape = video && video.videoWidth > 0 && video.videoHeight > 0 ? video.videoWidth > video.videoHeight : null;
+    message.playing = video ? !video.paused && !video.ended : null;
+    var text = [message.active, message.landscape, message.playing].join();
+    if (text === reportedFullscreen) return;
+    reportedFullscreen = text;
+    post(message);
+  }
+  document.addEventListener('fullscreenchange', reportFullscreen);
+  document.addEventListener('webkitfullscreenchange', reportFullscreen);
+  // Media events do not bubble: caught on their way down, and only while something is fullscreen.
+  ['loadedmetadata', 'play', 'playing', 'pause', 'ended'].forEach(function (type) {
+    document.addEventListener(type, function () {
+      if (fullscreenElement() !== null) reportFullscreen();
+    }, true);
+  });
+
   // Pull to refresh: what the page knows of a one-finger touch. Only touches that start with
   // the page at its top are reported past their start, to keep scrolling free of messages;
   // touchmove comes once per frame at most.
@@ -168,23 +187,53 @@ const SCRIPT = String.raw`
       touchAction.indexOf('pan-y') < 0 && touchAction.indexOf('pan-down') < 0;
   }
 
+  // The CSS Overscroll Behavior draft's scroll chain, from the touched element up to the page:
+  // every scroll container on the way (overflow auto, scroll or hidden; the body too, where the
+  // root's own overflow keeps the body's from passing to the viewport) takes part, and 'contain'
+  // or 'none' on any of them keeps the pull from the page. A 'contain' box with nothing to
+  // scroll stops it too: the draft counts such a box as always at its scroll boundary, and
+  // Chrome, which for years left boxes that cannot scroll out of its chain, then let the pull
+  // through; a page that writes 'contain' on a drawer or a dialog means its gestures to stay
+  // there, so the draft's reading is the one kept.
+  function isScrollContainer(overflow) {
+    return overflow === 'auto' || overflow === 'scroll' || overflow === 'overlay' || overflow === 'hidden';
+  }
+
+  function userScrolls(overflow) {
+    return overflow === 'auto' || overflow === 'scroll' || overflow === 'overlay';
+  }
+
+  // The body's overflow passes to the viewport unless the root's is other than visible.
+  function bodyIsScroller(rootStyle, bodyStyle) {
+    var rootKeepsOverflow = isScrollContainer(rootStyle.overflowX) || isScrollContainer(rootStyle.overflowY) ||
+      rootStyle.overflowX === 'clip' || rootStyle.overflowY === 'clip';
+    return rootKeepsOverflow && isScrollContainer(bodyStyle.overflowY);
+  }
+
   function startGesture(event) {
     var touch = event.touches[0];
     var root = document.documentElement;
+    var body = document.body;
+    var rootStyle = getComputedStyle(root);
+    var bodyScrolls = !!body && bodyIsScroller(rootStyle, getComputedStyle(body));
     var scroller = null;
+    var chain = null;
     var canScrollUp = false;
     var refusesPan = false;
     for (var el = event.target; el && el.nodeType === 1; el = el.parentElement) {
-      var style = getComputedStyle(el);
+      var style = el === root ? rootStyle : getComputedStyle(el);
       if (refusesVerticalPan(style.touchAction)) refusesPan = true;
-      if (el === root || el === document.body) continue;
+      if (el === root || (el === body && !bodyScrolls)) continue;
       var overflow = style.overflowY;
-      if ((overflow === 'auto' || overflow === 'scroll' || overflow === 'overlay') &&
-          el.scrollHeight > el.clientHeight) {
+      if (!isScrollContainer(overflow)) continue;
+      var behavior = overscroll(el);
+      if (chain === null || chain === 'auto') chain = behavior;
+      if (userScrolls(overflow) && el.scrollHeight > el.clientHeight) {
         if (scroller === null) scroller = el;
         if (el.scrollTop > 0) canScrollUp = true;
       }
     }
+    var pageTop = Math.max(window.pageYOffset, bodyScrolls ? body.scrollTop : 0);
     gesture = {
       startY: touch.clientY,
       pageY: window.pageYOffset,
@@ -192,10 +241,10 @@ const SCRIPT = String.raw`
       scrollerTop: scroller ? scroller.scrollTop : 0,
       reported: false,
       facts: {
-        pageScrollTop: window.pageYOffset,
+        pageScrollTop: pageTop,
         innerScrollerCanScrollUp: canScrollUp,
         rootOverscroll: rootOverscroll(),
-        scrollerOverscroll: scroller ? overscroll(scroller) : null,
+        scrollerOverscroll: chain,
         pageTookGesture: refusesPan,
         distance: 0
       }
@@ -261,6 +310,10 @@ export function pageScript(token: string, siteDomain: string): string {
 
 /** How a share ends for the page: `busy` while another dialog is over it. */
 export type ShareSettlement = 'shared' | 'aborted' | 'busy';
+
+/** Leaves fullscreen in the page, as the engine's own Back would in a browser. */
+export const EXIT_FULLSCREEN_SCRIPT =
+  '(function(d){var exit=d.exitFullscreen||d.webkitExitFullscreen;if((d.fullscreenElement||d.webkitFullscreenElement)&&exit){var p=exit.call(d);if(p&&p.catch)p.catch(function(){});}})(document);true;';
 
 /** The script that settles the page's share `id`; harmless in a page that has moved on. */
 export function settleShareScript(id: number, outcome: ShareSettlement): string {

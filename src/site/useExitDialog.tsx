@@ -1,10 +1,18 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, View, type HostInstance, type ViewProps } from 'react-native';
+import {
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type HostInstance,
+  type ViewProps,
+} from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moveScreenReaderFocus } from '../platform/screenReader';
 import { FilledIcon } from '../theme/AppIcons';
 import { colors } from '../theme/colors';
+import { COMPACT_HEIGHT_DP, DIALOG_MAX_WIDTH_DP } from '../theme/windowSize';
 import { BUTTON_HIT_SLOP } from './touchTarget';
 
 /** Props for the view the dialog shows over (the screen's content). */
@@ -58,6 +66,20 @@ export function useExitDialog(): {
     wasVisible.current = visible;
   }, [visible]);
 
+  // Material 3's width on a tablet or a phone on its side (Paper stretches it across the
+  // window); on a short window, less of Paper's room for the shadow above and below.
+  const { width, height } = useWindowDimensions();
+  const { left, right } = useSafeAreaInsets();
+  // Paper's own margin beside the dialog: its least, or the wider system bar on a side.
+  const side = Math.max(left, right, PAPER_SIDE_MARGIN);
+  const frame = useMemo(
+    () => ({
+      width: Math.min(DIALOG_MAX_WIDTH_DP, width - 2 * side),
+      ...(height < COMPACT_HEIGHT_DP ? { marginVertical: 16 } : {}),
+    }),
+    [width, height, side],
+  );
+
   // Paper mounts the dialog's content once it shows: the title takes the focus as it appears.
   const focusTitle = useCallback((title: HostInstance | null) => moveScreenReaderFocus(title), []);
 
@@ -66,7 +88,7 @@ export function useExitDialog(): {
   const dialog = useMemo(
     () => (
       <Portal>
-        <Dialog visible={visible} onDismiss={() => answer(false)} style={styles.dialog}>
+        <Dialog visible={visible} onDismiss={() => answer(false)} style={[styles.dialog, frame]}>
           <View
             ref={focusTitle}
             style={styles.title}
@@ -106,7 +128,7 @@ export function useExitDialog(): {
         </Dialog>
       </Portal>
     ),
-    [visible, answer, focusTitle],
+    [visible, answer, focusTitle, frame],
   );
 
   const rememberBehind = useCallback((view: HostInstance | null) => {
@@ -123,8 +145,10 @@ export function useExitDialog(): {
   return { showExitDialog, dismissExitDialog, dialog, behind };
 }
 
+const PAPER_SIDE_MARGIN = 26;
+
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 16 },
+  dialog: { borderRadius: 16, alignSelf: 'center' },
   title: {
     flexDirection: 'row',
     alignItems: 'center',

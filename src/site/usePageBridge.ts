@@ -1,5 +1,5 @@
 // The page script's bridge to the app: the script with this web view's token, and the answers
-// to what the site's pages ask through it (share, print, the touches of a pull). Every share a
+// to what the site's pages ask through it (share, print, the touches of a pull, fullscreen). Every share a
 // page of the site asks for is answered, so that its promise settles; one dialog is open at a
 // time over the pages (rules/pageDialogs.ts), counted while the app is covered by it.
 import { type RefObject, useCallback, useEffect, useMemo, useState } from 'react';
@@ -12,7 +12,7 @@ import { site } from '../platform/site';
 import { isSitePageUrl } from '../rules/navigationPolicy';
 import { pageDialogs } from '../rules/pageDialogs';
 import type { PullGesture } from '../rules/pullToRefresh';
-import { readPageRequest, type PullPhase } from './pageMessages';
+import { readPageRequest, type FullscreenState, type PullPhase } from './pageMessages';
 import { pageScript, settleShareScript, type ShareSettlement } from './pageScript';
 import { sharePage } from './sharePage';
 
@@ -31,6 +31,7 @@ export interface PageBridge {
 export function usePageBridge(
   webView: RefObject<WebView | null>,
   onPull?: (phase: PullPhase, gesture: PullGesture) => void,
+  onFullscreen?: (state: FullscreenState) => void,
 ): PageBridge {
   const [token] = useState(newPageToken);
   const script = useMemo(() => pageScript(token, site.siteDomain), [token]);
@@ -71,6 +72,13 @@ export function usePageBridge(
             });
           }
           break;
+        case 'fullscreen':
+          onFullscreen?.({
+            active: request.active,
+            landscape: request.landscape,
+            playing: request.playing,
+          });
+          break;
         case 'print': {
           // The library's event names its native view by React tag, which the module looks up.
           const tag: unknown = (event.nativeEvent as { target?: unknown }).target;
@@ -80,7 +88,7 @@ export function usePageBridge(
         }
       }
     },
-    [token, dialogs, webView, onPull],
+    [token, dialogs, webView, onPull, onFullscreen],
   );
 
   return { script, onMessage };

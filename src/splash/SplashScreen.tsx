@@ -11,6 +11,7 @@ import { releaseSystemSplash } from '../platform/systemSplash';
 import { appLinkTarget } from '../rules/navigationPolicy';
 import { FilledIcon, loadIconFonts } from '../theme/AppIcons';
 import { colors } from '../theme/colors';
+import { useCompactHeight } from '../theme/windowSize';
 import { requestPermissionsAndNavigate } from './requestPermissionsAndNavigate';
 
 const TITLE = 'Plot Checker';
@@ -25,6 +26,7 @@ interface Props {
 
 /** `openSite` must be stable: the sequence starts again when it changes. */
 export function SplashScreen({ openSite, restoredUrl }: Props) {
+  const compact = useCompactHeight();
   useEffect(() => {
     let active = true;
     const unsubscribe = onBackPress(() => {
@@ -84,11 +86,11 @@ export function SplashScreen({ openSite, restoredUrl }: Props) {
           accessibilityRole="text"
           accessibilityLabel={`${TITLE}, ${TAGLINE}`}
         >
-          <View style={styles.tile} aria-hidden>
-            <FilledIcon name="qr-code-scanner" size={70} color={colors.navy} />
+          <View style={[styles.tile, compact && styles.compactTile]} aria-hidden>
+            <FilledIcon name="qr-code-scanner" size={compact ? 52 : 70} color={colors.navy} />
           </View>
-          <Text style={styles.title}>{TITLE}</Text>
-          <Text style={styles.tagline}>{TAGLINE}</Text>
+          <Text style={[styles.title, compact && styles.compactTitle]}>{TITLE}</Text>
+          <Text style={[styles.tagline, compact && styles.compactTagline]}>{TAGLINE}</Text>
         </View>
       </View>
     </LinearGradient>
@@ -108,6 +110,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     boxShadow: `0px 10px 20px ${colors.splashTileShadow}`,
   },
+  // A phone on its side: a smaller tile and closer lines, so that the largest font sizes fit
+  // between the status bar and the navigation bar.
+  compactTile: { width: 88, height: 88, borderRadius: 22 },
+  compactTitle: { marginTop: 18 },
+  compactTagline: { marginTop: 6 },
   // Centred lines, should the largest font sizes wrap them.
   title: {
     marginTop: 30,

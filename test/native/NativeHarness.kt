@@ -1,8 +1,10 @@
 import android.R
 import android.app.Activity
 import android.app.Application
+import android.content.pm.ActivityInfo
 import android.content.pm.PackageInfo
 import android.content.res.Configuration
+import android.content.pm.PackageManager
 import android.graphics.Color
 import android.os.Build
 import android.os.Bundle
@@ -10,6 +12,7 @@ import android.os.Parcelable
 import android.util.SparseArray
 import android.view.View
 import android.view.ViewGroup
+import android.view.WindowManager
 import android.webkit.WebView
 import android.window.SplashScreenView
 import androidx.core.splashscreen.SplashScreen
@@ -353,6 +356,65 @@ private fun mainActivity(appPackage: String) {
   check(made is ReactActivityDelegateWrapper, "MainActivity wraps its delegate for Expo's listeners")
 }
 
+// ---- A page's fullscreen video (FullscreenVideoScreen.kt through the module), with the web view
+// library's own orientation changes around it as RNCWebViewManagerImpl makes them ----
+
+private fun fullscreenVideo() {
+  for (version in listOf(24, 36)) {
+    onAndroid(version) {
+      for (declared in listOf(ActivityInfo.SCREEN_ORIENTATION_PORTRAIT, ActivityInfo.SCREEN_ORIENTATION_UNSPECIFIED)) {
+        fullscreenVideoOn(version, declared)
+      }
+    }
+  }
+}
+
+private fun fullscreenVideoOn(version: Int, declared: Int) {
+  PackageManager.declaredScreenOrientation = declared
+  val app = if (declared == ActivityInfo.SCREEN_ORIENTATION_PORTRAIT) "an upright app" else "an app that turns"
+  val activity = Activity()
+  val module = AppActivityModule().apply { appContextForTests = AppContext(activity) }
+  val call = module.definition().asyncFunctions["fullscreenVideo"]
+  check(call?.queue == Queues.MAIN, "Android $version: the fullscreen request runs on the main thread")
+  val keepsScreenOn = { (activity.window.attributes.flags and WindowManager.LayoutParams.FLAG_KEEP_SCREEN_ON) != 0 }
+  // What the library's chrome client does as the engine shows and hides its fullscreen view.
+  val libraryInitial = activity.requestedOrientation
+  val libraryShows = { activity.requestedOrientation = ActivityInfo.SCREEN_ORIENTATION_UNSPECIFIED }
+  val libraryHides = { activity.requestedOrientation = libraryInitial }
+
+  libraryShows()
+  call?.call(true, true, true)
+  check(
+    activity.requestedOrientation == ActivityInfo.SCREEN_ORIENTATION_SENSOR_LANDSCAPE && keepsScreenOn(),
+    "Android $version, $app: a landscape video that plays turns the screen to landscape and keeps it on",
+  )
+  call?.call(true, true, false)
+  check(
+    activity.requestedOrientation == ActivityInfo.SCREEN_ORIENTATION_SENSOR_LANDSCAPE && !keepsScreenOn(),
+    "Android $version, $app: paused, it stays in landscape and the screen may sleep",
+  )
+  libraryHides()
+  call?.call(false, false, false)
+  check(
+    activity.requestedOrientation == declared && !keepsScreenOn(),
+    "Android $version, $app: leaving fullscreen puts the app back as it was",
+  )
+
+  libraryShows()
+  call?.call(true, false, true)
+  check(
+    activity.requestedOrientation == ActivityInfo.SCREEN_ORIENTATION_UNSPECIFIED && keepsScreenOn(),
+    "Android $version, $app: a portrait video keeps the screen on and turns nothing itself",
+  )
+  libraryHides()
+  call?.call(false, false, false)
+  check(activity.requestedOrientation == declared, "Android $version, $app: and leaves the app as it was")
+
+  val none = AppActivityModule().apply { appContextForTests = AppContext(null) }
+  none.definition().asyncFunctions["fullscreenVideo"]?.call(true, true, true)
+  PackageManager.declaredScreenOrientation = ActivityInfo.SCREEN_ORIENTATION_UNSPECIFIED
+}
+
 fun main(args: Array<String>) {
   appPackage = args[0]
   splashHold()
@@ -364,6 +426,7 @@ fun main(args: Array<String>) {
   sitePrint()
   pageScriptAtDocumentStart()
   fontScaleWhileInFront()
+  fullscreenVideo()
   if (failures > 0) {
     System.err.println("$failures native check(s) failed")
     kotlin.system.exitProcess(1)

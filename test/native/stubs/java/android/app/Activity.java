@@ -64,6 +64,24 @@ public class Activity extends android.content.Context {
     onRestoreInstanceState(savedInstanceState);
   }
 
+  // Activity.setRequestedOrientation / getRequestedOrientation: the orientation the activity
+  // asks the window manager for, the manifest's until the app asks for another.
+  private Integer requestedOrientation;
+
+  public void setRequestedOrientation(int requestedOrientation) {
+    this.requestedOrientation = requestedOrientation;
+  }
+
+  public int getRequestedOrientation() {
+    return requestedOrientation != null
+        ? requestedOrientation
+        : android.content.pm.PackageManager.declaredScreenOrientation;
+  }
+
+  public android.content.ComponentName getComponentName() {
+    return new android.content.ComponentName(getPackageName(), getClass().getName());
+  }
+
   public static final int RESULT_CANCELED = 0;
   public static final int RESULT_OK = -1;
 

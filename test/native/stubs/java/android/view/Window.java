@@ -24,6 +24,25 @@ public class Window {
     decor.addView(contentParent);
   }
 
+  // Window.addFlags / clearFlags: both go through setFlags into the window's attributes.
+  private final WindowManager.LayoutParams attributes = new WindowManager.LayoutParams();
+
+  public WindowManager.LayoutParams getAttributes() {
+    return attributes;
+  }
+
+  public void setFlags(int flags, int mask) {
+    attributes.flags = (attributes.flags & ~mask) | (flags & mask);
+  }
+
+  public void addFlags(int flags) {
+    setFlags(flags, flags);
+  }
+
+  public void clearFlags(int flags) {
+    setFlags(0, flags);
+  }
+
   public int getNavigationBarColor() {
     return navigationBarColor;
   }

@@ -44,6 +44,19 @@ public class PackageManager {
     return info;
   }
 
+  /** The screenOrientation the app's manifest gives its activity. */
+  public static int declaredScreenOrientation = ActivityInfo.SCREEN_ORIENTATION_UNSPECIFIED;
+
+  /** The manifest's entry for the activity (PackageManager.getActivityInfo, API 1). */
+  public ActivityInfo getActivityInfo(android.content.ComponentName component, int flags)
+      throws NameNotFoundException {
+    ActivityInfo info = new ActivityInfo();
+    info.packageName = component.getPackageName();
+    info.name = component.getClassName();
+    info.screenOrientation = declaredScreenOrientation;
+    return info;
+  }
+
   public PackageInfo getPackageInfo(String packageName, int flags) throws NameNotFoundException {
     PackageInfo info = new PackageInfo();
     info.packageName = packageName;

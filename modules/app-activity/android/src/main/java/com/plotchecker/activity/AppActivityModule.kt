@@ -20,6 +20,7 @@ class AppActivityModule(
   private val sendFontScale: (Float) -> Unit = { scale ->
     sendEvent(FONT_SCALE_CHANGED, mapOf("fontScale" to scale.toDouble()))
   }
+  private val fullscreen = FullscreenVideoScreen()
 
   override fun definition() = ModuleDefinition {
     Name("AppActivity")
@@ -41,6 +42,13 @@ class AppActivityModule(
       val activity = appContext.currentActivity ?: return@AsyncFunction false
       activity.finish()
       true
+    }.runOnQueue(Queues.MAIN)
+
+    // The page went fullscreen or left it (FullscreenVideoScreen); window and orientation
+    // belong on the main thread.
+    AsyncFunction("fullscreenVideo") { active: Boolean, landscape: Boolean, keepScreenOn: Boolean ->
+      val activity = appContext.currentActivity ?: return@AsyncFunction
+      fullscreen.apply(activity, active, landscape, keepScreenOn)
     }.runOnQueue(Queues.MAIN)
 
     // Synchronous and cheap: called on every page the web view commits.
