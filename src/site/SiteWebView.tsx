@@ -2,6 +2,7 @@ import {
   forwardRef,
   memo,
   useCallback,
+  useEffect,
   useImperativeHandle,
   useMemo,
   useRef,
@@ -26,7 +27,7 @@ import { appLinkTarget } from '../rules/navigationPolicy';
 import { siteOriginRules } from '../rules/siteOriginRules';
 import { colors } from '../theme/colors';
 import { readPageRequest } from './pageMessages';
-import { pageScript, settleShareScript } from './pageScript';
+import { pageScript, releaseLocationScript, settleShareScript } from './pageScript';
 import { sharePage } from './sharePage';
 import type { SiteWebViewHandle, SiteWebViewProps } from './SiteWebViewTypes';
 
@@ -63,6 +64,7 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
   {
     url,
     hidden,
+    holdLocation = false,
     bottomPadding = 0,
     onPageStarted,
     onProgress,
@@ -95,9 +97,14 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
   const textZoom = textZoomFor(fontScale);
 
   const [token] = useState(newPageToken);
-  const script = useMemo(() => pageScript(token), [token]);
+  // Pages that start while the location question is open get the script that holds their
+  // location requests; the engine's document-start script, which stays for every later page
+  // of the view, is put in only once that is over (the library's hook serves until then).
+  const script = useMemo(() => pageScript(token, { holdLocation }), [token, holdLocation]);
+  const locationHeld = useRef(holdLocation);
   // The native view the page script went into at document start, by React tag.
   const scriptedView = useRef<number | null>(null);
+  const lastView = useRef<number | null>(null);
 
   // A new source object on any re-render would reload the page.
   const source = useMemo(() => ({ uri: view.url, method: 'GET' as const }), [view.url]);
@@ -150,16 +157,34 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
     [replaceView],
   );
 
+  const installAtDocumentStart = useCallback(
+    (viewTag: number) => {
+      if (locationHeld.current || viewTag === scriptedView.current) return;
+      scriptedView.current = viewTag;
+      void installPageScriptAtDocumentStart(viewTag, script, siteOriginRules(site));
+    },
+    [script],
+  );
+
   const note = (e: { canGoBack?: boolean; target?: unknown }) => {
     if (typeof e.canGoBack === 'boolean') canGoBack.current = e.canGoBack;
     // The library's events name its native view: the first one of each view puts the page
     // script in at document start, for every page after the one under way (which the library's
     // hook serves).
-    if (typeof e.target === 'number' && e.target !== scriptedView.current) {
-      scriptedView.current = e.target;
-      void installPageScriptAtDocumentStart(e.target, script, siteOriginRules(site));
+    if (typeof e.target === 'number') {
+      lastView.current = e.target;
+      installAtDocumentStart(e.target);
     }
   };
+
+  // The answer is in: the page under way lets its held requests go, and the pages after it
+  // get the script without the hold.
+  useEffect(() => {
+    if (holdLocation || !locationHeld.current) return;
+    locationHeld.current = false;
+    webView.current?.injectJavaScript(releaseLocationScript);
+    if (lastView.current !== null) installAtDocumentStart(lastView.current);
+  }, [holdLocation, installAtDocumentStart]);
 
   // onLoadStart is raised when a main-frame navigation commits, also for pushState, fragment
   // changes and the engine's own error page; those last come with loading false.

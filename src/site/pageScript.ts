@@ -12,9 +12,11 @@
 
 /** The function the app calls in the page to settle a share: `(id, outcome)`. */
 export const SETTLE_SHARE = '__plotCheckerSettleShare';
+/** The function the app calls in the page once its own location question has been answered. */
+export const RELEASE_LOCATION = '__plotCheckerReleaseLocation';
 
 const SCRIPT = String.raw`
-(function (token) {
+(function (token, holdLocation) {
   if (window.top !== window || window.__plotCheckerPage) return;
   Object.defineProperty(window, '__plotCheckerPage', { value: true });
 
@@ -93,6 +95,45 @@ const SCRIPT = String.raw`
       var settle = shares[id];
       delete shares[id];
       if (settle) settle(outcome);
+    });
+  }
+
+  // While the app's own location question is open (the page loads behind the splash), the
+  // page's requests wait for its answer: the engine would otherwise have Android ask again, a
+  // second dialog over the first. A watch gets its id at once; clearWatch knows it either way.
+  var geo = navigator.geolocation;
+  if (holdLocation && geo) {
+    var held = [];
+    var watches = {};
+    var nextWatch = 1e6;
+    var real = { get: geo.getCurrentPosition, watch: geo.watchPosition, clear: geo.clearWatch };
+    method(geo, 'getCurrentPosition', function getCurrentPosition() {
+      if (held === null) return real.get.apply(geo, arguments);
+      held.push({ id: null, args: arguments });
+    });
+    method(geo, 'watchPosition', function watchPosition() {
+      if (held === null) return real.watch.apply(geo, arguments);
+      var id = nextWatch++;
+      held.push({ id: id, args: arguments });
+      watches[id] = null;
+      return id;
+    });
+    method(geo, 'clearWatch', function clearWatch(id) {
+      if (!Object.prototype.hasOwnProperty.call(watches, id)) return real.clear.call(geo, id);
+      var started = watches[id];
+      delete watches[id];
+      if (started !== null) real.clear.call(geo, started);
+    });
+    method(window, '${RELEASE_LOCATION}', function () {
+      if (held === null) return;
+      var due = held;
+      held = null;
+      for (var i = 0; i < due.length; i++) {
+        if (due[i].id === null) real.get.apply(geo, due[i].args);
+        else if (Object.prototype.hasOwnProperty.call(watches, due[i].id)) {
+          watches[due[i].id] = real.watch.apply(geo, due[i].args);
+        }
+      }
     });
   }
 
@@ -191,10 +232,16 @@ const SCRIPT = String.raw`
   window.addEventListener('touchcancel', endGesture('cancel'), { passive: true });
 })`;
 
-/** The script with this web view's token; the same text for as long as the view lives. */
-export function pageScript(token: string): string {
-  return `${SCRIPT}(${JSON.stringify(token)});true;`;
+/**
+ * The script with this web view's token. With `holdLocation` the page's location requests wait
+ * until the app runs `releaseLocationScript` in it.
+ */
+export function pageScript(token: string, { holdLocation = false } = {}): string {
+  return `${SCRIPT}(${JSON.stringify(token)},${holdLocation});true;`;
 }
+
+/** Lets the page's held location requests go on to the engine; harmless in any other page. */
+export const releaseLocationScript = `window.${RELEASE_LOCATION}&&window.${RELEASE_LOCATION}();true;`;
 
 /** The script that settles the page's share `id`; harmless in a page that has moved on. */
 export function settleShareScript(id: number, outcome: 'shared' | 'aborted'): string {
