@@ -18,7 +18,7 @@ const { filesUnder } = require('./files');
 const { runUntilFirstText } = require('./stubbed-android');
 
 // At most this many times the blank app's modules run before the splash shows.
-const TARGET = 1.3;
+const TARGET = 1.05;
 const SPLASH_HOLD = 'ExpoSplashScreen.preventAutoHideAsync';
 
 /**
