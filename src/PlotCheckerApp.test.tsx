@@ -4,6 +4,7 @@ import { DeviceEventEmitter, Linking, PermissionsAndroid } from 'react-native';
 
 import {
   installAppActivity,
+  installPageScriptModule,
   keptSitePage,
   launchFresh,
   removeAppActivity,
@@ -514,16 +515,23 @@ describe('the site loads behind the splash', () => {
   });
 
   it("the page's location requests wait for the answer to the app's own question", async () => {
+    const installed = installPageScriptModule();
     await splashDrawn();
     const engine = currentEngine();
     const injected = () =>
       engine.commands.filter((c) => c.name === 'injectJavaScript').map((c) => c.args[0]);
     expect(engine.props.injectedJavaScriptBeforeContentLoaded).toMatch(/,true\);true;$/);
+    act(() => engine.playAppLoad());
     await advance(5_000);
     expect(injected()).toEqual([]);
+    // The engine's document-start script stays for every later page: not the holding one.
+    expect(installed).toEqual([]);
     await act(async () => answer({} as Answer));
     expect(injected()).toEqual([releaseLocationScript]);
     expect(engine.props.injectedJavaScriptBeforeContentLoaded).toMatch(/,false\);true;$/);
+    expect(installed.map((i) => i.script)).toEqual([
+      engine.props.injectedJavaScriptBeforeContentLoaded,
+    ]);
     await advance(2_000);
     expect(siteShown()).toBe(true);
   });

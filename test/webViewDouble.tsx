@@ -202,7 +202,7 @@ function createEngine(initialProps: DoubleProps): FakeEngine {
     },
     get pageScriptToken() {
       const script = engine.props.injectedJavaScriptBeforeContentLoaded ?? '';
-      const token = /\(("[^"]*")\);true;$/.exec(script)?.[1];
+      const token = /\(("[^"]*"),(?:true|false)\);true;$/.exec(script)?.[1];
       return token === undefined ? null : (JSON.parse(token) as string);
     },
     progress(percent) {
