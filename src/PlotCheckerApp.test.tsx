@@ -13,7 +13,7 @@ import {
 import { allEngines, currentEngine, resetEngines } from '../test/webViewDouble';
 import { site } from './platform/site';
 import { PlotCheckerApp } from './PlotCheckerApp';
-import { releaseLocationScript } from './site/pageScript';
+import { locationGoScript, releaseLocationScript } from './site/pageScript';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
@@ -526,8 +526,15 @@ describe('the site loads behind the splash', () => {
     expect(injected()).toEqual([]);
     // The engine's document-start script stays for every later page: not the holding one.
     expect(installed).toEqual([]);
+    expect(engine.props.geolocationEnabled).toBe(false);
     await act(async () => answer({} as Answer));
+    expect(engine.props.geolocationEnabled).toBe(true);
     expect(injected()).toEqual([releaseLocationScript]);
+    // The page's answer comes after the engine has its location back on: then the requests go.
+    act(() =>
+      engine.postMessage(JSON.stringify({ type: 'locationHeld', token: engine.pageScriptToken })),
+    );
+    expect(injected()).toEqual([releaseLocationScript, locationGoScript]);
     expect(engine.props.injectedJavaScriptBeforeContentLoaded).toMatch(/,false\);true;$/);
     expect(installed.map((i) => i.script)).toEqual([
       engine.props.injectedJavaScriptBeforeContentLoaded,

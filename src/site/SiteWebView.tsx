@@ -27,7 +27,12 @@ import { appLinkTarget } from '../rules/navigationPolicy';
 import { siteOriginRules } from '../rules/siteOriginRules';
 import { colors } from '../theme/colors';
 import { readPageRequest } from './pageMessages';
-import { pageScript, releaseLocationScript, settleShareScript } from './pageScript';
+import {
+  locationGoScript,
+  pageScript,
+  releaseLocationScript,
+  settleShareScript,
+} from './pageScript';
 import { sharePage } from './sharePage';
 import type { SiteWebViewHandle, SiteWebViewProps } from './SiteWebViewTypes';
 
@@ -254,6 +259,11 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
           webView.current?.injectJavaScript(settleShareScript(request.id, outcome)),
         );
         break;
+      case 'locationHeld':
+        // The library hands the page's message to the UI thread, which has applied the commit
+        // that turned the engine's location back on by then (see pageScript.ts).
+        if (!locationHeld.current) webView.current?.injectJavaScript(locationGoScript);
+        break;
       case 'print': {
         // The library's event names its native view by React tag, which the module looks up.
         const tag: unknown = (event.nativeEvent as { target?: unknown }).target;
@@ -298,7 +308,9 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
       onMessage={handleMessage}
       injectedJavaScriptBeforeContentLoaded={script}
       renderLoading={renderNothing}
-      geolocationEnabled
+      // Off while the app's own location question is open: a page's request that came before
+      // the page script could hold it is refused, rather than answered by a second dialog.
+      geolocationEnabled={!holdLocation}
     />
   );
 });

@@ -14,7 +14,9 @@ export type PullPhase = 'move' | 'end' | 'cancel';
 export type PageRequest =
   | { type: 'share'; id: number; content: ShareContent }
   | { type: 'print' }
-  | { type: 'pull'; phase: PullPhase; gesture: PullGesture };
+  | { type: 'pull'; phase: PullPhase; gesture: PullGesture }
+  /** The page holds location requests, and is ready to let them go. */
+  | { type: 'locationHeld' };
 
 type Fields = Record<string, unknown>;
 
@@ -60,6 +62,8 @@ export function readPageRequest(data: string, token: string): PageRequest | null
   switch (message.type) {
     case 'print':
       return { type: 'print' };
+    case 'locationHeld':
+      return { type: 'locationHeld' };
     case 'share': {
       const content = shareContent(message);
       return isNumber(message.id) && content !== null

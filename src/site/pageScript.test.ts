@@ -1,7 +1,7 @@
 import { JSDOM } from 'jsdom';
 
 import { readPageRequest } from './pageMessages';
-import { pageScript, releaseLocationScript, SETTLE_SHARE } from './pageScript';
+import { locationGoScript, pageScript, releaseLocationScript, SETTLE_SHARE } from './pageScript';
 
 const TOKEN = 'token-of-this-view';
 
@@ -219,6 +219,11 @@ describe('location asked for before the app has its answer', () => {
     watchPosition: () => number;
     clearWatch: (id: number) => void;
   };
+  /** The app's two calls: the page says it holds, and the app answers with the go. */
+  const release = (window: PageWindow) => {
+    window.eval(releaseLocationScript);
+    window.eval(locationGoScript);
+  };
   const geo = (window: PageWindow) =>
     (window.navigator as unknown as { geolocation: Geo }).geolocation;
 
@@ -246,15 +251,27 @@ describe('location asked for before the app has its answer', () => {
     const { window, located } = loadPage('', { holdLocation });
     ask(geo(window));
     expect(located).toEqual(before);
-    window.eval(releaseLocationScript);
-    window.eval(releaseLocationScript);
+    release(window);
+    release(window);
     expect(located).toEqual(after);
+  });
+
+  it.each([
+    ['a page that holds says so, and waits for the go', true, [{ type: 'locationHeld' }]],
+    ['a page that holds nothing says nothing', false, []],
+  ])('%s', (_name, holdLocation, said) => {
+    const { window, located, requests } = loadPage('', { holdLocation });
+    geo(window).getCurrentPosition(() => {});
+    const before = [...located];
+    window.eval(releaseLocationScript);
+    expect(requests()).toEqual(said);
+    expect(located).toEqual(before);
   });
 
   it('a held watch cleared after the answer clears the watch the engine started', () => {
     const { window, located } = loadPage('', { holdLocation: true });
     const id = geo(window).watchPosition();
-    window.eval(releaseLocationScript);
+    release(window);
     geo(window).clearWatch(id);
     geo(window).clearWatch(geo(window).watchPosition());
     expect(located).toEqual(['watch 1', 'clear 1', 'watch 2', 'clear 2']);
@@ -265,7 +282,7 @@ describe('location asked for before the app has its answer', () => {
     const answered = jest.fn();
     geo(window).getCurrentPosition(answered);
     expect(answered).not.toHaveBeenCalled();
-    window.eval(releaseLocationScript);
+    release(window);
     expect(answered).toHaveBeenCalledTimes(1);
   });
 });

@@ -12,8 +12,12 @@
 
 /** The function the app calls in the page to settle a share: `(id, outcome)`. */
 export const SETTLE_SHARE = '__plotCheckerSettleShare';
-/** The function the app calls in the page once its own location question has been answered. */
+/**
+ * The functions the app calls in the page once its own location question has been answered:
+ * first the page answers with a message, then the app lets its held requests go.
+ */
 export const RELEASE_LOCATION = '__plotCheckerReleaseLocation';
+export const LOCATION_GO = '__plotCheckerLocationGo';
 
 const SCRIPT = String.raw`
 (function (token, holdLocation) {
@@ -124,7 +128,14 @@ const SCRIPT = String.raw`
       delete watches[id];
       if (started !== null) real.clear.call(geo, started);
     });
+    // The engine's location is off while the page holds (a request made before this script
+    // was in is refused, never a second dialog), and the app turns it on with the answer. The
+    // app's call to the page may reach it before that setting reaches the engine: the page
+    // answers, and the app's reply, which comes after the setting, lets the requests go.
     method(window, '${RELEASE_LOCATION}', function () {
+      if (held !== null) post({ type: 'locationHeld' });
+    });
+    method(window, '${LOCATION_GO}', function () {
       if (held === null) return;
       var due = held;
       held = null;
@@ -240,8 +251,11 @@ export function pageScript(token: string, { holdLocation = false } = {}): string
   return `${SCRIPT}(${JSON.stringify(token)},${holdLocation});true;`;
 }
 
-/** Lets the page's held location requests go on to the engine; harmless in any other page. */
+/** Asks a page that holds location requests to say so; harmless in any other page. */
 export const releaseLocationScript = `window.${RELEASE_LOCATION}&&window.${RELEASE_LOCATION}();true;`;
+
+/** Lets the page's held location requests go on to the engine; harmless in any other page. */
+export const locationGoScript = `window.${LOCATION_GO}&&window.${LOCATION_GO}();true;`;
 
 /** The script that settles the page's share `id`; harmless in a page that has moved on. */
 export function settleShareScript(id: number, outcome: 'shared' | 'aborted'): string {
