@@ -567,6 +567,18 @@ describe('the site loads behind the splash', () => {
     expect(linked.history).toEqual(['https://plotchecker.example/plots/9']);
   });
 
+  it('a page restored after the process died is what loads behind the splash', async () => {
+    restoreActivity({ saved: 'https://plotchecker.example/plots/7', afterProcessDeath: true });
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('https://plotchecker.example/first');
+    await splashDrawn();
+    const engine = currentEngine();
+    expect(engine.props.source?.uri).toBe('https://plotchecker.example/plots/7');
+    expect(siteShown()).toBe(false);
+    await answerAndHold();
+    expect(siteShown()).toBe(true);
+    expect(currentEngine()).toBe(engine);
+  });
+
   it('a cold start from a link loads that page behind the splash', async () => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('https://plotchecker.example/plots/7');
     await splashDrawn();
