@@ -3,6 +3,7 @@ const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { demoSiteFiles, demoSiteMiddleware } = require('./build/demoSite');
+const { paperStandIn } = require('./build/paperStandIns');
 
 const config = getDefaultConfig(__dirname);
 
@@ -21,10 +22,14 @@ const PAPER_DEFAULT_ICON_MODULES = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 
+// Paper's Material Design 2 palette and its dark and Material Design 2 themes are never drawn
+// here: the modules that hold them resolve to the app's small stand-ins (build/paperStandIns.js).
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_DEFAULT_ICON_MODULES.has(moduleName)) return { type: 'empty' };
-  return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+  const standIn = resolved.type === 'sourceFile' ? paperStandIn(resolved.filePath) : undefined;
+  return standIn === undefined ? resolved : { type: 'sourceFile', filePath: standIn };
 };
 
 // The demo site lives in public/demo; this gives it its slow page, and serves its pages to a

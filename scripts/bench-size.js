@@ -3,7 +3,8 @@
 // expo, react-native and node_modules, and prints the bytes of each and the app's ratio to the
 // blank one. The blank app registers a View with a Text and nothing else. For Android it also
 // prints the bytecode as a release build ships it: `expo export` keeps the debug tables (names,
-// lines) in its bytecode, where a Gradle release build moves them to the source map.
+// lines) in its bytecode, where a Gradle release build moves them to the source map. Fails when
+// a figure is over its target, the release one included.
 //   npm run bench:size
 'use strict';
 
@@ -83,6 +84,16 @@ function webScriptBytes(dir) {
     .reduce((sum, file) => sum + fs.statSync(file).size, 0);
 }
 
+/**
+ * Prints a ratio against its target, to three places so that one over it never reads as on
+ * it, and fails the run when it is over.
+ */
+function check(what, ratio, target) {
+  const over = ratio > target;
+  console.log(`${what}: ${ratio.toFixed(3)} (target at most ${target})${over ? ': OVER' : ''}`);
+  if (over) process.exitCode = 1;
+}
+
 function main() {
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'plot-checker-size-'));
   try {
@@ -107,12 +118,12 @@ function main() {
       androidRow('blank app', blank),
     ]);
     const ratio = (app.bundle + app.assets) / (blank.bundle + blank.assets);
-    console.log(
-      `bundle + assets to the blank app's: ${ratio.toFixed(2)} (target at most ${ANDROID_TARGET})`,
-    );
+    check(`bundle + assets to the blank app's`, ratio, ANDROID_TARGET);
     const releaseRatio = (app.release + app.assets) / (blank.release + blank.assets);
-    console.log(
-      `as a release build ships them (hermesc -O -output-source-map): ${releaseRatio.toFixed(2)}`,
+    check(
+      'as a release build ships them (hermesc -O -output-source-map)',
+      releaseRatio,
+      ANDROID_TARGET,
     );
 
     console.log('\nweb export');
@@ -121,10 +132,7 @@ function main() {
       ['Plot Checker', bytes(appWeb)],
       ['blank app', bytes(blankWeb)],
     ]);
-    const webRatio = appWeb / blankWeb;
-    console.log(
-      `JavaScript to the blank app's: ${webRatio.toFixed(2)} (target at most ${WEB_TARGET})`,
-    );
+    check(`JavaScript to the blank app's`, appWeb / blankWeb, WEB_TARGET);
 
     console.log("\nthe app's Android assets:");
     for (const { file, size } of app.assetList.sort((a, b) => b.size - a.size)) {

@@ -18,7 +18,7 @@ const { filesUnder } = require('./files');
 const { runUntilFirstText } = require('./stubbed-android');
 
 // At most this many times the blank app's modules run before the splash shows.
-const TARGET = 1.3;
+const TARGET = 1.05;
 const SPLASH_HOLD = 'ExpoSplashScreen.preventAutoHideAsync';
 
 /**
@@ -104,6 +104,10 @@ async function main() {
       `modules run to the blank app's: ${ratio.toFixed(2)} (target at most ${TARGET}); ` +
         `bytes: ${(app.bytes / blank.bytes).toFixed(2)}`,
     );
+    if (ratio > TARGET) {
+      console.error(`more modules run before the first frame than the target allows`);
+      process.exitCode = 1;
+    }
 
     // Deferring modules must not defer what has to happen at start: the hold on the system
     // splash, which keeps Android's splash up until the app's own has drawn.

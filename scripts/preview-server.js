@@ -20,16 +20,23 @@ function serveStatic(root, req, res) {
   res.end('<!doctype html><title>Not found</title><h1 id="title">Not found</h1>');
 }
 
-function createPreviewServer({ root, port = 0, host = '127.0.0.1' }) {
+/**
+ * `answerAfter(pathname)`, when given, is how many milliseconds the server waits before it
+ * answers that path (a site that is slow to answer, for the benchmarks).
+ */
+function createPreviewServer({ root, port = 0, host = '127.0.0.1', answerAfter = () => 0 }) {
   const dir = path.resolve(root);
   let server = null;
   let boundPort = port;
 
   const start = () =>
     new Promise((resolve, reject) => {
-      server = http.createServer((req, res) =>
-        demoSiteMiddleware(req, res, () => serveStatic(dir, req, res)),
-      );
+      server = http.createServer((req, res) => {
+        const answer = () => demoSiteMiddleware(req, res, () => serveStatic(dir, req, res));
+        const wait = answerAfter((req.url || '').split('?')[0]);
+        if (wait > 0) setTimeout(answer, wait);
+        else answer();
+      });
       server.once('error', reject);
       server.listen(boundPort, host, () => {
         boundPort = server.address().port;

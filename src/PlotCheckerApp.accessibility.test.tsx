@@ -210,6 +210,10 @@ describe('the screen change with animations removed', () => {
     }) as unknown as typeof AccessibilityInfo.addEventListener);
 
     render(<PlotCheckerApp />);
+    // The splash's first frame: the site, and its transition, are made behind it.
+    fireEvent(screen.getByTestId('splash'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+    });
     await advance(1_000);
     if (whileSplash !== atStart) act(() => report?.(whileSplash));
     await advance(1_000);

@@ -4,6 +4,7 @@ import { DeviceEventEmitter, Linking, PermissionsAndroid } from 'react-native';
 
 import {
   installAppActivity,
+  installPageScriptModule,
   keptSitePage,
   launchFresh,
   removeAppActivity,
@@ -12,6 +13,7 @@ import {
 import { allEngines, currentEngine, resetEngines } from '../test/webViewDouble';
 import { site } from './platform/site';
 import { PlotCheckerApp } from './PlotCheckerApp';
+import { locationGoScript, releaseLocationScript } from './site/pageScript';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
@@ -21,9 +23,19 @@ jest.mock('expo-splash-screen', () => ({
 type Answer = Awaited<ReturnType<typeof PermissionsAndroid.requestMultiple>>;
 
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
-// On screen, whether or not the exit dialog keeps it from the screen reader.
-const siteShown = () =>
-  screen.queryByTestId('site-webview', { includeHiddenElements: true }) !== null;
+/** The site layer, shown or still loading behind the splash. */
+const siteLayer = () => screen.queryByTestId('site-screen', { includeHiddenElements: true });
+// On screen, whether or not the exit dialog keeps it from the screen reader; behind the splash
+// it is out of TalkBack's reach and of touches.
+const siteShown = () => {
+  const layer = siteLayer();
+  return (
+    layer !== null &&
+    screen.queryByTestId('site-webview', { includeHiddenElements: true }) !== null &&
+    layer.props.importantForAccessibility !== 'no-hide-descendants' &&
+    layer.props.pointerEvents !== 'none'
+  );
+};
 const splashShown = () => screen.queryByText('Plot Checker') !== null;
 
 async function advance(ms: number) {
@@ -387,5 +399,192 @@ describe('coming back where the user was', () => {
     expect(splashShown()).toBe(true);
     await advance(2_000);
     expect(currentEngine().props.source?.uri).toBe(site.siteHomeUrl);
+  });
+});
+
+describe('the site loads behind the splash', () => {
+  let answer: (value: Answer) => void;
+  let exitApp: jest.Mock;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    resetEngines();
+    jest.spyOn(PermissionsAndroid, 'requestMultiple').mockImplementation(
+      () =>
+        new Promise<Answer>((resolve) => {
+          answer = resolve;
+        }),
+    );
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
+    (Linking.canOpenURL as jest.Mock).mockReset().mockResolvedValue(true);
+    (Linking.openURL as jest.Mock).mockReset().mockResolvedValue(undefined);
+    exitApp = installAppActivity();
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+    removeAppActivity();
+  });
+
+  /** A launch up to the splash's first frame, with the launch link known. */
+  async function splashDrawn() {
+    render(<PlotCheckerApp />);
+    fireEvent(screen.getByTestId('splash'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+    });
+    await advance(0);
+  }
+  const answerAndHold = async () => {
+    await act(async () => answer({} as Answer));
+    await advance(2_000);
+  };
+  const bar = () => screen.queryByTestId('page-progress');
+
+  it('the web view is made at the first frame, unseen, and shows without a reload', async () => {
+    render(<PlotCheckerApp />);
+    expect(siteLayer()).toBeNull();
+    fireEvent(screen.getByTestId('splash'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+    });
+    await advance(0);
+    const engine = currentEngine();
+    expect(engine.props.source?.uri).toBe(site.siteHomeUrl);
+    expect(siteShown()).toBe(false);
+    expect(siteLayer()?.props).toMatchObject({
+      importantForAccessibility: 'no-hide-descendants',
+      pointerEvents: 'none',
+      'aria-hidden': true,
+    });
+    expect(splashShown()).toBe(true);
+    act(() => engine.playAppLoad());
+
+    await answerAndHold();
+    expect(siteShown()).toBe(true);
+    expect(splashShown()).toBe(false);
+    expect(allEngines()).toEqual([engine]);
+    expect(engine.commands.map((c) => c.name)).not.toContain('reload');
+    expect(engine.history).toEqual([site.siteHomeUrl]);
+    // Loaded already: no bar.
+    expect(bar()).toBeNull();
+  });
+
+  it('Back on the splash closes the app, and the site behind goes with it', async () => {
+    await splashDrawn();
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(siteLayer()).toBeNull();
+    await answerAndHold();
+    expect(siteLayer()).toBeNull();
+  });
+
+  it.each([
+    ['shows, and the hand-off follows', false, 1],
+    ['is closed first: the hand-off never happens', true, 0],
+  ])(
+    'a page that opens the dialer by itself behind the splash: the app %s',
+    async (_name, closeFirst, opened) => {
+      await splashDrawn();
+      const engine = currentEngine();
+      act(() => engine.playAppLoad());
+      act(() => {
+        engine.tapLink('tel:+441234567890');
+      });
+      await advance(0);
+      expect(Linking.openURL).not.toHaveBeenCalled();
+      if (closeFirst) pressBack();
+      await answerAndHold();
+      await advance(0);
+      expect(Linking.openURL).toHaveBeenCalledTimes(opened);
+    },
+  );
+
+  it('a load that failed behind the splash shows the panel as the site appears', async () => {
+    await splashDrawn();
+    act(() => currentEngine().playAppLoad({ offline: true }));
+    await answerAndHold();
+    expect(siteShown()).toBe(true);
+    expect(screen.getByText('No Connection')).toBeTruthy();
+  });
+
+  it('the bar shows what remains of a load still under way', async () => {
+    await splashDrawn();
+    act(() => currentEngine().progress(60));
+    await answerAndHold();
+    expect(bar()?.props.accessibilityValue).toMatchObject({ now: 60 });
+  });
+
+  it("the page's location requests wait for the answer to the app's own question", async () => {
+    const installed = installPageScriptModule();
+    await splashDrawn();
+    const engine = currentEngine();
+    const injected = () =>
+      engine.commands.filter((c) => c.name === 'injectJavaScript').map((c) => c.args[0]);
+    expect(engine.props.injectedJavaScriptBeforeContentLoaded).toMatch(/,true\);true;$/);
+    act(() => engine.playAppLoad());
+    await advance(5_000);
+    expect(injected()).toEqual([]);
+    // The engine's document-start script stays for every later page: not the holding one.
+    expect(installed).toEqual([]);
+    expect(engine.props.geolocationEnabled).toBe(false);
+    await act(async () => answer({} as Answer));
+    expect(engine.props.geolocationEnabled).toBe(true);
+    expect(injected()).toEqual([releaseLocationScript]);
+    // The page's answer comes after the engine has its location back on: then the requests go.
+    act(() =>
+      engine.postMessage(JSON.stringify({ type: 'locationHeld', token: engine.pageScriptToken })),
+    );
+    expect(injected()).toEqual([releaseLocationScript, locationGoScript]);
+    expect(engine.props.injectedJavaScriptBeforeContentLoaded).toMatch(/,false\);true;$/);
+    expect(installed.map((i) => i.script)).toEqual([
+      engine.props.injectedJavaScriptBeforeContentLoaded,
+    ]);
+    await advance(2_000);
+    expect(siteShown()).toBe(true);
+  });
+
+  it('a link that arrives during the splash is loaded behind it afresh, its own history', async () => {
+    const handlers: ((event: { url: string }) => void)[] = [];
+    jest.spyOn(Linking, 'addEventListener').mockImplementation(((
+      _type: string,
+      handler: (event: { url: string }) => void,
+    ) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    }) as unknown as typeof Linking.addEventListener);
+    await splashDrawn();
+    const home = currentEngine();
+    await act(async () => {
+      for (const handler of [...handlers]) handler({ url: 'https://plotchecker.example/plots/9' });
+    });
+    expect(home.mounted).toBe(false);
+    const linked = currentEngine();
+    expect(linked.props.source?.uri).toBe('https://plotchecker.example/plots/9');
+    act(() => linked.playAppLoad());
+    await answerAndHold();
+    expect(siteShown()).toBe(true);
+    expect(currentEngine()).toBe(linked);
+    expect(linked.history).toEqual(['https://plotchecker.example/plots/9']);
+  });
+
+  it('a page restored after the process died is what loads behind the splash', async () => {
+    restoreActivity({ saved: 'https://plotchecker.example/plots/7', afterProcessDeath: true });
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('https://plotchecker.example/first');
+    await splashDrawn();
+    const engine = currentEngine();
+    expect(engine.props.source?.uri).toBe('https://plotchecker.example/plots/7');
+    expect(siteShown()).toBe(false);
+    await answerAndHold();
+    expect(siteShown()).toBe(true);
+    expect(currentEngine()).toBe(engine);
+  });
+
+  it('a cold start from a link loads that page behind the splash', async () => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('https://plotchecker.example/plots/7');
+    await splashDrawn();
+    const engine = currentEngine();
+    expect(engine.props.source?.uri).toBe('https://plotchecker.example/plots/7');
+    await answerAndHold();
+    expect(currentEngine()).toBe(engine);
   });
 });

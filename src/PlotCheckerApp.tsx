@@ -1,28 +1,27 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
-import { useReduceMotion } from './platform/reduceMotion';
 import { restoredPage } from './platform/savedPage';
-import { holdSystemSplash, releaseSystemSplash } from './platform/systemSplash';
-// Used only where the site shows: Metro's inline requires (metro.config.js) load these modules,
-// and all that only the site screen uses, at its first render instead of before the splash.
-import { SiteProviders } from './site/SiteProviders';
-import { WebViewScreen } from './site/WebViewScreen';
+import { holdSystemSplash } from './platform/systemSplash';
+// Used only where the site shows: Metro's inline requires (metro.config.js) load this module,
+// and all that only the site uses, once the splash has drawn instead of before.
+import { SiteLayer } from './site/SiteLayer';
 import { SplashScreen } from './splash/SplashScreen';
 import { colors } from './theme/colors';
 
-// Like Android's standard screen change: the new screen fades in as it rises a little into place.
-const ENTER_MS = 250;
-const ENTER_RISE = 24;
-// The browser has no native animation module: there the transition runs in JavaScript, which is
-// what React Native Web does anyway, without its warning at every load.
-const NATIVE_DRIVER = Platform.OS !== 'web';
+/** The site layer: where it starts, and whether it still loads behind the splash. */
+interface SiteState {
+  startUrl?: string;
+  shown: boolean;
+  restored?: true;
+}
 
-/** Which screen shows: the splash, then the site for good. */
-type Shown =
-  | { screen: 'splash'; restoredUrl?: string }
-  | { screen: 'site'; startUrl?: string; restored?: true };
+/** Whether the splash is up, and the site layer once there is one. */
+interface Shown {
+  splash: boolean;
+  restoredUrl?: string;
+  site: SiteState | null;
+}
 
 /**
  * Where a launch begins. Android restoring the activity on a page of the site brings that page
@@ -31,10 +30,10 @@ type Shown =
  */
 function firstScreen(): Shown {
   const restored = restoredPage();
-  if (restored === null) return { screen: 'splash' };
+  if (restored === null) return { splash: true, site: null };
   return restored.runtimeSurvived
-    ? { screen: 'site', startUrl: restored.url, restored: true }
-    : { screen: 'splash', restoredUrl: restored.url };
+    ? { splash: false, site: { startUrl: restored.url, shown: true, restored: true } }
+    : { splash: true, restoredUrl: restored.url, site: null };
 }
 
 export function PlotCheckerApp() {
@@ -44,57 +43,56 @@ export function PlotCheckerApp() {
   useLayoutEffect(holdSystemSplash, []);
 
   const [shown, setShown] = useState<Shown>(firstScreen);
-  // A restored site screen is simply there, as it was.
-  const [entering] = useState(() => new Animated.Value(shown.screen === 'site' ? 1 : 0));
+  const [locationSettled, setLocationSettled] = useState(!shown.splash);
 
-  const reduceMotion = useReduceMotion();
+  // The site is made behind the splash once the splash is on screen, at the page the splash
+  // names; a different page (a link that arrived meanwhile) makes it afresh there, so that its
+  // history starts with that page. Once shown it stays as it is.
+  const loadSite = useCallback((startUrl?: string) => {
+    setShown((current) => {
+      if (current.site?.shown) return current;
+      if (current.site && current.site.startUrl === startUrl) return current;
+      return { ...current, site: { startUrl, shown: false } };
+    });
+  }, []);
 
-  // The splash is replaced once and never comes back, so Back can never reach it. With
-  // animations turned off the site is simply there.
-  const openSite = useCallback(
-    (startUrl?: string) => {
-      setShown({ screen: 'site', startUrl });
-      if (reduceMotion()) {
-        entering.setValue(1);
-        return;
-      }
-      Animated.timing(entering, {
-        toValue: 1,
-        duration: ENTER_MS,
-        easing: Easing.out(Easing.cubic),
-        useNativeDriver: NATIVE_DRIVER,
-      }).start();
-    },
-    [entering, reduceMotion],
-  );
+  // The splash is replaced once and never comes back, so Back can never reach it.
+  const openSite = useCallback((startUrl?: string) => {
+    setShown((current) => {
+      const same = current.site !== null && current.site.startUrl === startUrl;
+      return { splash: false, site: { ...(same ? current.site : { startUrl }), shown: true } };
+    });
+  }, []);
 
-  const enter = {
-    opacity: entering,
-    transform: [
-      { translateY: entering.interpolate({ inputRange: [0, 1], outputRange: [ENTER_RISE, 0] }) },
-    ],
-  };
+  // Back on the splash closes the app: the site behind it goes too, and nothing it started
+  // leaves the app.
+  const closeSite = useCallback(() => setShown((current) => ({ ...current, site: null })), []);
+  const settleLocation = useCallback(() => setLocationSettled(true), []);
 
+  const { site } = shown;
   return (
-    <SafeAreaProvider>
-      <View style={styles.root}>
-        {shown.screen === 'splash' ? (
-          <SplashScreen openSite={openSite} restoredUrl={shown.restoredUrl} />
-        ) : (
-          // The site screen stays mounted from here on: its web view keeps its page and history.
-          // Without the splash, its own first layout lets the system splash go.
-          <SiteProviders>
-            <Animated.View
-              testID="site-screen"
-              style={[styles.root, enter]}
-              onLayout={shown.restored ? releaseSystemSplash : undefined}
-            >
-              <WebViewScreen startUrl={shown.startUrl} />
-            </Animated.View>
-          </SiteProviders>
-        )}
-      </View>
-    </SafeAreaProvider>
+    <View style={styles.root}>
+      {site !== null && (
+        <SiteLayer
+          key={site.startUrl ?? ''}
+          startUrl={site.startUrl}
+          shown={site.shown}
+          locationSettled={locationSettled}
+          restored={site.restored}
+        />
+      )}
+      {shown.splash && (
+        <View style={StyleSheet.absoluteFill}>
+          <SplashScreen
+            openSite={openSite}
+            loadSite={loadSite}
+            onLocationAnswered={settleLocation}
+            onClose={closeSite}
+            restoredUrl={shown.restoredUrl}
+          />
+        </View>
+      )}
+    </View>
   );
 }
 

@@ -2,6 +2,7 @@ import {
   forwardRef,
   memo,
   useCallback,
+  useEffect,
   useImperativeHandle,
   useMemo,
   useRef,
@@ -26,7 +27,7 @@ import { siteOriginRules } from '../rules/siteOriginRules';
 import { urlScheme } from '../rules/urlScheme';
 import { cleanUrl } from '../rules/urlText';
 import { colors } from '../theme/colors';
-import { EXIT_FULLSCREEN_SCRIPT } from './pageScript';
+import { EXIT_FULLSCREEN_SCRIPT, releaseLocationScript } from './pageScript';
 import type { SiteWebViewHandle, SiteWebViewProps } from './SiteWebViewTypes';
 import { usePageBridge } from './usePageBridge';
 
@@ -62,6 +63,7 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
   {
     url,
     hidden,
+    holdLocation = false,
     bottomPadding = 0,
     onPageStarted,
     onProgress,
@@ -94,9 +96,16 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
   // once, also while the app stays in front.
   const textZoom = textZoomFor(useFontScale());
 
-  const { script, onMessage } = usePageBridge(webView, onPull, onFullscreen);
+  const locationHeld = useRef(holdLocation);
+  const { script, onMessage } = usePageBridge(webView, {
+    onPull,
+    onFullscreen,
+    holdLocation,
+    locationHeld,
+  });
   // The native view the page script went into at document start, by React tag.
   const scriptedView = useRef<number | null>(null);
+  const lastView = useRef<number | null>(null);
 
   // A new source object on any re-render would reload the page.
   const source = useMemo(() => ({ uri: view.url, method: 'GET' as const }), [view.url]);
@@ -158,16 +167,34 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
     [replaceView],
   );
 
+  const installAtDocumentStart = useCallback(
+    (viewTag: number) => {
+      if (locationHeld.current || viewTag === scriptedView.current) return;
+      scriptedView.current = viewTag;
+      void installPageScriptAtDocumentStart(viewTag, script, siteOriginRules(site));
+    },
+    [script],
+  );
+
   const note = (e: { canGoBack?: boolean; target?: unknown }) => {
     if (typeof e.canGoBack === 'boolean') canGoBack.current = e.canGoBack;
     // The library's events name its native view: the first one of each view puts the page
     // script in at document start, for every page after the one under way (which the library's
     // hook serves).
-    if (typeof e.target === 'number' && e.target !== scriptedView.current) {
-      scriptedView.current = e.target;
-      void installPageScriptAtDocumentStart(e.target, script, siteOriginRules(site));
+    if (typeof e.target === 'number') {
+      lastView.current = e.target;
+      installAtDocumentStart(e.target);
     }
   };
+
+  // The answer is in: the page under way lets its held requests go, and the pages after it
+  // get the script without the hold.
+  useEffect(() => {
+    if (holdLocation || !locationHeld.current) return;
+    locationHeld.current = false;
+    webView.current?.injectJavaScript(releaseLocationScript);
+    if (lastView.current !== null) installAtDocumentStart(lastView.current);
+  }, [holdLocation, installAtDocumentStart]);
 
   // onLoadStart is raised when a main-frame navigation commits, also for pushState, fragment
   // changes and the engine's own error page; those last come with loading false.
@@ -259,7 +286,9 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
       onMessage={onMessage}
       injectedJavaScriptBeforeContentLoaded={script}
       renderLoading={renderNothing}
-      geolocationEnabled
+      // Off while the app's own location question is open: a page's request that came before
+      // the page script could hold it is refused, rather than answered by a second dialog.
+      geolocationEnabled={!holdLocation}
       // A video's fullscreen button (and the Fullscreen API) fills the screen, above the app's
       // own views and the system bars; off, the engine refuses it.
       allowsFullscreenVideo

@@ -11,6 +11,11 @@ export interface SiteWebViewProps {
   url: string;
   /** Out of the layout but still mounted, so that its page and history survive. */
   hidden: boolean;
+  /**
+   * The app's own location question is still open: the page's location requests wait for its
+   * answer (true from the start only; once false it stays so).
+   */
+  holdLocation?: boolean;
   /** Room left free below the web view (the keyboard's overlap where the engine needs it). */
   bottomPadding?: number;
   /** Every main-frame commit, same-document changes and the engine's error page included. */

@@ -9,12 +9,14 @@ import { onConnectionReturn } from '../platform/connectivity';
 import { reportCommittedPage } from '../platform/savedPage';
 import { site } from '../platform/site';
 import { appLinkTarget } from '../rules/navigationPolicy';
+import { heldHandOffs } from '../rules/heldHandOffs';
 import { initialPageState, pageStateReducer, showsProgressBar } from '../rules/pageState';
 import { recentUpgrades } from '../rules/recentUpgrades';
 import { tabReturns } from '../rules/tabReturns';
 import { colors } from '../theme/colors';
 import { ConnectionErrorPanel } from './ConnectionErrorPanel';
 import { decideNavigation } from './decideNavigation';
+import { launchExternalUrl } from './launchExternalUrl';
 import { openInTab } from './openInTab';
 import { reportsProgress, SiteWebView, type SiteWebViewHandle } from './SiteWebView';
 import type { SiteLoadError } from './SiteWebViewTypes';
@@ -26,15 +28,28 @@ import { usePullToRefresh } from './usePullToRefresh';
 interface Props {
   /** A page of the site to open instead of the home page (a link into the app). */
   startUrl?: string;
+  /**
+   * False while the screen loads behind the splash: Back and links into the app are the
+   * splash's, and what the page hands to other apps waits until the screen shows.
+   */
+  shown?: boolean;
+  /** False until the app's own location question has its answer; the page's requests wait. */
+  locationSettled?: boolean;
 }
 
-export function WebViewScreen(props: Props) {
+export function WebViewScreen({ shown = true, locationSettled = true, ...props }: Props) {
   const controller = useRef<SiteWebViewHandle>(null);
   // Fixed for the life of the screen: the web view keeps its page and history from here on.
   const [startUrl] = useState(() => props.startUrl ?? site.siteHomeUrl);
   const [page, dispatch] = useReducer(pageStateReducer, initialPageState);
   const [upgrades] = useState(recentUpgrades);
   const [returns] = useState(tabReturns);
+  const [handOffs] = useState(() => heldHandOffs(shown));
+  useEffect(() => {
+    if (shown) handOffs.release();
+  }, [shown, handOffs]);
+  // The app closed (or the splash dropped this screen) before it showed: nothing leaves it.
+  useEffect(() => () => handOffs.drop(), [handOffs]);
   // Only the web view makes room for the keyboard: the bar and the panel stay where they are.
   const keyboardPadding = useKeyboardPadding();
 
@@ -104,16 +119,15 @@ export function WebViewScreen(props: Props) {
     },
     [dismissExitDialog],
   );
-  useEffect(
-    () =>
-      onAppLink((url) => {
-        const target = appLinkTarget(url, site.siteDomain, site.siteServesHttps);
-        if (target === null) return;
-        returns.linked(target);
-        openLinkedPage(target);
-      }),
-    [openLinkedPage, returns],
-  );
+  useEffect(() => {
+    if (!shown) return undefined;
+    return onAppLink((url) => {
+      const target = appLinkTarget(url, site.siteDomain, site.siteServesHttps);
+      if (target === null) return;
+      returns.linked(target);
+      openLinkedPage(target);
+    });
+  }, [shown, openLinkedPage, returns]);
 
   const shouldStartLoad = useCallback(
     (url: string) =>
@@ -121,18 +135,21 @@ export function WebViewScreen(props: Props) {
         site,
         upgrades,
         loadInstead: (instead) => controller.current?.loadUrl(instead),
+        launch: (outside) => handOffs.start(() => launchExternalUrl(outside)),
         openTab: (tabUrl) =>
-          openInTab(tabUrl, {
-            site,
-            onSignInOpened: returns.opened,
-            onSignInClosed: (back) => {
-              const target =
-                back === null ? null : appLinkTarget(back, site.siteDomain, site.siteServesHttps);
-              if (returns.closed(target) && target !== null) openLinkedPage(target);
-            },
-          }),
+          handOffs.start(() =>
+            openInTab(tabUrl, {
+              site,
+              onSignInOpened: returns.opened,
+              onSignInClosed: (back) => {
+                const target =
+                  back === null ? null : appLinkTarget(back, site.siteDomain, site.siteServesHttps);
+                if (returns.closed(target) && target !== null) openLinkedPage(target);
+              },
+            }),
+          ),
       }),
-    [upgrades, returns, openLinkedPage],
+    [upgrades, returns, openLinkedPage, handOffs],
   );
 
   /** Answers whether the screen, and with it the app, may close. */
@@ -150,6 +167,7 @@ export function WebViewScreen(props: Props) {
   }, [showExitDialog, fullscreen]);
 
   useEffect(() => {
+    if (!shown) return undefined;
     let answering = false;
     return onBackPress(() => {
       // A press while the previous one is still being answered must not open a second dialog;
@@ -168,7 +186,7 @@ export function WebViewScreen(props: Props) {
       }
       return true;
     });
-  }, [onWillPop, dismissExitDialog]);
+  }, [shown, onWillPop, dismissExitDialog]);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']}>
@@ -177,6 +195,7 @@ export function WebViewScreen(props: Props) {
           ref={controller}
           url={startUrl}
           hidden={page.hasError}
+          holdLocation={!locationSettled}
           bottomPadding={keyboardPadding}
           onPageCommitted={reportCommittedPage}
           onPageStarted={handlePageStarted}

@@ -19,7 +19,9 @@ export type PageRequest =
   | { type: 'share'; id: number; content: ShareContent | null }
   | { type: 'print' }
   | { type: 'pull'; phase: PullPhase; gesture: PullGesture }
-  | ({ type: 'fullscreen' } & FullscreenState);
+  | ({ type: 'fullscreen' } & FullscreenState)
+  /** The page holds location requests, and is ready to let them go. */
+  | { type: 'locationHeld' };
 
 type Fields = Record<string, unknown>;
 
@@ -68,6 +70,8 @@ export function readPageRequest(data: string, token: string): PageRequest | null
   switch (message.type) {
     case 'print':
       return { type: 'print' };
+    case 'locationHeld':
+      return { type: 'locationHeld' };
     case 'share':
       return isNumber(message.id)
         ? { type: 'share', id: message.id, content: shareContent(message) }

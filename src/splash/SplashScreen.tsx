@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { launchLink, onAppLink } from '../platform/appLinks';
@@ -20,18 +20,38 @@ const TAGLINE = 'Check Your Plot';
 interface Props {
   /** Replaces the splash with the site, at `startUrl` when a link into the app names a page. */
   openSite: (startUrl?: string) => void;
+  /** Makes the site behind the splash, at `startUrl`; called again when that page changes. */
+  loadSite?: (startUrl?: string) => void;
+  /** The location question has its answer. */
+  onLocationAnswered?: () => void;
+  /** Back closed the app from the splash. */
+  onClose?: () => void;
   /** The page Android restored the app on after its process died. */
   restoredUrl?: string;
 }
 
-/** `openSite` must be stable: the sequence starts again when it changes. */
-export function SplashScreen({ openSite, restoredUrl }: Props) {
+const nothing = () => {};
+
+/** The callbacks must be stable: the sequence starts again when one changes. */
+export function SplashScreen({
+  openSite,
+  loadSite = nothing,
+  onLocationAnswered = nothing,
+  onClose = nothing,
+  restoredUrl,
+}: Props) {
   const compact = useCompactHeight();
+  // Set by the sequence below: the splash's first frame is on screen.
+  const firstFrame = useRef(nothing);
+
   useEffect(() => {
     let active = true;
+    let drawn = false;
+    let linkKnown = false;
     const unsubscribe = onBackPress(() => {
       // Back here leaves the app; the pending sequence must not bring the site up afterwards.
       active = false;
+      onClose();
       exitApp();
       return true;
     });
@@ -39,33 +59,59 @@ export function SplashScreen({ openSite, restoredUrl }: Props) {
     // site screen starts; any other link leaves it at the home page. A restored page beats the
     // launch link: that is the link the app was first opened with, long before.
     let startUrl: string | undefined = restoredUrl;
-    const follow = (url: string | null) => {
-      const target =
-        url === null ? null : appLinkTarget(url, site.siteDomain, site.siteServesHttps);
-      if (target !== null) startUrl = target;
+    // Below Android 10 the saved page comes back with the window's state, which Android may
+    // restore only after the first render: ask again each time.
+    const target = () => startUrl ?? restoredPage()?.url;
+    // The site loads behind the splash once the splash is on screen (so that its first frame
+    // never waits for the site) and the page to start at is known.
+    const behind = () => {
+      if (active && drawn && linkKnown) loadSite(target());
     };
-    const stopLinks = onAppLink(follow);
+    firstFrame.current = () => {
+      drawn = true;
+      behind();
+    };
+    const follow = (url: string | null) => {
+      const linked =
+        url === null ? null : appLinkTarget(url, site.siteDomain, site.siteServesHttps);
+      if (linked !== null) startUrl = linked;
+    };
+    const stopLinks = onAppLink((url) => {
+      follow(url);
+      behind();
+    });
     const launchedBy = launchLink().then((url) => {
       if (startUrl === undefined) follow(url);
+      linkKnown = true;
+      behind();
     });
     void requestPermissionsAndNavigate({
       requestLocation: requestLocationPermission,
+      onAnswered: () => {
+        if (active) onLocationAnswered();
+      },
       prepare: loadIconFonts,
       isActive: () => active,
       openSite: () => {
         void launchedBy.then(() => {
-          // Below Android 10 the saved page comes back with the window's state, which Android
-          // may restore only after the first render: ask again before opening the site.
-          if (active) openSite(startUrl ?? restoredPage()?.url);
+          if (active) openSite(target());
         });
       },
     });
     return () => {
       active = false;
+      firstFrame.current = nothing;
       unsubscribe();
       stopLinks();
     };
-  }, [openSite, restoredUrl]);
+  }, [openSite, loadSite, onLocationAnswered, onClose, restoredUrl]);
+
+  // The first layout is the first frame: the system splash can go without a gap, and the site
+  // can start loading behind.
+  const drawn = useCallback(() => {
+    releaseSystemSplash();
+    firstFrame.current();
+  }, []);
 
   return (
     <LinearGradient
@@ -75,8 +121,7 @@ export function SplashScreen({ openSite, restoredUrl }: Props) {
       end={{ x: 1, y: 1 }}
       style={styles.fill}
       pointerEvents="none"
-      // The first layout is the first frame: the system splash can go without a gap.
-      onLayout={releaseSystemSplash}
+      onLayout={drawn}
     >
       <View style={styles.center}>
         {/* One unit for TalkBack: the name and the tagline in one breath, the tile left out. */}

@@ -79,8 +79,11 @@ test('the splash shows its texts, then the site follows after the delay', async 
   await page.goto(server.url);
   await page.getByText('Plot Checker', { exact: true }).waitFor();
   await page.getByText('Check Your Plot').waitFor();
-  await shot('splash');
+  // The site's page loads behind the splash, which still shows.
   await expectFrameTitle('Demo plots');
+  assert.equal(await page.getByText('Check Your Plot').count(), 1);
+  await shot('splash');
+  await page.getByTestId('splash').waitFor({ state: 'detached' });
   assert.ok(Date.now() - started >= 2000, 'the site came before the 2 s hold');
   // The panel and the dialog must not need the network for their icons.
   assert.deepEqual(await iconFonts(), ICON_FONTS_LOADED);
