@@ -13,7 +13,7 @@ const {
 } = require('./checks/pageContent');
 const { transportFindings, homeLoaded } = require('./checks/transport');
 const { crawl } = require('./crawler');
-const { createFetcher, followRedirects } = require('./fetcher');
+const { createFetcher, followRedirects, withoutBody } = require('./fetcher');
 const { finding, count, examples } = require('./finding');
 const { isHostInDomain } = require('./siteTarget');
 
@@ -107,7 +107,7 @@ async function checkWith(
   const site = { siteDomain, servesHttps, home: home.response.url, inAppHosts, otherSites };
   const crawled = await crawl({
     fetcher,
-    home: /** @type {import('./fetcher').Response} */ (home.response),
+    home: handOver(home),
     siteDomain,
     servesHttps,
     maxPages,
@@ -135,6 +135,17 @@ async function checkWith(
   findings.push(...unreadScriptFindings(crawled.scriptsUnread, findings));
   progress(`${count(pages.length, 'page')} and ${count(scripts.length, 'script')} read`);
   return findings;
+}
+
+/**
+ * The home page's answer for the crawl, which reads it; what stays here has no body, so that the
+ * home page's body goes when the crawl is done with it, not at the end of the run.
+ * @param {Awaited<ReturnType<typeof followRedirects>>} home
+ */
+function handOver(home) {
+  const response = /** @type {import('./fetcher').Response} */ (home.response);
+  home.response = withoutBody(response);
+  return response;
 }
 
 /**

@@ -379,6 +379,42 @@ describe('npm run check:site', () => {
     expect(popups.message).toContain('1 link opens a new window (https://alias.test/index.html)');
   });
 
+  it('follows an assetlinks.json include to another host, over https, and names the file', async () => {
+    const { stdout, requests } = await check('included.test');
+    const findings = JSON.parse(stdout);
+    expect(findings.find((f) => f.check === 'assetlinks')).toMatchObject({
+      level: 'pass',
+      message: `Grants com.plotchecker.app signed with ${FINGERPRINT} (in https://partner.test/app-links.json, which it includes).`,
+    });
+    expect(findings.find((f) => f.check === 'assetlinks-www')).toMatchObject({
+      level: 'warn',
+      message: expect.stringContaining(
+        'https://partner.test/moved.json (it redirects to /app-links.json, which the report does not follow',
+      ),
+    });
+    // Only the include files are asked for off the site: the crawl stays on it.
+    expect(
+      requests
+        .filter((r) => r.host === 'partner.test')
+        .map((r) => r.path)
+        .sort(),
+    ).toEqual(['/app-links.json', '/moved.json']);
+    expect(requests.filter((r) => r.host === 'included.test').map((r) => r.path)).toContain(
+      '/about',
+    );
+  });
+
+  it('reads an answer the cache has let go of again when a second reader needs its body', async () => {
+    const { stdout, stderr, requests } = await check('relinked.test');
+    // The page reached again through a redirect is known by its digest, not read twice.
+    expect(stderr).toContain('… 2 pages and 1 script read');
+    expect(requests.filter((r) => r.path === '/b')).toHaveLength(1);
+    // The script was first fetched as a link; its text is read when a page loads it.
+    const popups = JSON.parse(stdout).find((f) => f.check === 'popups');
+    expect(popups.message).toContain('window.open');
+    expect(requests.filter((r) => r.path === '/lib.js')).toHaveLength(2);
+  });
+
   it('asks only for GETs on the site, however far its links point', async () => {
     const { requests } = await check('troubled.test');
     expect(requests.length).toBeGreaterThan(3);

@@ -75,7 +75,7 @@ const AHEAD = 4;
  */
 function sameness(response) {
   const folder = new URL('.', response.url).href;
-  return `${folder} ${createHash('sha256').update(response.body).digest('hex')}`;
+  return `${folder} ${response.digest ?? createHash('sha256').update(response.body).digest('hex')}`;
 }
 
 /**
@@ -112,8 +112,44 @@ async function crawl({ fetcher, home, siteDomain, servesHttps, maxPages, progres
       fetching.set(i, followRedirects(fetcher, next));
     }
   };
-  // The site's own scripts, the first MAX_SCRIPTS in page order, asked for as each page is read.
-  /** @type {Array<{ url: string, page: number, answer: Promise<Response | Failure> }>} */
+  // Each script is parsed as it comes and only its facts are kept, not its text or tree; the
+  // report's order is the pages' (each page's inline scripts, then the ones it loads), put
+  // together at the end.
+  /** @typedef {{ script: Script } | { unread: UnreadScript }} ScriptRead */
+  let inline = 0;
+  let inlinePast = 0;
+  let bytes = 0;
+  /** @returns {ScriptRead} */
+  const readScript = (url, page, text) => {
+    if (bytes + text.length > MAX_SCRIPT_BYTES) {
+      return {
+        unread: {
+          url,
+          reason: `the report reads ${mebibytes(MAX_SCRIPT_BYTES)} of script in all, and had read that`,
+        },
+      };
+    }
+    bytes += text.length;
+    const facts = scriptFacts(text);
+    if ('unread' in facts) return { unread: { url, reason: facts.unread } };
+    return { script: { url, page, facts } };
+  };
+  /** @type {Array<ScriptRead[]>} each page's inline scripts read */
+  const inlineRead = [];
+  const readInline = (/** @type {Page} */ page) => {
+    const read = [];
+    for (const text of page.facts.scripts) {
+      inline += 1;
+      if (inline > MAX_INLINE_SCRIPTS) inlinePast += 1;
+      else read.push(readScript(page.url, page.url, text));
+    }
+    page.facts.scripts = [];
+    inlineRead.push(read);
+  };
+
+  // The site's own scripts, the first MAX_SCRIPTS in page order, asked for as each page is read
+  // and read as each comes: the body goes as soon as its facts are drawn.
+  /** @type {Array<{ url: string, page: number, read: Promise<ScriptRead | undefined> }>} */
   const scriptFetches = [];
   const scriptSeen = new Set();
   const fetchScripts = (/** @type {Page} */ page, /** @type {number} */ at) => {
@@ -122,12 +158,25 @@ async function crawl({ fetcher, home, siteDomain, servesHttps, maxPages, progres
       if (kind !== 'proceed' || !/^https?:/i.test(url)) continue;
       if (scriptSeen.has(url) || scriptSeen.size >= MAX_SCRIPTS) continue;
       scriptSeen.add(url);
-      scriptFetches.push({ url, page: at, answer: fetcher.get(url) });
+      const read = fetcher.get(url, { wantBody: true }).then((response) => {
+        if (isFailure(response) || response.status !== 200) return undefined;
+        if (response.truncated) {
+          return {
+            unread: {
+              url,
+              reason: `it is larger than ${mebibytes(fetcher.maxBytes)}, more than the report reads`,
+            },
+          };
+        }
+        return readScript(url, page.url, response.body.toString('utf8'));
+      });
+      scriptFetches.push({ url, page: at, read });
     }
   };
 
-  // The site's own style sheets, read for what they fetch in turn, the first MAX_STYLESHEETS.
-  /** @type {Array<{ page: Page, answer: Promise<Response | Failure> }>} */
+  // The site's own style sheets, read for what they fetch in turn, the first MAX_STYLESHEETS,
+  // each as it comes.
+  /** @type {Array<{ page: Page, resources: Promise<import('./pageFacts').PageResource[]> }>} */
   const sheetFetches = [];
   const sheetSeen = new Set();
   const fetchSheets = (/** @type {Page} */ page) => {
@@ -136,7 +185,14 @@ async function crawl({ fetcher, home, siteDomain, servesHttps, maxPages, progres
       if (classifyNavigation(url, siteDomain, servesHttps) !== 'proceed') continue;
       if (sheetSeen.has(url) || sheetSeen.size >= MAX_STYLESHEETS) continue;
       sheetSeen.add(url);
-      sheetFetches.push({ page, answer: fetcher.get(url) });
+      const resources = fetcher
+        .get(url, { wantBody: true })
+        .then((response) =>
+          isFailure(response) || response.status !== 200
+            ? []
+            : styleResources(response.body.toString('utf8'), response.url),
+        );
+      sheetFetches.push({ page, resources });
     }
   };
 
@@ -171,6 +227,8 @@ async function crawl({ fetcher, home, siteDomain, servesHttps, maxPages, progres
       seen.add(withoutFragment(response.url));
     } else {
       response = next;
+      // The queue holds the home page's address from here, not its body.
+      queue[i] = response.url;
     }
     // Only the headers are kept past this page: the bodies of a whole run would add up.
     const headersOnly = { ...response, body: Buffer.alloc(0) };
@@ -179,6 +237,12 @@ async function crawl({ fetcher, home, siteDomain, servesHttps, maxPages, progres
     const same = sameness(response);
     if (read.has(same)) continue;
     read.add(same);
+    if (response.bodyDropped) {
+      // Another reader had this answer first and let its body go: ask for it again.
+      const again = await fetcher.get(response.url, { wantBody: true });
+      if (isFailure(again) || again.status !== 200 || !isHtml(again)) continue;
+      response = again;
+    }
     let facts;
     try {
       facts = pageFacts(response.body.toString('utf8'), response.url);
@@ -193,9 +257,14 @@ async function crawl({ fetcher, home, siteDomain, servesHttps, maxPages, progres
       });
     }
     if (facts.unread) unread.push({ url: response.url, reason: facts.unread });
-    pages.push({ url: response.url, response: headersOnly, facts });
-    fetchScripts(pages[pages.length - 1], pages.length - 1);
-    fetchSheets(pages[pages.length - 1]);
+    const page = { url: response.url, response: headersOnly, facts };
+    pages.push(page);
+    readInline(page);
+    fetchScripts(page, pages.length - 1);
+    fetchSheets(page);
+    // What the page's own style sheets fetch counts as its resources (mixed content).
+    for (const css of facts.styles) facts.resources.push(...styleResources(css, page.url));
+    facts.styles = [];
     for (const link of facts.links) {
       const target = sitePageTarget(link, siteDomain, servesHttps);
       if (target !== null && !seen.has(target)) {
@@ -206,58 +275,24 @@ async function crawl({ fetcher, home, siteDomain, servesHttps, maxPages, progres
   }
 
   // What the style sheets fetch counts as the page's own resources (mixed content).
-  for (const page of pages) {
-    for (const css of page.facts.styles)
-      page.facts.resources.push(...styleResources(css, page.url));
-    page.facts.styles = [];
-  }
-  for (const { page, answer } of sheetFetches) {
-    const response = await answer;
-    if (isFailure(response) || response.status !== 200) continue;
-    page.facts.resources.push(...styleResources(response.body.toString('utf8'), response.url));
-  }
+  for (const { page, resources } of sheetFetches) page.facts.resources.push(...(await resources));
 
   /** @type {Script[]} */
   const scripts = [];
   /** @type {UnreadScript[]} */
   const scriptsUnread = [];
-  let inline = 0;
-  let inlinePast = 0;
-  let bytes = 0;
-  // Each script is parsed as it comes and only its facts are kept, not its text or tree.
-  const readScript = (url, page, text) => {
-    if (bytes + text.length > MAX_SCRIPT_BYTES) {
-      scriptsUnread.push({
-        url,
-        reason: `the report reads ${mebibytes(MAX_SCRIPT_BYTES)} of script in all, and had read that`,
-      });
-      return;
-    }
-    bytes += text.length;
-    const facts = scriptFacts(text);
-    if ('unread' in facts) scriptsUnread.push({ url, reason: facts.unread });
-    else scripts.push({ url, page, facts });
+  const take = (/** @type {ScriptRead | undefined} */ read) => {
+    if (read === undefined) return;
+    if ('script' in read) scripts.push(read.script);
+    else scriptsUnread.push(read.unread);
   };
   let fetched = 0;
-  for (const [at, page] of pages.entries()) {
-    for (const text of page.facts.scripts) {
-      inline += 1;
-      if (inline > MAX_INLINE_SCRIPTS) inlinePast += 1;
-      else readScript(page.url, page.url, text);
-    }
+  for (const at of pages.keys()) {
+    for (const read of inlineRead[at]) take(read);
     for (; fetched < scriptFetches.length && scriptFetches[fetched].page === at; fetched += 1) {
-      const { url, answer } = scriptFetches[fetched];
+      const { url, read } = scriptFetches[fetched];
       progress(`script ${fetched + 1}: ${url}`);
-      const response = await answer;
-      if (isFailure(response) || response.status !== 200) continue;
-      if (response.truncated) {
-        scriptsUnread.push({
-          url,
-          reason: `it is larger than ${mebibytes(fetcher.maxBytes)}, more than the report reads`,
-        });
-      } else {
-        readScript(url, page.url, response.body.toString('utf8'));
-      }
+      take(await read);
     }
   }
   if (inlinePast > 0) {

@@ -1,8 +1,11 @@
 // GET requests for the site check, and nothing else: one hop at a time (redirects are the
 // caller's to judge), a deadline and a size cap on every response, and a refusal of any host
-// outside the site's domain, so that no page of the site can send the tool elsewhere.
+// outside the site's domain, so that no page of the site can send the tool elsewhere. The one
+// exception is asked for by name: an assetlinks.json include, which Android fetches wherever it
+// points, and which is fetched over https only.
 'use strict';
 
+const { createHash } = require('node:crypto');
 const http = require('node:http');
 const https = require('node:https');
 const zlib = require('node:zlib');
@@ -26,7 +29,11 @@ const MALFORMED = /^HPE_/;
  *   headers: import('node:http').IncomingHttpHeaders,
  *   body: Buffer,
  *   truncated: boolean,
- * }} Response
+ *   digest?: string,
+ *   bodyDropped?: true,
+ * }} Response `digest`: the body's SHA-256, for telling one text served twice; `bodyDropped`:
+ *   the answer as the run's cache keeps it once its body went to whoever asked for it, with
+ *   everything but the body
  * @typedef {{ url: string, error: string, code: string | undefined, tls: boolean }} Failure
  * @typedef {{
  *   inDomain: (host: string) => boolean,
@@ -86,7 +93,10 @@ function createFetcher({
   until = Infinity,
   onRequest = () => {},
 }) {
-  // Each address is asked for once per run, however many checks want it.
+  // Each address is asked for once per run, however many checks want it. Once an answer is in,
+  // the callers that asked for it have its body and the cache keeps the rest (status, headers,
+  // where it ended, the body's digest): a run's bodies would otherwise add up to every page,
+  // script and style sheet it read, where now a body lives as long as its reader holds it.
   /** @type {Map<string, Promise<Response | Failure>>} */
   const answers = new Map();
   // Connections are kept for the next request to the same host: a handshake per request is
@@ -112,22 +122,48 @@ function createFetcher({
 
   /**
    * One GET, no redirects followed. `headersOnly` reads no body (for downloads); `budget` is
-   * the deadline shared by the hops of one request.
+   * the deadline shared by the hops of one request; `offSite` lets an https address off the
+   * site through (an assetlinks.json include); `wantBody` asks again when the cache has only
+   * kept the rest of an answer whose body someone else has read.
    * @param {string} url
-   * @param {{ headersOnly?: boolean, budget?: Budget }} [opts]
+   * @param {{ headersOnly?: boolean, budget?: Budget, offSite?: boolean, wantBody?: boolean }} [opts]
    * @returns {Promise<Response | Failure>}
    */
-  function get(url, { headersOnly = false, budget = {} } = {}) {
-    const key = `${headersOnly ? 'head' : 'body'} ${url}`;
-    if (!answers.has(key)) {
-      answers.set(
-        key,
-        slot().then(() =>
-          new Promise((resolve) => resolve(request(url, headersOnly, budget))).finally(release),
-        ),
+  async function get(
+    url,
+    { headersOnly = false, budget = {}, offSite = false, wantBody = false } = {},
+  ) {
+    const crossing = offSite && !inDomain(hostOf(url));
+    const key = `${crossing ? 'off-site ' : ''}${headersOnly ? 'head' : 'body'} ${url}`;
+    let answer = answers.get(key);
+    if (answer === undefined) {
+      answer = fetchInTurn(url, headersOnly, budget, crossing);
+      answers.set(key, answer);
+      const kept = answer;
+      kept.then(
+        (got) => {
+          if (answers.get(key) === kept && !isFailure(got) && !headersOnly) {
+            answers.set(key, Promise.resolve(withoutBody(got)));
+          }
+        },
+        () => {},
       );
     }
-    return /** @type {Promise<Response | Failure>} */ (answers.get(key));
+    const got = await answer;
+    if (wantBody && !isFailure(got) && got.bodyDropped && !isRedirect(got)) {
+      // Read once more, outside the cache: its first reader has let the body go.
+      return fetchInTurn(url, headersOnly, budget, crossing);
+    }
+    return got;
+  }
+
+  /** @returns {Promise<Response | Failure>} */
+  function fetchInTurn(url, headersOnly, budget, crossing) {
+    return slot().then(() =>
+      new Promise((resolve) => resolve(request(url, headersOnly, budget, crossing))).finally(
+        release,
+      ),
+    );
   }
 
   /** True once the run's time is up: nothing more is fetched. */
@@ -135,12 +171,20 @@ function createFetcher({
     return Date.now() >= until;
   }
 
-  function request(url, headersOnly, budget) {
+  function request(url, headersOnly, budget, crossing) {
     const target = new URL(url);
     if (target.protocol !== 'https:' && target.protocol !== 'http:') {
       return Promise.resolve({ url, error: 'not a web address', code: undefined, tls: false });
     }
-    if (!inDomain(target.hostname)) {
+    if (crossing && target.protocol !== 'https:') {
+      return Promise.resolve({
+        url,
+        error: 'off the site and not https, not fetched',
+        code: 'OUTSIDE',
+        tls: false,
+      });
+    }
+    if (!crossing && !inDomain(target.hostname)) {
       return Promise.resolve({
         url,
         error: 'outside the site, not fetched',
@@ -208,6 +252,15 @@ function createFetcher({
           let kept = Buffer.alloc(Math.min(64 * 1024, maxBytes));
           let size = 0;
           const bodySoFar = () => Buffer.from(kept.subarray(0, size));
+          const whole = (truncated) => {
+            const body = bodySoFar();
+            return {
+              ...base,
+              body,
+              truncated,
+              digest: createHash('sha256').update(body).digest('hex'),
+            };
+          };
           inflating = decoder(res);
           const body = inflating ? res.pipe(inflating) : res;
           body.on('data', (chunk) => {
@@ -226,12 +279,12 @@ function createFetcher({
             if (chunk.length >= room) {
               // The decompressor goes with the answer: a few bytes of a compressed body can
               // inflate to gigabytes, and it would go on inflating them after the cap.
-              finish({ ...base, body: bodySoFar(), truncated: true });
+              finish(whole(true));
               inflating?.destroy();
               res.destroy();
             }
           });
-          body.on('end', () => finish({ ...base, body: bodySoFar(), truncated: false }));
+          body.on('end', () => finish(whole(false)));
           body.on('error', fail);
           res.on('error', fail);
         },
@@ -262,6 +315,24 @@ function createFetcher({
   }
 
   return { get, inDomain, outOfTime, close, maxBytes };
+}
+
+/** The host of an address, or '' when it does not parse. */
+function hostOf(url) {
+  try {
+    return new URL(url).hostname;
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * An answer without its body, as kept once its body has been read.
+ * @param {Response} response
+ * @returns {Response}
+ */
+function withoutBody(response) {
+  return { ...response, body: Buffer.alloc(0), bodyDropped: true };
 }
 
 /** @param {Response | Failure} r @returns {r is Failure} */
@@ -352,6 +423,7 @@ module.exports = {
   isFailure,
   isMalformed,
   isRedirect,
+  withoutBody,
   mebibytes,
   seconds,
   DEFAULT_MAX_BYTES,

@@ -104,6 +104,33 @@ describe('the site check fetcher', () => {
     expect(redirects).toHaveLength(hops);
   });
 
+  it('keeps a body only for those that asked before it came, and the rest for the run', async () => {
+    const f = fetcher({});
+    const url = 'https://limits.test/chunks';
+    const before = site.requests.length;
+    const [first, second] = await Promise.all([f.get(url), f.get(url)]);
+    expect(first.body).toHaveLength(150_000);
+    expect(second.body).toHaveLength(150_000);
+    const later = await f.get(url);
+    expect(later).toMatchObject({ url, status: 200, bodyDropped: true, digest: first.digest });
+    expect(later.body).toHaveLength(0);
+    expect(site.requests.length - before).toBe(1);
+    const again = await f.get(url, { wantBody: true });
+    expect(again.body.equals(first.body)).toBe(true);
+    expect(site.requests.length - before).toBe(2);
+  });
+
+  it.each([
+    ['https://partner.test/app-links.json', { offSite: true }, 1, { status: 200 }],
+    ['http://partner.test/app-links.json', { offSite: true }, 0, { code: 'OUTSIDE' }],
+    ['https://partner.test/app-links.json', {}, 0, { code: 'OUTSIDE' }],
+  ])('fetches %s off the site with %j: %i requests', async (url, opts, count, expected) => {
+    const before = site.requests.length;
+    const response = await fetcher({}).get(url, opts);
+    expect(response).toMatchObject(expected);
+    expect(site.requests.length - before).toBe(count);
+  });
+
   it('sends nothing to a host outside the site', async () => {
     const before = site.requests.length;
     const response = await fetcher({}).get('https://elsewhere.test/');

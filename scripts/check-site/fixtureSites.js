@@ -178,6 +178,33 @@ const routes = {
   ),
   'alias.test/other': page('<a href="index.html" target="_blank">Again</a>'),
 
+  // The bare domain's file grants through a shared file on another host; the www host's file
+  // includes one there that has moved.
+  'included.test/': page('<a href="/about">About</a>'),
+  'included.test/about': page('About'),
+  'included.test/.well-known/assetlinks.json': {
+    headers: json,
+    body: JSON.stringify([{ include: 'https://partner.test/app-links.json' }]),
+  },
+  'www.included.test/.well-known/assetlinks.json': {
+    headers: json,
+    body: JSON.stringify([{ include: 'https://partner.test/moved.json' }]),
+  },
+  'partner.test/app-links.json': assetLinks(FINGERPRINT),
+  'partner.test/moved.json': { status: 301, headers: { location: '/app-links.json' } },
+
+  // Answers asked for again by another reader: a script that is also a link, and a page reached
+  // a second time through a redirect.
+  'relinked.test/': page(
+    '<a href="/lib.js">The script</a><a href="/b">B</a><a href="/old-b">B</a>',
+  ),
+  'relinked.test/lib.js': {
+    headers: { 'content-type': 'text/javascript' },
+    body: "window.open('/receipt', 'receipt');",
+  },
+  'relinked.test/b': page('<script src="/lib.js"></script><a href="/">Home</a>'),
+  'relinked.test/old-b': { status: 301, headers: { location: '/b' } },
+
   // For the fetcher's own limits.
   'limits.test/huge': { bytes: 64 * 1024 },
   'limits.test/hang': { hang: true },

@@ -3,7 +3,10 @@
 // (google/digitalassetlinks, compatibility-tests/v1) states it: a statement that does not parse is
 // skipped and grants nothing, the rest of the list still counts; fingerprints are 32 upper-case
 // hex pairs; an `include` brings the statements of another file, which may not be plain http
-// under an https file, and a broken include spoils only itself.
+// under an https file, and a broken include spoils only itself. Android fetches an include
+// wherever it points (the www host's file often includes the bare domain's, or a shared file on
+// another host), so this is the one fetch that leaves the site: over https only, under the same
+// bounds as the site's own file.
 'use strict';
 
 const { isFailure, isRedirect, mebibytes } = require('../fetcher');
@@ -15,6 +18,9 @@ const FINGERPRINT = /^(?:[0-9A-F]{2}:){31}[0-9A-F]{2}$/;
 const RELATION_SYNTAX = /^[a-z0-9_]+\/[a-z0-9_.]+$/;
 const PACKAGE_NAME = /^[A-Za-z_][A-Za-z0-9_]*(?:\.[A-Za-z_][A-Za-z0-9_]*)*$/;
 // The protocol stops at a fetch budget (a loop of includes ends there); these are the report's.
+// Its compatibility tests serve every file as a 200 and have no case of an include that
+// redirects; Android follows no redirect for the site's own file, and the report follows none
+// for an include either, but says that the grant may lie past it.
 const MAX_INCLUDE_DEPTH = 3;
 const MAX_INCLUDES = 10;
 
@@ -151,7 +157,7 @@ function statementList(response) {
  * The statements of one file and of the files it includes, depth first in the file's order.
  * @param {any[]} statements
  * @param {string} file
- * @param {{ packageName: string, fetcher?: { get: Function, inDomain: (host: string) => boolean } }} how
+ * @param {{ packageName: string, fetcher?: { get: Function } }} how
  * @param {{ depth: number, fetched: Set<string> }} walk
  * @returns {Promise<Reading>}
  */
@@ -201,18 +207,23 @@ async function readInclude(address, from, how, walk) {
       ],
     };
   }
-  if (how.fetcher === undefined || !how.fetcher.inDomain(url.hostname)) {
-    return {
-      ...none,
-      notFollowed: [`${url.href} (outside the site: the report fetches nothing else)`],
-    };
+  if (how.fetcher === undefined) {
+    return { ...none, notFollowed: [`${url.href} (not fetched)`] };
   }
   walk.fetched.add(url.href);
-  const response = await how.fetcher.get(url.href);
+  const response = await how.fetcher.get(url.href, { offSite: true, wantBody: true });
   if (isFailure(response)) {
     return {
       ...none,
       problems: [`The include ${url.href} could not be fetched (${response.error})`],
+    };
+  }
+  if (isRedirect(response)) {
+    return {
+      ...none,
+      notFollowed: [
+        `${url.href} (it redirects to ${response.headers.location}, which the report does not follow: serve the file at the address the include names)`,
+      ],
     };
   }
   const list = statementList(response);
@@ -228,7 +239,7 @@ async function readInclude(address, from, how, walk) {
 /**
  * @param {import('../fetcher').Response | import('../fetcher').Failure} response
  * @param {{ check: string, packageName: string, fingerprint?: string, optional?: boolean,
- *   fetcher?: { get: Function, inDomain: (host: string) => boolean } }}
+ *   fetcher?: { get: Function } }}
  *   expected `optional` when the home page is on the other host, so that this one may not
  *   exist; `fetcher` fetches the files it includes
  * @returns {Promise<import('../finding').Finding>}

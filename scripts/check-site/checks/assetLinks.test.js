@@ -230,12 +230,14 @@ describe('statements the protocol skips', () => {
 describe('include statements', () => {
   const P = 'com.plotchecker.app';
   const judge = (files, fingerprint = FP) => {
-    const fetcher = {
-      inDomain: (host) => host === 'site.example' || host.endsWith('.site.example'),
-      get: jest.fn(async (url) =>
-        url in files ? { ...served(files[url]), url } : { ...served('', 'text/html', 404), url },
-      ),
+    const answer = (url) => {
+      if (!(url in files)) return served('', 'text/html', 404);
+      const { redirectTo } = files[url];
+      return redirectTo === undefined
+        ? served(files[url])
+        : served('', 'text/html', 301, { location: redirectTo });
     };
+    const fetcher = { get: jest.fn(async (url) => ({ ...answer(url), url })) };
     const result = judgeAssetLinks(
       { ...served(files[URL]), url: URL },
       {
@@ -248,6 +250,7 @@ describe('include statements', () => {
     return result.then((r) => ({ ...r, fetched: fetcher.get.mock.calls.map(([u]) => u) }));
   };
   const MORE = 'https://site.example/more.json';
+  const SHARED = 'https://elsewhere.example/links.json';
 
   it.each([
     [
@@ -284,11 +287,34 @@ describe('include statements', () => {
       'is not https',
     ],
     ['a missing include', { [URL]: [{ include: MORE }] }, 'fail', `${MORE} answers 404`],
+    // Android fetches an include wherever it points.
     [
-      'an include outside the site',
-      { [URL]: [{ include: 'https://elsewhere.example/links.json' }] },
+      'an include on another host that grants',
+      { [URL]: [{ include: SHARED }], [SHARED]: [statement(P)] },
+      'pass',
+      `in ${SHARED}, which it includes`,
+    ],
+    [
+      'an include on another host that is missing',
+      { [URL]: [{ include: SHARED }] },
+      'fail',
+      `${SHARED} answers 404`,
+    ],
+    [
+      'an include on another host of plain http',
+      { [URL]: [{ include: 'http://elsewhere.example/links.json' }] },
+      'fail',
+      'http://elsewhere.example/links.json in https://site.example/.well-known/assetlinks.json is not https',
+    ],
+    [
+      'an include that redirects',
+      {
+        [URL]: [{ include: SHARED }],
+        [SHARED]: { redirectTo: 'https://elsewhere.example/v2/links.json' },
+        'https://elsewhere.example/v2/links.json': [statement(P)],
+      },
       'warn',
-      'outside the site',
+      `${SHARED} (it redirects to https://elsewhere.example/v2/links.json, which the report does not follow`,
     ],
     [
       'an include that grants another key',
