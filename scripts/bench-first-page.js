@@ -13,12 +13,11 @@
 //                                                 from this one), to compare
 'use strict';
 
-const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { launchBrowser, newPhonePage } = require('../test/e2e/browser');
+const { exportDemoPreview, launchBrowser, newPhonePage } = require('../test/e2e/browser');
 const { root, table } = require('./bench-apps');
 const { createPreviewServer } = require('./preview-server');
 
@@ -130,22 +129,7 @@ async function main() {
   });
   let browser;
   try {
-    // The demo site is the preview's site only while none is configured.
-    execFileSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', path.join(tmp, 'web')],
-      {
-        cwd: project,
-        stdio: ['ignore', 'ignore', 'inherit'],
-        env: {
-          ...process.env,
-          EXPO_OFFLINE: '1',
-          CI: '1',
-          EXPO_PUBLIC_SITE_HOME_URL: '',
-          EXPO_PUBLIC_SITE_DOMAIN: '',
-        },
-      },
-    );
+    exportDemoPreview(project, path.join(tmp, 'web'), { EXPO_OFFLINE: '1', CI: '1' });
     const origin = await server.start();
     browser = await launchBrowser();
 

@@ -3,13 +3,12 @@
 'use strict';
 
 const assert = require('node:assert/strict');
-const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 const { after, before, test } = require('node:test');
 
 const { createPreviewServer } = require('../../scripts/preview-server');
-const { launchBrowser, newPhonePage } = require('./browser');
+const { exportDemoPreview, launchBrowser, newPhonePage } = require('./browser');
 
 const root = path.resolve(__dirname, '../..');
 const buildDir = path.join(root, 'dist', 'web-e2e');
@@ -47,16 +46,7 @@ async function expectFrameTitle(title) {
 }
 
 before(async () => {
-  // The demo site is the preview's default only while no site is configured: a trial export,
-  // without the shell's site settings.
-  const env = { ...process.env, PLOT_CHECKER_TRIAL_EXPORT: '1' };
-  delete env.EXPO_PUBLIC_SITE_HOME_URL;
-  delete env.EXPO_PUBLIC_SITE_DOMAIN;
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', buildDir], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env,
-  });
+  exportDemoPreview(root, buildDir);
   fs.mkdirSync(shotsDir, { recursive: true });
   server = createPreviewServer({ root: buildDir });
   const origin = await server.start();

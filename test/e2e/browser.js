@@ -50,4 +50,20 @@ async function newPhonePage(browser, origin) {
   return { context, page };
 }
 
-module.exports = { findChromium, launchBrowser, newPhonePage };
+/**
+ * Exports the browser preview of the project in `cwd` to `outputDir`, with the demo site: that
+ * is the preview's site only while none is configured, so this is a trial export, without the
+ * shell's site settings.
+ */
+function exportDemoPreview(cwd, outputDir, extraEnv = {}) {
+  const env = { ...process.env, ...extraEnv, PLOT_CHECKER_TRIAL_EXPORT: '1' };
+  delete env.EXPO_PUBLIC_SITE_HOME_URL;
+  delete env.EXPO_PUBLIC_SITE_DOMAIN;
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+    cwd,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env,
+  });
+}
+
+module.exports = { exportDemoPreview, findChromium, launchBrowser, newPhonePage };

@@ -5,13 +5,12 @@
 'use strict';
 
 const assert = require('node:assert/strict');
-const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 const { after, before, test } = require('node:test');
 
 const { createPreviewServer } = require('../../scripts/preview-server');
-const { launchBrowser } = require('./browser');
+const { exportDemoPreview, launchBrowser } = require('./browser');
 
 const root = path.resolve(__dirname, '../..');
 // Its own build: the other walk may be exporting beside it.
@@ -47,11 +46,7 @@ async function assertWhollyShown(texts) {
 }
 
 before(async () => {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', buildDir], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_PUBLIC_SITE_HOME_URL: '', EXPO_PUBLIC_SITE_DOMAIN: '' },
-  });
+  exportDemoPreview(root, buildDir);
   fs.mkdirSync(shotsDir, { recursive: true });
   server = createPreviewServer({ root: buildDir });
   const origin = await server.start();
