@@ -71,6 +71,8 @@ test('the splash fits a phone on its side', async () => {
   await page.getByText('Check Your Plot').waitFor();
   await assertWhollyShown(['Plot Checker', 'Check Your Plot']);
   await shot('landscape-splash');
+  // The site's page loads behind the splash; it takes touches once the splash has gone.
+  await page.getByTestId('splash').waitFor({ state: 'detached' });
   await expectFrameTitle('Demo plots');
 });
 
