@@ -413,7 +413,7 @@ describe('connection-error panel', () => {
     expect(screen.getByText('Try Again')).toBeTruthy();
   });
 
-  it('"Try Again" while still offline brings the web view and bar back, then the panel again', () => {
+  it('"Try Again" while offline brings the web view and bar back, then the panel again', () => {
     const engine = failedScreen();
     act(() => engine.progress(40));
     fireEvent.press(screen.getByText('Try Again'));
