@@ -147,13 +147,13 @@ function recorder(options: {
   allow?: (url: string) => boolean;
   preventError?: boolean;
   openWindow?: boolean;
+  defaultWhitelist?: boolean;
 }) {
   const calls: Call[] = [];
   const record = (prop: string) => (event: { nativeEvent: NativeEvent }) => {
     calls.push([prop, { ...event.nativeEvent }]);
   };
   const props: Record<string, unknown> = {
-    originWhitelist: ['*'],
     onLoadStart: record('onLoadStart'),
     onLoad: record('onLoad'),
     onLoadEnd: record('onLoadEnd'),
@@ -170,6 +170,8 @@ function recorder(options: {
       return options.allow ? options.allow(String(request.url)) : true;
     },
   };
+  // As the app does: every URL to its own veto, unless the scenario is the library's default.
+  if (!options.defaultWhitelist) props.originWhitelist = ['*'];
   if (options.openWindow ?? true) props.onOpenWindow = record('onOpenWindow');
   return { calls, props };
 }
@@ -196,6 +198,7 @@ interface Scenario {
   allow?: (url: string) => boolean;
   preventError?: boolean;
   openWindow?: boolean;
+  defaultWhitelist?: boolean;
   /** What the double is asked to do, on a loaded home page. */
   double: (engine: FakeEngine, ref: { reload(): void; goBack(): void }) => void;
   /** The native events Android dispatches for the same thing. */
@@ -444,7 +447,7 @@ describe('the library error view', () => {
     ['prevented', true],
     ['left unprevented', false],
   ])('shows when onError is %s as the double says', (_label, preventError) => {
-    const scenario = scenarios[1]!;
+    const scenario = scenarios.find((s) => s.name === 'a link while offline')!;
     runLibrary({ ...scenario, preventError });
     const shown = screen.queryByText('Error loading page') !== null;
     const double = runDouble({ ...scenario, preventError });
@@ -457,46 +460,26 @@ describe('URLs outside the origin whitelist', () => {
   it('go to Linking, unasked and refused, as the double hands them off', async () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    const TEL = 'tel:+441234567890';
     const scenario: Scenario = {
-      name: 'whitelist',
+      name: 'a tel: link with the default whitelist',
+      defaultWhitelist: true,
       double: (engine) => {
-        engine.tapLink('tel:+441234567890');
+        engine.tapLink(TEL);
       },
       native: [
-        ['veto', pageEvent('tel:+441234567890')],
-        ['onLoadingFinish', pageEvent('tel:+441234567890')],
+        ['veto', pageEvent(TEL)],
+        ['onLoadingFinish', pageEvent(TEL)],
       ],
     };
-    const library = (() => {
-      nativeModule.shouldStartLoadWithLockIdentifier.mockClear();
-      const { calls, props } = recorder(scenario);
-      delete props.originWhitelist;
-      render(<Library source={{ uri: HOME }} {...props} />);
-      playNative(scenario.native);
-      return {
-        calls,
-        answers: nativeModule.shouldStartLoadWithLockIdentifier.mock.calls.map(
-          ([s]) => s as boolean,
-        ),
-      };
-    })();
+    const library = runLibrary(scenario);
+    // The library opens it once Linking says it can.
     await act(async () => {});
-    const handedOff = (Linking.openURL as jest.Mock).mock.calls.map(([url]) => url as string);
-
-    resetEngines();
-    const { calls, props } = recorder(scenario);
-    delete props.originWhitelist;
-    render(<DoubleWebView source={{ uri: HOME }} {...props} />);
-    const engine = currentEngine();
-    act(() => engine.playAppLoad());
-    calls.length = 0;
-    engine.answers.length = 0;
-    act(() => {
-      engine.tapLink('tel:+441234567890');
-    });
-    expect(comparable(calls)).toEqual(comparable(library.calls));
-    expect(engine.answers).toEqual(library.answers);
-    expect(engine.libraryHandedOff).toEqual(handedOff);
+    expect(Linking.openURL).toHaveBeenCalledWith(TEL);
+    const double = runDouble(scenario);
+    expect(comparable(double.calls)).toEqual(comparable(library.calls));
+    expect(double.answers).toEqual(library.answers);
+    expect(double.engine.libraryHandedOff).toEqual([TEL]);
   });
 });
 
