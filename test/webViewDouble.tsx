@@ -4,8 +4,10 @@
  * `loading` flags) that the library delivers them on Android, including the library's own
  * JavaScript layer: its origin whitelist in front of the veto, onLoadEnd after onError, and
  * its error view when onError is not prevented. It plays the library as this app patches it:
- * sub-frame navigations never reach the veto, and the ref has the library's own native
- * loadUrl. A test can make the server redirect: every hop asks the veto, as on Android.
+ * sub-frame navigations skip the veto while the installed library carries that patch, and the
+ * ref has the library's own native loadUrl. A test can make the server redirect: every hop asks
+ * the veto, as on Android. webViewDouble.contract.test.tsx holds each scenario to what the
+ * library's own JavaScript layer hands the app for the same native events.
  */
 import { readFileSync } from 'node:fs';
 import { forwardRef, useEffect, useImperativeHandle, useRef, type ReactNode } from 'react';
