@@ -354,7 +354,7 @@ describe('coming back where the user was', () => {
     expect(currentEngine().props.source?.uri).toBe(PAGE);
   });
 
-  it('a page whose saved state arrives after the first render still opens after the splash', async () => {
+  it('a page whose saved state arrives after the first render opens after the splash', async () => {
     await leaveOnPage();
     const saved = keptSitePage();
     launchFresh();
@@ -507,7 +507,7 @@ describe('the site loads behind the splash', () => {
     expect(screen.getByText('No Connection')).toBeTruthy();
   });
 
-  it('the bar shows what remains of a load still under way', async () => {
+  it('the bar shows what remains of a load under way', async () => {
     await splashDrawn();
     act(() => currentEngine().progress(60));
     await answerAndHold();

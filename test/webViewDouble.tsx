@@ -4,9 +4,12 @@
  * `loading` flags) that the library delivers them on Android, including the library's own
  * JavaScript layer: its origin whitelist in front of the veto, onLoadEnd after onError, and
  * its error view when onError is not prevented. It plays the library as this app patches it:
- * sub-frame navigations never reach the veto, and the ref has the library's own native
- * loadUrl. A test can make the server redirect: every hop asks the veto, as on Android.
+ * sub-frame navigations skip the veto while the installed library carries that patch, and the
+ * ref has the library's own native loadUrl. A test can make the server redirect: every hop asks
+ * the veto, as on Android. webViewDouble.contract.test.tsx holds each scenario to what the
+ * library's own JavaScript layer hands the app for the same native events.
  */
+import { readFileSync } from 'node:fs';
 import { forwardRef, useEffect, useImperativeHandle, useRef, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -56,6 +59,8 @@ export interface FakeEngine {
   index: number;
   /** The load the app last asked for that the test has not played yet. */
   pendingAppLoad: AppLoadKind | null;
+  /** Every answer to the veto, the whitelist's refusals included: what the native lock hears. */
+  answers: boolean[];
   /** Every command the app sent through the ref, in order. */
   commands: { name: string; args: unknown[] }[];
   /** Set when onError was left unprevented and the library would draw its own error page. */
@@ -65,11 +70,17 @@ export interface FakeEngine {
   readonly url: string;
   readonly canGoBack: boolean;
   /** A main-frame navigation started by the page: the veto, then a load if allowed. */
-  tapLink(url: string, options?: { offline?: boolean; httpStatus?: number }): boolean;
+  tapLink(
+    url: string,
+    options?: { offline?: boolean; certificateError?: boolean; httpStatus?: number },
+  ): boolean;
   /** target="_blank" or window.open. */
   openWindow(url: string): void;
   pushState(url: string): void;
-  /** A frame inside the page navigates: the engine asks the library, which lets it load. */
+  /**
+   * A frame inside the page navigates: the library as installed either lets it load before
+   * asking JavaScript (patched), or asks the veto with nothing that marks it as a sub-frame.
+   */
   subFrameNavigation(url: string): void;
   /** The system kills the renderer (or it crashes): this native view never draws again. */
   renderProcessGone(options?: { didCrash?: boolean }): void;
@@ -94,10 +105,12 @@ export interface FakeEngine {
   /** Plays the load the app asked for (first load, reload, go back). */
   playAppLoad(options?: { offline?: boolean; fromCache?: boolean }): void;
   progress(percent: number): void;
-  subResourceError(): void;
+  /** An image or script of the page fails: unreachable, or with a certificate the engine refuses. */
+  subResourceError(kind: 'network' | 'certificate', url?: string): void;
 }
 
 let nextMountId = 1;
+let nextLockIdentifier = 1;
 const engines: FakeEngine[] = [];
 
 export function currentEngine(): FakeEngine {
@@ -123,12 +136,37 @@ function passesWhitelist(whitelist: readonly string[], url: string): boolean {
   });
 }
 
+// Whether the installed library lets a sub-frame navigation load before it asks JavaScript (this
+// app's patch to RNCWebViewClient.shouldOverrideUrlLoading): read from its source, so that the
+// double stops playing the patch the day the patch is gone.
+const SUB_FRAMES_LOAD_UNASKED =
+  /shouldOverrideUrlLoading\(WebView view, WebResourceRequest request\) \{(?:\s*\/\/[^\n]*)*\s*if \(!request\.isForMainFrame\(\)\) \{\s*return false;/.test(
+    readFileSync(
+      require.resolve('react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java'),
+      'utf8',
+    ),
+  );
+
+// SslError.SSL_UNTRUSTED as RNCWebViewClient.onReceivedSslError words it.
+const CERTIFICATE_ERROR = {
+  code: 3,
+  description: 'SSL error: The certificate authority is not trusted',
+};
+
+const REASON_PHRASES: Record<number, string> = {
+  404: 'Not Found',
+  500: 'Internal Server Error',
+  503: 'Service Unavailable',
+};
+
 function createEngine(initialProps: DoubleProps): FakeEngine {
   const redirects = new Map<string, string>();
   const redirectRules: ((url: string) => string | undefined)[] = [];
   const redirectOf = (url: string) =>
     redirects.get(url) ??
     redirectRules.reduce<string | undefined>((to, rule) => to ?? rule(url), undefined);
+  // A page's navigation has its history entry here already, but the engine has not committed it.
+  let uncommitted = false;
   const engine: FakeEngine = {
     mountId: nextMountId++,
     props: initialProps,
@@ -137,6 +175,7 @@ function createEngine(initialProps: DoubleProps): FakeEngine {
     index: 0,
     pendingAppLoad: 'initial',
     commands: [],
+    answers: [],
     libraryErrorViewShown: false,
     libraryHandedOff: [],
     dead: false,
@@ -155,17 +194,29 @@ function createEngine(initialProps: DoubleProps): FakeEngine {
       return this.index > 0;
     },
     tapLink(url, options = {}) {
-      if (!veto(url)) return false;
-      navigate(url, options.offline ?? false, options.httpStatus);
+      if (!veto(url)) {
+        // The engine still ends the load it was about to start, with the refused URL.
+        finish(url);
+        return false;
+      }
+      if (options.certificateError) failCertificate(url);
+      else navigate(url, options.offline ?? false, options.httpStatus);
       return true;
     },
     openWindow(url) {
       if (engine.props.onOpenWindow) engine.props.onOpenWindow({ nativeEvent: { targetUrl: url } });
       else engine.libraryHandedOff.push(url);
     },
-    subFrameNavigation() {
-      // Patched: the library answers "let it load" before asking JavaScript. A scheme the frame
-      // cannot show just fails inside it; the main frame hears nothing.
+    subFrameNavigation(url) {
+      if (SUB_FRAMES_LOAD_UNASKED) {
+        // A scheme the frame cannot show just fails inside it, and WebViewClient's
+        // onReceivedError(WebView, WebResourceRequest, WebResourceError) passes only main-frame
+        // failures on (AOSP core/java/android/webkit/WebViewClient.java): JavaScript hears nothing.
+        return;
+      }
+      // The library's own shouldOverrideUrlLoading asks JavaScript as for the main frame; an
+      // allowed load stays inside the frame.
+      veto(url);
     },
     renderProcessGone(options = {}) {
       engine.dead = true;
@@ -199,7 +250,7 @@ function createEngine(initialProps: DoubleProps): FakeEngine {
     },
     postMessage(data, options = {}) {
       const origin = options.origin ?? new URL(engine.url).origin;
-      engine.props.onMessage?.({ nativeEvent: event(origin, { data }) });
+      engine.props.onMessage?.({ nativeEvent: event(origin, { loading: false, data }) });
     },
     get pageScriptToken() {
       const script = engine.props.injectedJavaScriptBeforeContentLoaded ?? '';
@@ -208,25 +259,33 @@ function createEngine(initialProps: DoubleProps): FakeEngine {
       return token === undefined ? null : (JSON.parse(token) as string);
     },
     progress(percent) {
+      // RNCWebChromeClient.onProgressChanged: no loading flag in this one.
       engine.props.onLoadProgress?.({
         nativeEvent: event(engine.url, { progress: percent / 100 }),
       });
     },
-    subResourceError() {
-      // The library reports these on onLoadSubResourceError only; onError never hears of them.
+    subResourceError(kind, url = new URL('/logo.png', engine.url).href) {
+      // A network failure of a sub-resource reaches WebViewClient's default
+      // onReceivedError(WebView, WebResourceRequest, WebResourceError), which passes on only the
+      // main frame's (AOSP core/java/android/webkit/WebViewClient.java), and the library does not
+      // override it: nothing reaches JavaScript. A certificate the engine refuses reaches
+      // RNCWebViewClient.onReceivedSslError, which reports it on onLoadSubResourceError only.
+      if (kind === 'network') return;
       engine.props.onLoadSubResourceError?.({
-        nativeEvent: event(engine.url, { code: -2, description: 'image failed' }),
+        nativeEvent: event(url, { loading: false, ...CERTIFICATE_ERROR }),
       });
     },
   };
 
   // Each event names the native view (`target`) by its React tag, as the library's do: here the
-  // mount id.
+  // mount id. Page events add `loading` (RNCWebViewClient.createWebViewEvent); progress
+  // reports and new windows do not.
   function event(url: string, extra: NativeEvent = {}): NativeEvent {
     return {
       url,
       title: '',
-      canGoBack: engine.canGoBack,
+      // Until the navigation commits, the engine's history is the one it leaves.
+      canGoBack: engine.index - (uncommitted ? 1 : 0) > 0,
       canGoForward: false,
       target: engine.mountId,
       ...extra,
@@ -236,14 +295,20 @@ function createEngine(initialProps: DoubleProps): FakeEngine {
   function veto(url: string): boolean {
     if (!passesWhitelist(engine.props.originWhitelist ?? ['http://*', 'https://*'], url)) {
       engine.libraryHandedOff.push(url);
+      engine.answers.push(false);
       return false;
     }
     const decide = engine.props.onShouldStartLoadWithRequest;
-    return decide ? decide(event(url, { navigationType: 'click', isTopFrame: true })) : true;
+    // RNCWebViewClient.shouldOverrideUrlLoading: the page's state and the lock the answer frees.
+    const request = event(url, { loading: false, lockIdentifier: nextLockIdentifier++ });
+    const answer = decide ? decide(request) : true;
+    engine.answers.push(answer);
+    return answer;
   }
 
   function commit(url: string, loading: boolean) {
     engine.redirectHops = 0;
+    uncommitted = false;
     engine.props.onLoadStart?.({ nativeEvent: event(url, { loading }) });
   }
 
@@ -256,10 +321,23 @@ function createEngine(initialProps: DoubleProps): FakeEngine {
   function fail(url: string) {
     // Android: the finish event is simulated first, then the error; the library's JavaScript
     // calls onLoadEnd again after onError; then the engine's error page commits at the same URL.
+    // Its onPageFinished is dropped (mLastLoadFailed): only the progress says it is done.
+    reportError(url, { code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' });
+    commit(url, false);
+    engine.progress(100);
+  }
+
+  // RNCWebViewClient.onReceivedSslError for the main frame: the request is cancelled, the error
+  // reported as for a network failure, and nothing commits: the previous page stays current.
+  function failCertificate(url: string) {
+    reportError(url, CERTIFICATE_ERROR);
+  }
+
+  function reportError(url: string, error: { code: number; description: string }) {
     finish(url);
     let prevented = false;
     const errorEvent = {
-      nativeEvent: event(url, { code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' }),
+      nativeEvent: event(url, { loading: false, ...error }),
       preventDefault: () => {
         prevented = true;
       },
@@ -269,8 +347,6 @@ function createEngine(initialProps: DoubleProps): FakeEngine {
     engine.props.onError?.(errorEvent);
     engine.props.onLoadEnd?.(errorEvent);
     if (!prevented) engine.libraryErrorViewShown = true;
-    commit(url, false);
-    finish(url);
   }
 
   /**
@@ -299,13 +375,21 @@ function createEngine(initialProps: DoubleProps): FakeEngine {
       if (pushed) {
         engine.history.splice(engine.index, 1);
         engine.index -= 1;
+        uncommitted = false;
       }
       return;
     }
     engine.progress(10);
     commit(url, true);
     if (httpStatus !== undefined && httpStatus >= 400) {
-      engine.props.onHttpError?.({ nativeEvent: event(url, { statusCode: httpStatus }) });
+      // RNCWebViewClient.onReceivedHttpError, main frame only: the status and its reason phrase.
+      engine.props.onHttpError?.({
+        nativeEvent: event(url, {
+          loading: true,
+          statusCode: httpStatus,
+          description: REASON_PHRASES[httpStatus] ?? '',
+        }),
+      });
     }
     engine.progress(70);
     engine.progress(100);
@@ -315,6 +399,7 @@ function createEngine(initialProps: DoubleProps): FakeEngine {
   function navigate(url: string, offline: boolean, httpStatus?: number) {
     engine.history.splice(engine.index + 1, Infinity, url);
     engine.index += 1;
+    uncommitted = true;
     if (offline) fail(url);
     else load(url, httpStatus, true);
   }

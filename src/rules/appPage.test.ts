@@ -3,6 +3,8 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { describeWithJavac } from '../../test/javac';
+
 import { isAppPage, isSitePage } from './appPage';
 import { classifyNavigation } from './navigationPolicy';
 
@@ -119,16 +121,7 @@ describe('the pages the page script goes into', () => {
 
 // The Android web view decides in Java, in the method our patch adds to the library. Compile
 // that method as it stands in node_modules and hold it to the same table.
-const javac = (() => {
-  try {
-    execFileSync('javac', ['-version'], { stdio: 'ignore' });
-    return true;
-  } catch {
-    return false;
-  }
-})();
-
-(javac ? describe : describe.skip)('the Android twin of the rule (javac)', () => {
+describeWithJavac('the Android twin of the rule (javac)', () => {
   it('answers every case as the app does', () => {
     const patched = readFileSync(
       require.resolve('react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java'),

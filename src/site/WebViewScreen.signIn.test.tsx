@@ -111,7 +111,7 @@ describe('a sign-in with a big provider', () => {
     expect(tab.open).toBe(false);
   });
 
-  it('closed by the user without a return loads nothing, and the next link loads as ever', async () => {
+  it('closed by the user without a return loads nothing, and the next link loads in the web view', async () => {
     const engine = loadedScreen();
     const tab = await tapSignIn(engine);
     await act(async () => tab.close());
@@ -143,7 +143,7 @@ describe('a sign-in with a big provider', () => {
     expect(visited(engine)).toEqual([`${callback}?code=3`]);
   });
 
-  it('where no browser offers a tab, goes to the browser as before', async () => {
+  it('where no browser offers a tab, hands the sign-in page to the browser', async () => {
     failTabs();
     const engine = loadedScreen();
     await act(async () => {
@@ -194,7 +194,7 @@ describe('other sites', () => {
 });
 
 // siteOf is the rule the build's settings go through; a site without in-app hosts keeps none.
-it('a site without the settings keeps everything as before', () => {
+it('a site without the settings has no in-app hosts and sends other sites to the browser', () => {
   expect(siteOf({ siteHomeUrl: `${SITE}/`, siteDomain: 'plotchecker.example' })).toMatchObject({
     inAppHosts: [],
     otherSites: 'browser',

@@ -164,21 +164,36 @@ describe('page-load state through the web view', () => {
     expect(bar()).toBeNull();
   });
 
-  it('treats an HTTP error status as a page like any other', () => {
+  // The library reports the status on onHttpError as well as the page's own load: the site's
+  // error page is shown like any other page, never the connection panel.
+  it.each([404, 500, 503])('shows the page the server sends with HTTP %i', (status) => {
     const engine = renderScreen();
     act(() => engine.playAppLoad());
     act(() => {
-      engine.tapLink(`${SITE}/missing`, { httpStatus: 404 });
+      engine.tapLink(`${SITE}/missing`, { httpStatus: status });
     });
+    expect(engine.url).toBe(`${SITE}/missing`);
     expect(webViewHidden()).toBe(false);
+    expect(screen.queryByText('No Connection')).toBeNull();
+    expect(engine.libraryErrorViewShown).toBe(false);
     expect(bar()).toBeNull();
   });
 
-  it('ignores a failed image or sub-frame', () => {
+  // A sub-resource that cannot be reached reaches no callback at all; one whose certificate
+  // the engine refuses arrives on onLoadSubResourceError. Neither is the page's failure.
+  it('keeps the page and its bar when an image of the page is refused for its certificate', () => {
     const engine = renderScreen();
+    act(() => {
+      engine.props.onLoadStart?.({ nativeEvent: { url: site.siteHomeUrl, loading: true } });
+    });
     act(() => engine.progress(50));
-    act(() => engine.subResourceError());
+    act(() => engine.subResourceError('certificate'));
     expect(barProgress()).toBeCloseTo(0.5);
+    expect(webViewHidden()).toBe(false);
+    expect(screen.queryByText('No Connection')).toBeNull();
+    act(() => engine.progress(100));
+    act(() => engine.props.onLoadEnd?.({ nativeEvent: { url: site.siteHomeUrl, loading: false } }));
+    expect(bar()).toBeNull();
     expect(webViewHidden()).toBe(false);
   });
 
@@ -317,6 +332,8 @@ describe("what the site's pages cannot make the app do", () => {
     const engine = renderScreen();
     act(() => engine.playAppLoad());
     await act(async () => engine.subFrameNavigation(url));
+    // The installed library lets the frame load before it asks: the veto never hears of it.
+    expect(engine.answers).toEqual([]);
     expect(Linking.canOpenURL).not.toHaveBeenCalled();
     expect(Linking.openURL).not.toHaveBeenCalled();
     expect(engine.libraryHandedOff).toEqual([]);
@@ -413,7 +430,7 @@ describe('connection-error panel', () => {
     expect(screen.getByText('Try Again')).toBeTruthy();
   });
 
-  it('"Try Again" while still offline brings the web view and bar back, then the panel again', () => {
+  it('"Try Again" while offline brings the web view and bar back, then the panel again', () => {
     const engine = failedScreen();
     act(() => engine.progress(40));
     fireEvent.press(screen.getByText('Try Again'));

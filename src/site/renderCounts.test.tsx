@@ -35,9 +35,6 @@ describe('a page load with 100 progress reports', () => {
     act(() => engine.props.onLoadEnd?.({ nativeEvent: { url: site.siteHomeUrl, loading: false } }));
 
     const webViewRenders = engine.renders - rendersBefore;
-    console.log(
-      `100 progress reports: ${webViewRenders} web view renders, ${commits} commits of the screen`,
-    );
     expect(webViewRenders).toBeLessThanOrEqual(1);
     // One per report, and one for the page start; the finish after 100 % changes nothing.
     expect(commits).toBeLessThanOrEqual(101);
