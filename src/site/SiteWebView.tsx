@@ -1,11 +1,4 @@
-import {
-  forwardRef,
-  memo,
-  useCallback,
-  useImperativeHandle,
-  useMemo,
-  useRef,
-} from 'react';
+import { forwardRef, memo, useCallback, useImperativeHandle, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
@@ -94,14 +87,14 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
 
   const textZoom = useTextZoom();
 
-  const locationHeld = useLocationHold(webView, holdLocation);
+  const { locationHeld, isLocationHeld } = useLocationHold(webView, holdLocation);
   const { script, onMessage } = usePageBridge(webView, {
     onPull,
     onFullscreen,
     holdLocation,
     locationHeld,
   });
-  const { viewSeen } = useDocumentStartScript(script, locationHeld);
+  const { viewSeen } = useDocumentStartScript(script, isLocationHeld);
 
   // A new source object on any re-render would reload the page.
   const source = useMemo(() => ({ uri: view.url, method: 'GET' as const }), [view.url]);

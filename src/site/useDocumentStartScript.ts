@@ -3,7 +3,7 @@
 // view library's own hook serves). It goes in once per native view, found by the React tag that
 // the library's events carry, and not while the location is held: the held script would then
 // stay for every later page of the view.
-import { type RefObject, useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { installAtDocumentStart } from '../platform/documentStartScript';
 import { site } from '../platform/site';
@@ -16,7 +16,7 @@ export interface DocumentStartScript {
 
 export function useDocumentStartScript(
   script: string,
-  locationHeld: RefObject<boolean>,
+  isLocationHeld: () => boolean,
 ): DocumentStartScript {
   // The native view the page script went into, and the one the events named last.
   const scriptedView = useRef<number | null>(null);
@@ -24,11 +24,11 @@ export function useDocumentStartScript(
 
   const install = useCallback(
     (viewTag: number) => {
-      if (locationHeld.current || viewTag === scriptedView.current) return;
+      if (isLocationHeld() || viewTag === scriptedView.current) return;
       scriptedView.current = viewTag;
       void installAtDocumentStart(viewTag, script, siteOriginRules(site));
     },
-    [script, locationHeld],
+    [script, isLocationHeld],
   );
 
   // The script changes when the hold ends (after useLocationHold's effect has let it go): the
