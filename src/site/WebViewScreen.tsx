@@ -8,7 +8,7 @@ import { exitApp, onBackPress } from '../platform/backButton';
 import { onConnectionReturn } from '../platform/connectivity';
 import { reportCommittedPage } from '../platform/savedPage';
 import { site } from '../platform/site';
-import { appLinkTarget } from '../rules/navigationPolicy';
+import { sitePageOf } from '../platform/sitePage';
 import { heldHandOffs } from '../rules/heldHandOffs';
 import { initialPageState, pageStateReducer, showsProgressBar } from '../rules/pageState';
 import { recentUpgrades } from '../rules/recentUpgrades';
@@ -122,7 +122,7 @@ export function WebViewScreen({ shown = true, locationSettled = true, ...props }
   useEffect(() => {
     if (!shown) return undefined;
     return onAppLink((url) => {
-      const target = appLinkTarget(url, site.siteDomain, site.siteServesHttps);
+      const target = sitePageOf(url);
       if (target === null) return;
       returns.linked(target);
       openLinkedPage(target);
@@ -142,8 +142,7 @@ export function WebViewScreen({ shown = true, locationSettled = true, ...props }
               site,
               onSignInOpened: returns.opened,
               onSignInClosed: (back) => {
-                const target =
-                  back === null ? null : appLinkTarget(back, site.siteDomain, site.siteServesHttps);
+                const target = back === null ? null : sitePageOf(back);
                 if (returns.closed(target) && target !== null) openLinkedPage(target);
               },
             }),

@@ -1,5 +1,5 @@
 import { openInAppTab, openSignInTab } from '../platform/inAppTab';
-import { appLinkTarget } from '../rules/navigationPolicy';
+import { sitePageOf } from '../platform/sitePage';
 import { signInCallback, signInProvider } from '../rules/signInProviders';
 import type { Site } from '../rules/siteSettings';
 import { colors } from '../theme/colors';
@@ -36,8 +36,7 @@ export async function openInTab(
     }
     if (signInOpen) return;
     const callback = signInCallback(url);
-    const returnUrl =
-      callback === null ? null : appLinkTarget(callback, site.siteDomain, site.siteServesHttps);
+    const returnUrl = callback === null ? null : sitePageOf(callback, site);
     onSignInOpened?.();
     signInOpen = true;
     let back: string | null = null;
