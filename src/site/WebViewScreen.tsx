@@ -12,12 +12,11 @@ import { sitePageOf } from '../platform/sitePage';
 import { heldHandOffs } from '../rules/heldHandOffs';
 import { initialPageState, pageStateReducer, showsProgressBar } from '../rules/pageState';
 import { recentUpgrades } from '../rules/recentUpgrades';
-import { tabReturns } from '../rules/tabReturns';
 import { colors } from '../theme/colors';
 import { ConnectionErrorPanel } from './ConnectionErrorPanel';
 import { decideNavigation } from './decideNavigation';
 import { launchExternalUrl } from './launchExternalUrl';
-import { openInTab } from './openInTab';
+import { openInTab, signInReturns } from './openInTab';
 import { reportsProgress, SiteWebView, type SiteWebViewHandle } from './SiteWebView';
 import type { SiteLoadError } from './SiteWebViewTypes';
 import { useExitDialog } from './useExitDialog';
@@ -43,7 +42,6 @@ export function WebViewScreen({ shown = true, locationSettled = true, ...props }
   const [startUrl] = useState(() => props.startUrl ?? site.siteHomeUrl);
   const [page, dispatch] = useReducer(pageStateReducer, initialPageState);
   const [upgrades] = useState(recentUpgrades);
-  const [returns] = useState(tabReturns);
   const [handOffs] = useState(() => heldHandOffs(shown));
   useEffect(() => {
     if (shown) handOffs.release();
@@ -124,10 +122,10 @@ export function WebViewScreen({ shown = true, locationSettled = true, ...props }
     return onAppLink((url) => {
       const target = sitePageOf(url);
       if (target === null) return;
-      returns.linked(target);
+      signInReturns.linked(target);
       openLinkedPage(target);
     });
-  }, [shown, openLinkedPage, returns]);
+  }, [shown, openLinkedPage]);
 
   const shouldStartLoad = useCallback(
     (url: string) =>
@@ -140,15 +138,11 @@ export function WebViewScreen({ shown = true, locationSettled = true, ...props }
           handOffs.start(() =>
             openInTab(tabUrl, {
               site,
-              onSignInOpened: returns.opened,
-              onSignInClosed: (back) => {
-                const target = back === null ? null : sitePageOf(back);
-                if (returns.closed(target) && target !== null) openLinkedPage(target);
-              },
+              onSignInReturn: openLinkedPage,
             }),
           ),
       }),
-    [upgrades, returns, openLinkedPage, handOffs],
+    [upgrades, openLinkedPage, handOffs],
   );
 
   /** Answers whether the screen, and with it the app, may close. */
