@@ -1,7 +1,7 @@
 // The navigation rules, pure: no React Native and no app config, so that Node scripts can load
 // them as they are. The site is always passed in.
 import { signInEndpointProvider } from './signInProviders.ts';
-import { isHostInDomain, isInAppHost, type OtherSites } from './siteSettings.ts';
+import { isHostInDomain, isInAppHost, type OtherSites, type Site } from './siteSettings.ts';
 import { cleanUrl, webAddress, type WebAddress } from './urlText.ts';
 import { urlScheme } from './urlScheme.ts';
 
@@ -126,4 +126,12 @@ export function appLinkTarget(
   const page = sitePage(url, siteDomain);
   if (page === null) return null;
   return siteServesHttps && page.protocol === 'http:' ? httpsFormOfClean(url) : url;
+}
+
+/** appLinkTarget for a site's settings: the page of that site `url` names, as the app loads it. */
+export function siteLinkTarget(
+  url: string,
+  site: Pick<Site, 'siteDomain' | 'siteServesHttps'>,
+): string | null {
+  return appLinkTarget(url, site.siteDomain, site.siteServesHttps);
 }

@@ -1,5 +1,5 @@
 import { openInAppTab, openSignInTab } from '../platform/inAppTab';
-import { sitePageOf } from '../platform/sitePage';
+import { siteLinkTarget } from '../rules/navigationPolicy';
 import { signInCallback, signInProvider } from '../rules/signInProviders';
 import type { Site } from '../rules/siteSettings';
 import { tabReturns, type TabReturns } from '../rules/tabReturns';
@@ -33,13 +33,13 @@ export async function openInTab(url: string, { site, onSignInReturn }: TabEffect
       return;
     }
     const callback = signInCallback(url);
-    const returnUrl = callback === null ? null : sitePageOf(callback, site);
+    const returnUrl = callback === null ? null : siteLinkTarget(callback, site);
     if (!signInReturns.opened()) return;
     let back: string | null = null;
     try {
       back = await openSignInTab(url, returnUrl, colors.navy);
     } finally {
-      const target = back === null ? null : sitePageOf(back, site);
+      const target = back === null ? null : siteLinkTarget(back, site);
       if (signInReturns.closed(target) && target !== null) onSignInReturn?.(target);
     }
   } catch {
