@@ -1,6 +1,5 @@
 import { keepSitePage, restoredSitePage } from '../../modules/app-activity';
-import { appLinkTarget } from '../rules/navigationPolicy';
-import { site } from './site';
+import { sitePageOf } from './sitePage';
 
 /** A page of the site that Android brought the app back to. */
 export interface RestoredPage {
@@ -10,7 +9,7 @@ export interface RestoredPage {
 }
 
 // Only what the navigation policy keeps in the app, in the form it would load it.
-const keptPage = (url: string) => appLinkTarget(url, site.siteDomain, site.siteServesHttps);
+const keptPage = (url: string) => sitePageOf(url);
 
 /** The page the activity's saved state holds, if the app would show it. */
 export function restoredPage(): RestoredPage | null {

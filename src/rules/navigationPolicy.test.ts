@@ -2,7 +2,9 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import {
+  appLinkTarget,
   classifyNavigation,
+  isSitePageUrl,
   type NavigationClass,
   type NavigationOptions,
 } from './navigationPolicy';
@@ -155,6 +157,33 @@ describe('a site served over plain http', () => {
     ['http://elsewhere.example/', 'handOff'],
   ])('%s → %s', (url, expected) => {
     expect(classifyNavigation(url, 'localhost', false)).toBe(expected);
+  });
+});
+
+describe('a page of the site', () => {
+  // [url, served over https, where a link to it opens, a page of the site]
+  it.each<[string, boolean, string | null, boolean]>([
+    [`https://${D}/a?b#c`, true, `https://${D}/a?b#c`, true],
+    [`http://${D}/a`, true, `https://${D}/a`, true],
+    [`http://${D}`, true, `https://${D}/`, true],
+    [`HTTP://shop.${D}/a`, true, `https://shop.${D}/a`, true],
+    [`http://${D}/a`, false, `http://${D}/a`, true],
+    [`https://${D}/a`, false, `https://${D}/a`, true],
+    [` https://${D}/a\n`, true, `https://${D}/a`, true],
+    // The maps app takes a link that reads as a maps address, though the page is the site's.
+    [`https://${D}/go?to=maps.google.com`, true, null, true],
+    [`https://${D}/x/google.com/maps`, false, null, true],
+    [`https://${D}@elsewhere.example/`, true, null, false],
+    [`https://${D}.elsewhere.example/`, true, null, false],
+    [`https://elsewhere.example/?from=${D}`, true, null, false],
+    [`https://accounts.google.com/o/oauth2/auth?redirect_uri=https://${D}/`, true, null, false],
+    [`tel:${D}`, true, null, false],
+    [`intent://${D}/#Intent;scheme=https;end`, true, null, false],
+    ['about:blank', true, null, false],
+    [`data:text/html,${D}`, true, null, false],
+  ])('%s (https %s) → %s, site page %s', (url, https, target, page) => {
+    expect(appLinkTarget(url, D, https)).toBe(target);
+    expect(isSitePageUrl(url, D)).toBe(page);
   });
 });
 

@@ -1,7 +1,7 @@
 // The navigation rules, pure: no React Native and no app config, so that Node scripts can load
 // them as they are. The site is always passed in.
 import { signInEndpointProvider } from './signInProviders.ts';
-import { isHostInDomain, isInAppHost, type OtherSites } from './siteSettings.ts';
+import { isHostInDomain, isInAppHost, type OtherSites, type Site } from './siteSettings.ts';
 import { cleanUrl, webAddress, type WebAddress } from './urlText.ts';
 import { urlScheme } from './urlScheme.ts';
 
@@ -111,7 +111,10 @@ export function classifyCleanUrl(
 
 /**
  * Where a link to the site, tapped in another app, opens: the page itself (its https form for a
- * plain-http link), or null for anything the app would not keep.
+ * plain-http link to a site served over https), or null for anything the app would not keep.
+ * The site page rule of isSitePageUrl, less what the rules above hand to the maps app: this
+ * agrees with classifyNavigation without the build's in-app hosts ('upgrade' or 'proceed' for
+ * a page of the site).
  */
 export function appLinkTarget(
   rawUrl: string,
@@ -119,13 +122,16 @@ export function appLinkTarget(
   siteServesHttps = true,
 ): string | null {
   const url = cleanUrl(rawUrl);
-  switch (classifyCleanUrl(url, siteDomain, siteServesHttps)) {
-    case 'upgrade':
-      return httpsFormOfClean(url);
-    case 'proceed':
-      // Only pages: about:, data: and the like proceed inside a page, never as a link into it.
-      return sitePage(url, siteDomain) === null ? null : url;
-    default:
-      return null;
-  }
+  if (isMapsLink(url)) return null;
+  const page = sitePage(url, siteDomain);
+  if (page === null) return null;
+  return siteServesHttps && page.protocol === 'http:' ? httpsFormOfClean(url) : url;
+}
+
+/** appLinkTarget for a site's settings: the page of that site `url` names, as the app loads it. */
+export function siteLinkTarget(
+  url: string,
+  site: Pick<Site, 'siteDomain' | 'siteServesHttps'>,
+): string | null {
+  return appLinkTarget(url, site.siteDomain, site.siteServesHttps);
 }

@@ -1,3 +1,7 @@
+// The sign-in tab, from its opening to its return. The library opens one sign-in tab at a time
+// and throws for a second: a second tap on a sign-in button, before the first tab is up, must
+// not send that sign-in to the browser.
+//
 // A sign-in in the in-app tab comes back twice: as an App Link to the site (the link handler
 // loads it, as any link into the app) and as the tab's own result, which carries the same
 // address. Both come from the one Linking event: its listeners run during the event, the
@@ -5,8 +9,8 @@
 // brought that page while the tab was open.
 
 export interface TabReturns {
-  /** A sign-in tab opened over the app. */
-  opened(): void;
+  /** A sign-in tab is to open over the app: false while one is open already. */
+  opened(): boolean;
   /** A link into the app (already loading) brought this page. */
   linked(target: string): void;
   /** The tab closed, with the page it came back with or null: true when that page must load. */
@@ -14,10 +18,13 @@ export interface TabReturns {
 }
 
 export function tabReturns(): TabReturns {
+  // The pages links brought while a tab is open; null while none is.
   let linkedWhileOpen: Set<string> | null = null;
   return {
     opened() {
+      if (linkedWhileOpen !== null) return false;
       linkedWhileOpen = new Set();
+      return true;
     },
     linked(target) {
       linkedWhileOpen?.add(target);

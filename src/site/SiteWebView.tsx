@@ -1,13 +1,4 @@
-import {
-  forwardRef,
-  memo,
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { forwardRef, memo, useCallback, useImperativeHandle, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
@@ -19,17 +10,16 @@ import type {
   WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { textZoomFor } from '../rules/textZoom';
-import { installPageScriptAtDocumentStart } from '../../modules/app-activity';
-import { useFontScale } from '../platform/fontScale';
-import { site } from '../platform/site';
-import { siteOriginRules } from '../rules/siteOriginRules';
 import { urlScheme } from '../rules/urlScheme';
 import { cleanUrl } from '../rules/urlText';
 import { colors } from '../theme/colors';
-import { EXIT_FULLSCREEN_SCRIPT, releaseLocationScript } from './pageScript';
+import { EXIT_FULLSCREEN_SCRIPT } from './pageScript';
 import type { SiteWebViewHandle, SiteWebViewProps } from './SiteWebViewTypes';
+import { useDocumentStartScript } from './useDocumentStartScript';
+import { useLocationHold } from './useLocationHold';
 import { usePageBridge } from './usePageBridge';
+import { useRendererRecovery } from './useRendererRecovery';
+import { useTextZoom } from './useTextZoom';
 
 export type { SiteWebViewHandle, SiteWebViewProps } from './SiteWebViewTypes';
 
@@ -40,12 +30,8 @@ const ALL_ORIGINS = ['*'];
 // The library overlays a spinner after reload() unless it is given something else to show.
 const renderNothing = () => <></>;
 
-// A renderer that keeps dying (a page that exhausts memory) must not replace views for ever.
 // The engine reports how far each load has got.
 export const reportsProgress = true;
-
-export const MAX_REPLACEMENTS = 3;
-export const REPLACEMENT_WINDOW_MS = 60_000;
 
 const isWebUrl = (url: string) => {
   const scheme = urlScheme(url);
@@ -56,8 +42,10 @@ const assignLocation = (url: string) => `window.location.assign(${JSON.stringify
 
 /**
  * The site's web view, reduced to what the site screen needs. Android's engine reports page
- * commits, not page starts, so the events are translated here (see handleCommit). Memoised:
- * with stable handlers from the screen, a progress report redraws the bar, not the web view.
+ * commits, not page starts, so the events are translated here (see handleCommit); the page's
+ * bridge, renderer recovery, the document-start script and the location hold are hooks of
+ * their own. Memoised: with stable handlers from the screen, a progress report redraws the
+ * bar, not the web view.
  */
 const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function SiteWebView(
   {
@@ -77,35 +65,36 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
   ref,
 ) {
   const webView = useRef<WebView>(null);
+  // What the engine's events have told about the native view showing.
   const canGoBack = useRef(false);
   // True from a load the app asked for itself (first load, reload, go back) until it commits or
   // fails. Such a commit is a page start even when the page came from the cache already loaded.
   const appLoadPending = useRef(true);
-  // The page the view was last on, for a replacement view to load when the renderer dies.
-  const lastCommittedUrl = useRef<string | null>(null);
-  const rendererGone = useRef(false);
   // True from a main-frame failure until a page commits: the engine then shows its own error
   // page, and a script injected there runs in that page, not the site's, and moves nothing.
   const showsErrorPage = useRef(false);
-  const replacedAt = useRef<number[]>([]);
-  // The native view and the page it starts on; a new generation is a new native view.
-  const [view, setView] = useState({ generation: 0, url });
 
-  // The engine scales the page's text by the system font size once, when it is created, and the
-  // activity lives on through a font size change: the zoom follows it from here instead, at
-  // once, also while the app stays in front.
-  const textZoom = textZoomFor(useFontScale());
+  // A new native view has been told nothing yet; its first load is the app's own.
+  const forgetView = useCallback(() => {
+    showsErrorPage.current = false;
+    canGoBack.current = false;
+    appLoadPending.current = true;
+  }, []);
+  const { view, isGone, replaceView, pageCommitted, rendererGone } = useRendererRecovery(
+    url,
+    forgetView,
+  );
 
-  const locationHeld = useRef(holdLocation);
+  const textZoom = useTextZoom();
+
+  const { locationHeld, isLocationHeld } = useLocationHold(webView, holdLocation);
   const { script, onMessage } = usePageBridge(webView, {
     onPull,
     onFullscreen,
     holdLocation,
     locationHeld,
   });
-  // The native view the page script went into at document start, by React tag.
-  const scriptedView = useRef<number | null>(null);
-  const lastView = useRef<number | null>(null);
+  const { viewSeen } = useDocumentStartScript(script, isLocationHeld);
 
   // A new source object on any re-render would reload the page.
   const source = useMemo(() => ({ uri: view.url, method: 'GET' as const }), [view.url]);
@@ -116,23 +105,11 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
     [hidden, bottomPadding],
   );
 
-  const replaceView = useCallback(
-    (start: string = lastCommittedUrl.current ?? url) => {
-      replacedAt.current.push(Date.now());
-      rendererGone.current = false;
-      showsErrorPage.current = false;
-      canGoBack.current = false;
-      appLoadPending.current = true;
-      setView((current) => ({ generation: current.generation + 1, url: start }));
-    },
-    [url],
-  );
-
   useImperativeHandle(
     ref,
     () => ({
       loadUrl: (target: string) => {
-        if (rendererGone.current) {
+        if (isGone()) {
           replaceView(target);
         } else if (showsErrorPage.current) {
           appLoadPending.current = true;
@@ -142,7 +119,7 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
         }
       },
       loadLinkedPage: (target: string) => {
-        if (rendererGone.current) {
+        if (isGone()) {
           replaceView(target);
         } else {
           appLoadPending.current = true;
@@ -150,7 +127,7 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
         }
       },
       reload: () => {
-        if (rendererGone.current) {
+        if (isGone()) {
           replaceView();
           return;
         }
@@ -164,44 +141,22 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
       canGoBack: () => Promise.resolve(canGoBack.current),
       exitFullscreen: () => webView.current?.injectJavaScript(EXIT_FULLSCREEN_SCRIPT),
     }),
-    [replaceView],
+    [isGone, replaceView],
   );
 
-  const installAtDocumentStart = useCallback(
-    (viewTag: number) => {
-      if (locationHeld.current || viewTag === scriptedView.current) return;
-      scriptedView.current = viewTag;
-      void installPageScriptAtDocumentStart(viewTag, script, siteOriginRules(site));
-    },
-    [script],
-  );
-
-  const note = (e: { canGoBack?: boolean; target?: unknown }) => {
+  // Every event of the library carries what it knows of the view's history, and names its
+  // native view: the first event of each view puts the page script in at document start.
+  const noteView = (e: { canGoBack?: boolean; target?: unknown }) => {
     if (typeof e.canGoBack === 'boolean') canGoBack.current = e.canGoBack;
-    // The library's events name its native view: the first one of each view puts the page
-    // script in at document start, for every page after the one under way (which the library's
-    // hook serves).
-    if (typeof e.target === 'number') {
-      lastView.current = e.target;
-      installAtDocumentStart(e.target);
-    }
+    if (typeof e.target === 'number') viewSeen(e.target);
   };
-
-  // The answer is in: the page under way lets its held requests go, and the pages after it
-  // get the script without the hold.
-  useEffect(() => {
-    if (holdLocation || !locationHeld.current) return;
-    locationHeld.current = false;
-    webView.current?.injectJavaScript(releaseLocationScript);
-    if (lastView.current !== null) installAtDocumentStart(lastView.current);
-  }, [holdLocation, installAtDocumentStart]);
 
   // onLoadStart is raised when a main-frame navigation commits, also for pushState, fragment
   // changes and the engine's own error page; those last come with loading false.
   const handleCommit = (event: WebViewNavigationEvent) => {
     const { nativeEvent } = event;
-    note(nativeEvent);
-    lastCommittedUrl.current = nativeEvent.url;
+    noteView(nativeEvent);
+    pageCommitted(nativeEvent.url);
     onPageCommitted?.(nativeEvent.url);
     const appLoad = appLoadPending.current;
     appLoadPending.current = false;
@@ -215,14 +170,14 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
   };
 
   const handleLoadEnd = (event: WebViewNavigationEvent | WebViewErrorEvent) => {
-    note(event.nativeEvent);
+    noteView(event.nativeEvent);
     onPageFinished(event.nativeEvent.url);
   };
 
   const handleError = (event: WebViewErrorEvent) => {
     // Without this the library replaces the page with its own error view.
     event.preventDefault();
-    note(event.nativeEvent);
+    noteView(event.nativeEvent);
     appLoadPending.current = false;
     showsErrorPage.current = true;
     // The library raises onError for the main frame only.
@@ -230,7 +185,7 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
   };
 
   const handleProgress = (event: WebViewProgressEvent) => {
-    note(event.nativeEvent);
+    noteView(event.nativeEvent);
     onProgress(Math.round(event.nativeEvent.progress * 100));
   };
 
@@ -251,16 +206,10 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
     }
   };
 
-  // The library keeps the app alive when the renderer is killed or crashes, but that native
-  // view never draws again, and its history is gone with it.
+  // The view's history is gone with its renderer (useRendererRecovery).
   const handleRenderProcessGone = (_event: WebViewRenderProcessGoneEvent) => {
-    rendererGone.current = true;
     canGoBack.current = false;
-    const now = Date.now();
-    replacedAt.current = replacedAt.current.filter((t) => now - t < REPLACEMENT_WINDOW_MS);
-    if (replacedAt.current.length < MAX_REPLACEMENTS) {
-      replaceView();
-    } else {
+    if (!rendererGone()) {
       onLoadError({ isMainFrame: true, description: 'the web view renderer is gone' });
     }
   };

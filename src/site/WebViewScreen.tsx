@@ -8,16 +8,15 @@ import { exitApp, onBackPress } from '../platform/backButton';
 import { onConnectionReturn } from '../platform/connectivity';
 import { reportCommittedPage } from '../platform/savedPage';
 import { site } from '../platform/site';
-import { appLinkTarget } from '../rules/navigationPolicy';
+import { sitePageOf } from '../platform/sitePage';
 import { heldHandOffs } from '../rules/heldHandOffs';
 import { initialPageState, pageStateReducer, showsProgressBar } from '../rules/pageState';
 import { recentUpgrades } from '../rules/recentUpgrades';
-import { tabReturns } from '../rules/tabReturns';
 import { colors } from '../theme/colors';
 import { ConnectionErrorPanel } from './ConnectionErrorPanel';
 import { decideNavigation } from './decideNavigation';
 import { launchExternalUrl } from './launchExternalUrl';
-import { openInTab } from './openInTab';
+import { openInTab, signInReturns } from './openInTab';
 import { reportsProgress, SiteWebView, type SiteWebViewHandle } from './SiteWebView';
 import type { SiteLoadError } from './SiteWebViewTypes';
 import { useExitDialog } from './useExitDialog';
@@ -43,7 +42,6 @@ export function WebViewScreen({ shown = true, locationSettled = true, ...props }
   const [startUrl] = useState(() => props.startUrl ?? site.siteHomeUrl);
   const [page, dispatch] = useReducer(pageStateReducer, initialPageState);
   const [upgrades] = useState(recentUpgrades);
-  const [returns] = useState(tabReturns);
   const [handOffs] = useState(() => heldHandOffs(shown));
   useEffect(() => {
     if (shown) handOffs.release();
@@ -122,12 +120,12 @@ export function WebViewScreen({ shown = true, locationSettled = true, ...props }
   useEffect(() => {
     if (!shown) return undefined;
     return onAppLink((url) => {
-      const target = appLinkTarget(url, site.siteDomain, site.siteServesHttps);
+      const target = sitePageOf(url);
       if (target === null) return;
-      returns.linked(target);
+      signInReturns.linked(target);
       openLinkedPage(target);
     });
-  }, [shown, openLinkedPage, returns]);
+  }, [shown, openLinkedPage]);
 
   const shouldStartLoad = useCallback(
     (url: string) =>
@@ -140,16 +138,11 @@ export function WebViewScreen({ shown = true, locationSettled = true, ...props }
           handOffs.start(() =>
             openInTab(tabUrl, {
               site,
-              onSignInOpened: returns.opened,
-              onSignInClosed: (back) => {
-                const target =
-                  back === null ? null : appLinkTarget(back, site.siteDomain, site.siteServesHttps);
-                if (returns.closed(target) && target !== null) openLinkedPage(target);
-              },
+              onSignInReturn: openLinkedPage,
             }),
           ),
       }),
-    [upgrades, returns, openLinkedPage, handOffs],
+    [upgrades, openLinkedPage, handOffs],
   );
 
   /** Answers whether the screen, and with it the app, may close. */

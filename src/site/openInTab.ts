@@ -1,21 +1,22 @@
 import { openInAppTab, openSignInTab } from '../platform/inAppTab';
-import { appLinkTarget } from '../rules/navigationPolicy';
+import { siteLinkTarget } from '../rules/navigationPolicy';
 import { signInCallback, signInProvider } from '../rules/signInProviders';
 import type { Site } from '../rules/siteSettings';
+import { tabReturns, type TabReturns } from '../rules/tabReturns';
 import { colors } from '../theme/colors';
 import { fitsHandOff, launchExternalUrl } from './launchExternalUrl';
 
 export interface TabEffects {
   site: Site;
-  /** A sign-in tab opens: its return may follow. */
-  onSignInOpened?: () => void;
-  /** The sign-in tab closed, with the address it came back with, or null. */
-  onSignInClosed?: (url: string | null) => void;
+  /** The sign-in tab came back with this page of the site, which no link brought: load it. */
+  onSignInReturn?: (target: string) => void;
 }
 
-// The library opens one sign-in tab at a time and throws for a second: a second tap on a
-// sign-in button, before the first tab is up, must not send that sign-in to the browser.
-let signInOpen = false;
+/**
+ * The sign-in tab's state, one for the app as the library's tab is: whether one is open, and
+ * the pages that links into the app brought meanwhile (the screen's link handler tells it).
+ */
+export const signInReturns: TabReturns = tabReturns();
 
 /**
  * Opens a web page in the in-app browser tab, in the brand colour, over the app. A big
@@ -23,10 +24,7 @@ let signInOpen = false;
  * user to. Never rejects: where no browser on the phone offers a tab, the page goes to the
  * browser as any other site's would.
  */
-export async function openInTab(
-  url: string,
-  { site, onSignInOpened, onSignInClosed }: TabEffects,
-): Promise<void> {
+export async function openInTab(url: string, { site, onSignInReturn }: TabEffects): Promise<void> {
   // The tab is another app too (the browser), reached by an Intent.
   if (!fitsHandOff(url)) return;
   try {
@@ -34,18 +32,15 @@ export async function openInTab(
       await openInAppTab(url, colors.navy);
       return;
     }
-    if (signInOpen) return;
     const callback = signInCallback(url);
-    const returnUrl =
-      callback === null ? null : appLinkTarget(callback, site.siteDomain, site.siteServesHttps);
-    onSignInOpened?.();
-    signInOpen = true;
+    const returnUrl = callback === null ? null : siteLinkTarget(callback, site);
+    if (!signInReturns.opened()) return;
     let back: string | null = null;
     try {
       back = await openSignInTab(url, returnUrl, colors.navy);
     } finally {
-      signInOpen = false;
-      onSignInClosed?.(back);
+      const target = back === null ? null : siteLinkTarget(back, site);
+      if (signInReturns.closed(target) && target !== null) onSignInReturn?.(target);
     }
   } catch {
     await launchExternalUrl(url);

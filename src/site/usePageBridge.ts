@@ -7,7 +7,7 @@ import { AppState } from 'react-native';
 import type WebView from 'react-native-webview';
 import type { WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import { printSitePage } from '../../modules/app-activity';
+import { printPage } from '../platform/printPage';
 import { site } from '../platform/site';
 import { isSitePageUrl } from '../rules/navigationPolicy';
 import { pageDialogs } from '../rules/pageDialogs';
@@ -107,7 +107,7 @@ export function usePageBridge(
           // The library's event names its native view by React tag, which the module looks up.
           const tag: unknown = (event.nativeEvent as { target?: unknown }).target;
           if (typeof tag !== 'number' || !dialogs.tryOpen('print')) break;
-          void printSitePage(tag).then((opened) => (opened ? dialogs.opened() : dialogs.failed()));
+          void printPage(tag).then((opened) => (opened ? dialogs.opened() : dialogs.failed()));
           break;
         }
       }

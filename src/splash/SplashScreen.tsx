@@ -6,9 +6,8 @@ import { launchLink, onAppLink } from '../platform/appLinks';
 import { exitApp, onBackPress } from '../platform/backButton';
 import { requestLocationPermission } from '../platform/locationPermission';
 import { restoredPage } from '../platform/savedPage';
-import { site } from '../platform/site';
+import { sitePageOf } from '../platform/sitePage';
 import { releaseSystemSplash } from '../platform/systemSplash';
-import { appLinkTarget } from '../rules/navigationPolicy';
 import { FilledIcon, loadIconFonts } from '../theme/AppIcons';
 import { colors } from '../theme/colors';
 import { useCompactHeight } from '../theme/windowSize';
@@ -72,8 +71,7 @@ export function SplashScreen({
       behind();
     };
     const follow = (url: string | null) => {
-      const linked =
-        url === null ? null : appLinkTarget(url, site.siteDomain, site.siteServesHttps);
+      const linked = url === null ? null : sitePageOf(url);
       if (linked !== null) startUrl = linked;
     };
     const stopLinks = onAppLink((url) => {
