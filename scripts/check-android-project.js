@@ -82,7 +82,7 @@ function projectArgument(argv) {
 
 /** What the build settings say the app's site is, by the same code the build uses. */
 function expectedSettings() {
-  return require('../build/siteSettings').resolveBuildSiteSettings();
+  return require('../config/siteSettings').resolveBuildSiteSettings();
 }
 
 const patched = (file) => fs.readFileSync(webViewSource(file), 'utf8');
@@ -194,7 +194,7 @@ async function templateChecks(androidDir, settings) {
   const template = unpackTemplate();
   const results = [];
   try {
-    const appLinkHosts = require('../build/siteSettings').appLinkHosts(settings.siteDomain);
+    const appLinkHosts = require('../config/siteSettings').appLinkHosts(settings.siteDomain);
     const { orientation } = settings;
     for (const file of comparedFiles({ packageName: PACKAGE, appLinkHosts, orientation })) {
       const templateText = readOrEmpty(path.join(template.dir, file.template)).replaceAll(

@@ -9,7 +9,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { loadAppModule } = require('../build/appModules');
+const { loadAppModule } = require('../config/appModules');
 const { launchBrowser } = require('../test/e2e/browser');
 
 const root = path.resolve(__dirname, '..');

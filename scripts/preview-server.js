@@ -7,8 +7,8 @@
 const http = require('node:http');
 const path = require('node:path');
 
-const { demoSiteMiddleware } = require('../build/demoSite');
-const { fileFor, sendFile } = require('../build/staticFiles');
+const { demoSiteMiddleware } = require('../config/demoSite');
+const { fileFor, sendFile } = require('../config/staticFiles');
 
 function serveStatic(root, req, res) {
   const found = fileFor(root, req.url);

@@ -2,7 +2,7 @@
 // through `project(relativePath)`, which answers '' for a file that is missing.
 'use strict';
 
-const { loadAppModule } = require('../../build/appModules');
+const { loadAppModule } = require('../../config/appModules');
 
 const MANIFEST = 'app/src/main/AndroidManifest.xml';
 const STRINGS = 'app/src/main/res/values/strings.xml';
@@ -70,7 +70,7 @@ const RELEASE_PERMISSIONS = releasePermissions.RELEASE_PERMISSIONS.filter((p) =>
 // Declared by the template or by libraries; the main manifest must remove them.
 const { BLOCKED_PERMISSIONS } = releasePermissions;
 // What React Native follows without a new activity, as the plugin lists them; the template's own.
-const { appLinkHosts } = require('../../build/siteSettings');
+const { appLinkHosts } = require('../../config/siteSettings');
 
 const { HANDLED_CONFIG_CHANGES } = loadAppModule('plugins/withHandledConfigChanges.ts');
 const TEMPLATE_CONFIG_CHANGES = [

@@ -7,7 +7,7 @@ const path = require('node:path');
 const { loadAppModule } = require('./appSource');
 
 const { isHostInDomain } = loadAppModule('src/rules/siteSettings.ts');
-const { isLocalDomain, resolveBuildSiteSettings } = require('../../build/siteSettings');
+const { isLocalDomain, resolveBuildSiteSettings } = require('../../config/siteSettings');
 
 const root = path.join(__dirname, '..', '..');
 

@@ -165,7 +165,7 @@ describe('the rules outside the app', () => {
       process.execPath,
       [
         '-e',
-        `const { loadAppModule } = require(${JSON.stringify(join(__dirname, '..', '..', 'build', 'appModules.js'))});
+        `const { loadAppModule } = require(${JSON.stringify(join(__dirname, '..', '..', 'config', 'appModules.js'))});
          const rules = loadAppModule('src/rules/navigationPolicy.ts');
          process.stdout.write(rules.classifyNavigation('http://${D}/a', '${D}'));`,
       ],

@@ -23,7 +23,7 @@ function trie() {
     Number.isInteger(t.exceptionsRoot);
   if (!shaped) {
     throw new Error(
-      `${TRIE_MODULE} is not the trie this check reads: update build/publicSuffixes.js for this tldts`,
+      `${TRIE_MODULE} is not the trie this check reads: update config/publicSuffixes.js for this tldts`,
     );
   }
   // Where each edge's label starts: edges are numbered in the order their labels are written.

@@ -40,7 +40,7 @@ it.each([
   ['check:site --help', ['scripts/check-site.js', '--help']],
   [
     'the build settings',
-    ['-e', "require('./build/siteSettings').resolveBuildSiteSettings({ NODE_ENV: 'development' })"],
+    ['-e', "require('./config/siteSettings').resolveBuildSiteSettings({ NODE_ENV: 'development' })"],
   ],
   ['the native check’s settings', ['-e', "require('./scripts/android-check/projectChecks')"]],
 ])('%s loads the app’s rules without a compiler', (_name, args) => {

@@ -21,6 +21,6 @@ function exitUnlessNodeRunsTypeScript() {
 
 module.exports = { OLDER_NODE_MESSAGE, exitUnlessNodeRunsTypeScript, runsTypeScript };
 
-// `node build/nodeVersion.js && …` in an npm script: the check before a tool that Node 20
+// `node config/nodeVersion.js && …` in an npm script: the check before a tool that Node 20
 // cannot even start (a .ts entry).
 if (require.main === module) exitUnlessNodeRunsTypeScript();
