@@ -37,12 +37,15 @@ function loadedBy(args: string[]): string[] {
 const COMPILERS = /node_modules\/(typescript|@expo\/require-utils|sucrase|@babel\/core)\//;
 
 it.each([
-  ['check:site --help', ['scripts/check-site.js', '--help']],
+  ['check:site --help', ['scripts/operator/check-site.js', '--help']],
   [
     'the build settings',
-    ['-e', "require('./config/siteSettings').resolveBuildSiteSettings({ NODE_ENV: 'development' })"],
+    [
+      '-e',
+      "require('./config/siteSettings').resolveBuildSiteSettings({ NODE_ENV: 'development' })",
+    ],
   ],
-  ['the native check’s settings', ['-e', "require('./scripts/android-check/projectChecks')"]],
+  ['the native check’s settings', ['-e', "require('./scripts/native-check/projectChecks')"]],
 ])('%s loads the app’s rules without a compiler', (_name, args) => {
   const loaded = loadedBy(args);
   expect(loaded.filter((file) => COMPILERS.test(file))).toEqual([]);

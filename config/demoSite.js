@@ -1,5 +1,5 @@
 // Behaviour of the demo site that static files cannot give, shared by the dev server
-// (metro.config.js) and the preview server of the end-to-end tests (scripts/preview-server.js).
+// (metro.config.js) and the preview server of the end-to-end tests (scripts/preview/preview-server.js).
 'use strict';
 
 const path = require('node:path');

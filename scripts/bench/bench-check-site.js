@@ -11,8 +11,8 @@ const os = require('node:os');
 const path = require('node:path');
 const { parseArgs } = require('node:util');
 
-const { main } = require('./check-site/cli');
-const { startTestSite } = require('./check-site/testSite');
+const { main } = require('../operator/check-site/cli');
+const { startTestSite } = require('../operator/check-site/testSite');
 
 const PAGES = 20;
 const { values } = parseArgs({
@@ -28,7 +28,7 @@ const runs = Number(values.runs);
 function benchSite() {
   const page = (body) => ({ body: `<!doctype html><title>t</title>${body}` });
   const links = Array.from({ length: PAGES - 1 }, (_, i) => `<a href="/p/${i + 1}">${i + 1}</a>`);
-  /** @type {Record<string, import('./check-site/testSite').Route>} */
+  /** @type {Record<string, import('../operator/check-site/testSite').Route>} */
   const routes = {
     'bench.test/': page(`${links.join('')}<script src="/app.js"></script>`),
     'bench.test/app.js': { headers: { 'content-type': 'text/javascript' }, body: 'void 0;' },
@@ -62,7 +62,7 @@ function timed(args, env = process.env) {
  * of the rules), which is not counted.
  */
 function startUp() {
-  const script = path.join(__dirname, 'check-site.js');
+  const script = path.join(__dirname, '..', 'operator', 'check-site.js');
   const emptyCache = fs.mkdtempSync(path.join(os.tmpdir(), 'plot-checker-compile-cache-'));
   const first = timed([script, '--help'], { ...process.env, NODE_COMPILE_CACHE: emptyCache });
   fs.rmSync(emptyCache, { recursive: true, force: true });

@@ -6,7 +6,7 @@ const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const root = path.resolve(__dirname, '..');
+const root = path.resolve(__dirname, '..', '..');
 
 /** `npx expo export` of the project in `cwd` for `platform` into `out`, offline. */
 function exportFor(platform, cwd, out, extraArgs = []) {

@@ -35,7 +35,7 @@ describe('the Maven libraries the Gradle files name', () => {
     [
       'a library the table lacks, with who names it',
       [['api', 'lib:unknown']],
-      ['not in scripts/android-check/mavenLibraries.js:\n      lib:unknown (named by the app)'],
+      ['not in scripts/native-check/mavenLibraries.js:\n      lib:unknown (named by the app)'],
     ],
     [
       'a library that asks for a permission the app bounds with maxSdkVersion',

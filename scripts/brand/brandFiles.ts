@@ -1,6 +1,6 @@
 // The committed text files made from the brand colours: `npm run make:theme` writes them as
 // their generators make them today, a test compares. (The launcher icons are drawn by
-// scripts/make-icons.js in the same command; a test checks their colours.)
+// scripts/brand/make-icons.js in the same command; a test checks their colours.)
 import { CLOSED_PAGE, withBrandColors } from './closedPage.ts';
 import { themeColorsModule } from './themeScheme.ts';
 

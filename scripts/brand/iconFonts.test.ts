@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-// Made by scripts/make-icon-fonts.js; the app draws its icons by the names of the glyph maps,
+// Made by scripts/brand/make-icon-fonts.js; the app draws its icons by the names of the glyph maps,
 // which the type check holds the code to.
-const FONTS = join(__dirname, '..', 'assets', 'fonts');
+const FONTS = join(__dirname, '..', '..', 'assets', 'fonts');
 
 /** The code points a TrueType font maps to glyphs (cmap formats 4 and 12). */
 function codePoints(ttf: Buffer): Set<number> {

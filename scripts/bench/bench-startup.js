@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Counts the modules that run before the splash is first drawn: exports the app and the blank
 // app for Android (the JavaScript that Hermes compiles), runs each bundle as a phone starts it
-// (scripts/stubbed-android.js) up to its first frame that draws text, and prints how many of the
+// (scripts/native-check/stubbed-android.js) up to its first frame that draws text, and prints how many of the
 // bundle's modules ran by then, their bytes, and the app's ratio to the blank app's.
 //   npm run bench:startup            the figures
 //   npm run bench:startup -- --list  and which packages the app's modules come from
@@ -14,8 +14,8 @@ const path = require('node:path');
 const { getConfig } = require('expo/config');
 
 const { blankApp, bytes, exportFor, root, table } = require('./bench-apps');
-const { filesUnder } = require('./files');
-const { runUntilFirstText } = require('./stubbed-android');
+const { filesUnder } = require('../files');
+const { runUntilFirstText } = require('../native-check/stubbed-android');
 
 // At most this many times the blank app's modules run before the splash shows.
 const TARGET = 1.05;

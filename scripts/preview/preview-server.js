@@ -1,14 +1,14 @@
 #!/usr/bin/env node
 // Serves an exported web build (npx expo export --platform web) together with its demo site on
 // one origin. The end-to-end tests stop and restart it to take the network away from the app.
-//   node scripts/preview-server.js [dir] [port]
+//   node scripts/preview/preview-server.js [dir] [port]
 'use strict';
 
 const http = require('node:http');
 const path = require('node:path');
 
-const { demoSiteMiddleware } = require('../config/demoSite');
-const { fileFor, sendFile } = require('../config/staticFiles');
+const { demoSiteMiddleware } = require('../../config/demoSite');
+const { fileFor, sendFile } = require('../../config/staticFiles');
 
 function serveStatic(root, req, res) {
   const found = fileFor(root, req.url);

@@ -7,7 +7,7 @@ const { loadAppModule } = require('./appSource');
 const policy = loadAppModule('src/rules/navigationPolicy.ts');
 const providers = loadAppModule('src/rules/signInProviders.ts');
 
-/** @type {typeof import('../../src/rules/navigationPolicy').classifyNavigation} */
+/** @type {typeof import('../../../src/rules/navigationPolicy').classifyNavigation} */
 const classifyNavigation = policy.classifyNavigation;
 /** @type {(url: string) => boolean} */
 const isMapsLink = policy.isMapsLink;

@@ -7,9 +7,9 @@ const path = require('node:path');
 const { loadAppModule } = require('./appSource');
 
 const { isHostInDomain } = loadAppModule('src/rules/siteSettings.ts');
-const { isLocalDomain, resolveBuildSiteSettings } = require('../../config/siteSettings');
+const { isLocalDomain, resolveBuildSiteSettings } = require('../../../config/siteSettings');
 
-const root = path.join(__dirname, '..', '..');
+const root = path.join(__dirname, '..', '..', '..');
 
 /**
  * The build's environment: the shell's variables over the project's .env files, read by Expo's

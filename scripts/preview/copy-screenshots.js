@@ -5,7 +5,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const root = path.resolve(__dirname, '..');
+const root = path.resolve(__dirname, '..', '..');
 const from = path.join(root, 'e2e-output');
 const to = path.join(root, 'docs', 'screenshots');
 const NAMES = [

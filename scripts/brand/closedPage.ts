@@ -1,7 +1,7 @@
 // The page the browser preview shows once the app has been closed (Exit in the dialog). It is
 // written by hand, except its colours: CSS variables named after the brand's (`--brand-navy`),
 // which `npm run make:theme` sets to the values in src/theme/brand.ts (a test compares).
-import { brand } from '../src/theme/brand.ts';
+import { brand } from '../../src/theme/brand.ts';
 
 export const CLOSED_PAGE = 'public/closed.html';
 

@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 // Writes the files made from the brand colours (src/theme/brand.ts): the app's Material 3
 // colours (src/theme/themeColors.ts) and the closed page (public/closed.html).
-// `npm run make:theme` runs this, then scripts/make-icons.js for the launcher icons.
-//   node scripts/make-theme.ts
+// `npm run make:theme` runs this, then scripts/brand/make-icons.js for the launcher icons.
+//   node scripts/brand/make-theme.ts
 import { registerHooks } from 'node:module';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -22,7 +22,7 @@ registerHooks({
 
 const { brandFiles } = await import('./brandFiles.ts');
 for (const { file, make } of brandFiles) {
-  const path = join(import.meta.dirname, '..', file);
+  const path = join(import.meta.dirname, '..', '..', file);
   writeFileSync(path, make(readFileSync(path, 'utf8')));
   console.log(file);
 }

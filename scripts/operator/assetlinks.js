@@ -4,7 +4,7 @@
 //   npm run assetlinks -- <SHA-256 fingerprint of the signing key> [more fingerprints]
 'use strict';
 
-const { ANDROID_PACKAGE } = require('../config/androidPackage');
+const { ANDROID_PACKAGE } = require('../../config/androidPackage');
 
 const FINGERPRINT = /^(?:[0-9A-F]{2}:){31}[0-9A-F]{2}$/;
 

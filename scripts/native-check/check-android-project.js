@@ -16,30 +16,22 @@ const {
   compileAndRunWebView,
   moduleSources,
   webViewSource,
-} = require('./android-check/nativeCompile');
-const { linkedProjects } = require('./android-check/compileClasspath');
-const { appDependencies } = require('./android-check/gradleDependencies');
-const {
-  mavenGraph,
-  mavenManifestChecks,
-  mavenManifests,
-} = require('./android-check/mavenManifests');
-const { patchedNativeSources } = require('./android-check/patchedSources');
-const { projectKeepFiles, unkeptLookups } = require('./android-check/resourcesByName');
-const {
-  appManifests,
-  libraryManifests,
-  reactNativeConfig,
-} = require('./android-check/libraryManifests');
-const { releasePermissionChecks } = require('./android-check/permissionMerge');
-const { RELEASE_PERMISSIONS } = require('./android-check/releasePermissions');
-const checks = require('./android-check/projectChecks');
-const { unpackTemplate } = require('./android-check/template');
-const { compareFile, kotlinMembers } = require('./android-check/templateDiff');
-const { comparedFiles } = require('./android-check/templateDifferences');
-const { filesUnder } = require('./files');
+} = require('./nativeCompile');
+const { linkedProjects } = require('./compileClasspath');
+const { appDependencies } = require('./gradleDependencies');
+const { mavenGraph, mavenManifestChecks, mavenManifests } = require('./mavenManifests');
+const { patchedNativeSources } = require('./patchedSources');
+const { projectKeepFiles, unkeptLookups } = require('./resourcesByName');
+const { appManifests, libraryManifests, reactNativeConfig } = require('./libraryManifests');
+const { releasePermissionChecks } = require('./permissionMerge');
+const { RELEASE_PERMISSIONS } = require('./releasePermissions');
+const checks = require('./projectChecks');
+const { unpackTemplate } = require('./template');
+const { compareFile, kotlinMembers } = require('./templateDiff');
+const { comparedFiles } = require('./templateDifferences');
+const { filesUnder } = require('../files');
 
-const root = path.resolve(__dirname, '..');
+const root = path.resolve(__dirname, '..', '..');
 const SKIP = new Set([
   'node_modules',
   '.git',
@@ -51,7 +43,7 @@ const SKIP = new Set([
   '.node',
 ]);
 // The generated sources live under the app's package, as app.config.ts sets it.
-const PACKAGE = require('./assetlinks').packageName();
+const PACKAGE = require('../operator/assetlinks').packageName();
 
 function copyRepository(to) {
   for (const entry of fs.readdirSync(root)) {
@@ -82,7 +74,7 @@ function projectArgument(argv) {
 
 /** What the build settings say the app's site is, by the same code the build uses. */
 function expectedSettings() {
-  return require('../config/siteSettings').resolveBuildSiteSettings();
+  return require('../../config/siteSettings').resolveBuildSiteSettings();
 }
 
 const patched = (file) => fs.readFileSync(webViewSource(file), 'utf8');
@@ -194,7 +186,7 @@ async function templateChecks(androidDir, settings) {
   const template = unpackTemplate();
   const results = [];
   try {
-    const appLinkHosts = require('../config/siteSettings').appLinkHosts(settings.siteDomain);
+    const appLinkHosts = require('../../config/siteSettings').appLinkHosts(settings.siteDomain);
     const { orientation } = settings;
     for (const file of comparedFiles({ packageName: PACKAGE, appLinkHosts, orientation })) {
       const templateText = readOrEmpty(path.join(template.dir, file.template)).replaceAll(

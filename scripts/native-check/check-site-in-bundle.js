@@ -12,9 +12,9 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { filesUnder } = require('./files');
+const { filesUnder } = require('../files');
 
-const root = path.resolve(__dirname, '..');
+const root = path.resolve(__dirname, '..', '..');
 const SITES = ['https://first-site.example/', 'https://second-site.example/'];
 const GET_APP_CONFIG = path.join(
   path.dirname(require.resolve('expo-constants/package.json')),

@@ -90,7 +90,7 @@ function mavenManifestChecks({ graph, expected, table = MAVEN_LIBRARIES }) {
     {
       name: `every Maven library the Gradle files name is in the manifest table (${graph.size} libraries: ${jars} JARs without a manifest, ${graph.size - jars - unread.length - unlisted.length} manifests read, ${unread.length} not readable here: ${unread.join(', ') || 'none'})`,
       ok: unlisted.length === 0,
-      detail: `not in scripts/android-check/mavenLibraries.js:\n      ${unlisted.join('\n      ')}`,
+      detail: `not in scripts/native-check/mavenLibraries.js:\n      ${unlisted.join('\n      ')}`,
     },
     {
       // Expo's max-SDK plugin would drop the app's limit for a declaration without one, and the

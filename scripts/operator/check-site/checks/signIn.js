@@ -9,7 +9,7 @@ const { finding, examples } = require('../finding');
 const { classifyNavigation } = require('../navigation');
 const { distinctTargets } = require('./links');
 
-/** @type {typeof import('../../../src/rules/signInProviders')} */
+/** @type {typeof import('../../../../src/rules/signInProviders')} */
 const { signInProvider, signInCallback } = loadAppModule('src/rules/signInProviders.ts');
 
 const { followRedirects, isFailure } = require('../fetcher');

@@ -2,14 +2,14 @@
 // Makes the app's icon fonts: subsets of the Material fonts holding exactly the glyphs the app
 // draws, and their glyph maps, under assets/fonts/. The output is committed; run this again
 // after adding an icon to ICON_SETS (needs Debian's fonttools: apt-get install fonttools).
-//   node scripts/make-icon-fonts.js
+//   node scripts/brand/make-icon-fonts.js
 'use strict';
 
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const root = path.resolve(__dirname, '..');
+const root = path.resolve(__dirname, '..', '..');
 const out = path.join(root, 'assets', 'fonts');
 
 // Names and code points as Google publishes them for Material Icons; Material Symbols shares them.

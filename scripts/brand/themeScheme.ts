@@ -10,7 +10,7 @@ import {
   SchemeTonalSpot,
 } from '@material/material-color-utilities';
 
-import { brand } from '../src/theme/brand.ts';
+import { brand } from '../../src/theme/brand.ts';
 
 // Paper's roles that the Material 3 generator also produces. Paper's own extras (disabled
 // tints, backdrop) keep Paper's values; its elevation surfaces are derived below.

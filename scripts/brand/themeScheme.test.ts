@@ -1,4 +1,4 @@
-import { brand } from '../src/theme/brand';
+import { brand } from '../../src/theme/brand';
 import { blend, generatedColors, themeColors } from './themeScheme';
 
 describe('the generated theme colours', () => {

@@ -4,7 +4,7 @@
 // padding in the user name, the host, the path, the query or the fragment. A page can make a
 // link as long as Chromium takes (2 MB), and whatever holds the JavaScript thread keeps the web
 // view's next question waiting. Prints the time per call under Node and under a Hermes virtual
-// machine (scripts/hermes-script.js), the engine a phone runs, with the app's URL parser; a
+// machine (scripts/bench/hermes-script.js), the engine a phone runs, with the app's URL parser; a
 // low-end phone is several times slower again.
 //   npm run bench:veto
 'use strict';
@@ -15,7 +15,7 @@ const { pathToFileURL } = require('node:url');
 
 const { hermesScript, runHermes } = require('./hermes-script');
 
-const root = path.resolve(__dirname, '..');
+const root = path.resolve(__dirname, '..', '..');
 const src = pathToFileURL(path.join(root, 'src') + path.sep).href;
 
 // Node runs the app's TypeScript as it is (type stripping); only the two things Metro does for

@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { opaqueColors, readPng } from '../test/png';
-import { brand } from '../src/theme/brand';
+import { opaqueColors, readPng } from '../../test/png';
+import { brand } from '../../src/theme/brand';
 import { brandFiles, MAKE_THEME } from './brandFiles';
 
-const root = join(__dirname, '..');
+const root = join(__dirname, '..', '..');
 
 /** Why a committed file is stale, naming the command that makes it again; null when current. */
 function staleness(file: string, committed: string, made: string): string | null {

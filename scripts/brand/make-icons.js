@@ -3,17 +3,17 @@
 // QR-code-scanner glyph of the MaterialIcons font, in headless chromium, in the colours of
 // src/theme/brand.ts. The output is committed; `npm run make:theme` runs this after a change of
 // the brand colours (a test checks the icons' colours), and this alone redraws a changed glyph.
-//   node scripts/make-icons.js
+//   node scripts/brand/make-icons.js
 'use strict';
 
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { loadAppModule } = require('../config/appModules');
-const { launchBrowser } = require('../test/e2e/browser');
+const { loadAppModule } = require('../../config/appModules');
+const { launchBrowser } = require('../../test/e2e/browser');
 
-const root = path.resolve(__dirname, '..');
-/** @type {typeof import('../src/theme/brand')} */
+const root = path.resolve(__dirname, '..', '..');
+/** @type {typeof import('../../src/theme/brand')} */
 const { brand } = loadAppModule('src/theme/brand.ts');
 const NAVY = brand.navy;
 const WHITE = brand.white;

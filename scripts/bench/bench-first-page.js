@@ -17,9 +17,9 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { exportDemoPreview, launchBrowser, newPhonePage } = require('../test/e2e/browser');
+const { exportDemoPreview, launchBrowser, newPhonePage } = require('../../test/e2e/browser');
 const { root, table } = require('./bench-apps');
-const { createPreviewServer } = require('./preview-server');
+const { createPreviewServer } = require('../preview/preview-server');
 
 const DELAYS = [0, 500, 1500, 3000];
 // The goal: the first page within this much of the floor, for every D up to GOAL_UP_TO.

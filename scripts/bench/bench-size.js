@@ -14,7 +14,7 @@ const os = require('node:os');
 const path = require('node:path');
 
 const { blankApp, bytes, exportFor, root, table } = require('./bench-apps');
-const { filesUnder } = require('./files');
+const { filesUnder } = require('../files');
 const { hermesBinary } = require('./hermes-script');
 
 // What the app may weigh against the blank app, bundle and assets together.
