@@ -1,6 +1,7 @@
-// Loads the app's own TypeScript modules (src/, plugins/) as they stand: Node runs their
-// TypeScript itself by stripping the types, so no tool, the app config and the readiness report
-// included, loads a compiler to read them.
+// Loads the app's own TypeScript modules outside its rules (the brand in src/theme/, the config
+// plugins) as they stand: Node runs their TypeScript itself by stripping the types, so no tool,
+// the app config included, loads a compiler to read them. The rules are a package of their own
+// (src/rules/package.json): every tool requires them by name, `@plot-checker/rules/<module>`.
 'use strict';
 
 const nodeModule = require('node:module');
@@ -17,7 +18,7 @@ const TYPESCRIPT_FOLDERS = ['src', 'plugins'].map(
 let hooked = false;
 
 /**
- * The app's modules are ES modules in folders without a package.json "type" (bar src/rules):
+ * These modules are ES modules in folders without a package.json "type" (src/rules has one):
  * Node would try them as CommonJS first, then warn that the package should declare "type":
  * "module" (which would change every other file of the project). Telling Node their format in
  * its own resolve hook is the standard way to say it for these files alone.
@@ -37,7 +38,7 @@ function hook() {
 }
 
 /**
- * @param {string} relative a path under the project, such as "src/rules/navigationPolicy.ts"
+ * @param {string} relative a path under the project, such as "src/theme/brand.ts"
  * @returns {any} the module's exports
  */
 function loadAppModule(relative) {

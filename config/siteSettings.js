@@ -6,14 +6,16 @@
 
 const { isIP } = require('node:net');
 const { domainToASCII, domainToUnicode } = require('node:url');
-const { loadAppModule } = require('./appModules');
 
 const { publicSuffixAtOrUnder } = require('./publicSuffixes');
 
+// The rules are TypeScript that Node reads as it stands: an older Node stops here with one line.
+require('./nodeVersion').exitUnlessNodeRunsTypeScript();
+
 /** @type {typeof import('../src/rules/siteSettings')} */
-const { comparableHost, isHostInDomain } = loadAppModule('src/rules/siteSettings.ts');
+const { comparableHost, isHostInDomain } = require('@plot-checker/rules/siteSettings');
 /** @type {typeof import('../src/rules/signInProviders')} */
-const { SIGN_IN_ENDPOINTS } = loadAppModule('src/rules/signInProviders.ts');
+const { SIGN_IN_ENDPOINTS } = require('@plot-checker/rules/signInProviders');
 
 const DEFAULT_SITE_HOME_URL = 'https://plotchecker.example/';
 

@@ -5,6 +5,10 @@
 //                          [--timeout SECONDS] [--json]
 'use strict';
 
+// The report runs the app's rules as they stand, which an older Node cannot read: one line
+// that says what to run, rather than its stack.
+require('../../config/nodeVersion').exitUnlessNodeRunsTypeScript();
+
 // Node keeps what it compiled (the app's rules with their types stripped among it) on disk for
 // the next start, where it is up to date.
 require('node:module').enableCompileCache?.();

@@ -2,10 +2,8 @@
 // because it runs the very code the app runs. The only place the tool names that module.
 'use strict';
 
-const { loadAppModule } = require('./appSource');
-
-const policy = loadAppModule('src/rules/navigationPolicy.ts');
-const providers = loadAppModule('src/rules/signInProviders.ts');
+const policy = require('@plot-checker/rules/navigationPolicy');
+const providers = require('@plot-checker/rules/signInProviders');
 
 /** @type {typeof import('../../../src/rules/navigationPolicy').classifyNavigation} */
 const classifyNavigation = policy.classifyNavigation;

@@ -4,9 +4,7 @@
 
 const path = require('node:path');
 
-const { loadAppModule } = require('./appSource');
-
-const { isHostInDomain } = loadAppModule('src/rules/siteSettings.ts');
+const { isHostInDomain } = require('@plot-checker/rules/siteSettings');
 const { isLocalDomain, resolveBuildSiteSettings } = require('../../../config/siteSettings');
 
 const root = path.join(__dirname, '..', '..', '..');

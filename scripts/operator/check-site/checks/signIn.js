@@ -4,13 +4,12 @@
 // sign-in in a pop-up window cannot come back at all.
 'use strict';
 
-const { loadAppModule } = require('../appSource');
 const { finding, examples } = require('../finding');
 const { classifyNavigation } = require('../navigation');
 const { distinctTargets } = require('./links');
 
 /** @type {typeof import('../../../../src/rules/signInProviders')} */
-const { signInProvider, signInCallback } = loadAppModule('src/rules/signInProviders.ts');
+const { signInProvider, signInCallback } = require('@plot-checker/rules/signInProviders');
 
 const { followRedirects, isFailure } = require('../fetcher');
 const { otherSignIn } = require('../signInHosts');
