@@ -75,6 +75,8 @@ test('the splash fits a phone on its side', async () => {
 });
 
 test('"No Connection" fits, "Try Again" within reach', async () => {
+  // The site loads behind the splash, and its panel shows once the splash has gone.
+  await page.getByTestId('splash').waitFor({ state: 'detached' });
   await context.setOffline(true);
   await frame().locator('#plot-a').click();
   await page.getByText('No Connection').waitFor();
