@@ -1,8 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { ANDROID_PACKAGE } from './build/androidPackage';
-import { loadAppModule } from './build/appModules';
-import { appLinkHosts, siteSettingsOrExit } from './build/siteSettings';
+import { ANDROID_PACKAGE } from './config/androidPackage';
+import { loadAppModule } from './config/appModules';
+import { appLinkHosts, siteSettingsOrExit } from './config/siteSettings';
 
 // Expo transpiles this file only, not what it imports: the TypeScript modules that the app
 // shares with the build come in as every tool reads them, with Node's own type stripping.

@@ -11,7 +11,7 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'android/*', 'e2e-output/*', 'coverage/*'],
   },
   {
-    files: ['build/**/*.js', 'scripts/**/*.js', 'plugins/**', '*.config.{js,ts}', 'test/e2e/**'],
+    files: ['config/**/*.js', 'scripts/**/*.js', 'plugins/**', '*.config.{js,ts}', 'test/e2e/**'],
     languageOptions: { globals: globals.node },
   },
   {

@@ -1,6 +1,6 @@
 // The tests load the build settings and spawn the tools, which read the app's TypeScript with
 // Node's own type stripping: an older Node stops here with one line that says what to run.
-require('./build/nodeVersion').exitUnlessNodeRunsTypeScript();
+require('./config/nodeVersion').exitUnlessNodeRunsTypeScript();
 
 /** @type {import('jest').Config} */
 module.exports = {

@@ -2,8 +2,8 @@
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { demoSiteFiles, demoSiteMiddleware } = require('./build/demoSite');
-const { paperStandIn } = require('./build/paperStandIns');
+const { demoSiteFiles, demoSiteMiddleware } = require('./config/demoSite');
+const { paperStandIn } = require('./config/paperStandIns');
 
 const config = getDefaultConfig(__dirname);
 
@@ -23,7 +23,7 @@ const PAPER_DEFAULT_ICON_MODULES = new Set([
 ]);
 
 // Paper's Material Design 2 palette and its dark and Material Design 2 themes are never drawn
-// here: the modules that hold them resolve to the app's small stand-ins (build/paperStandIns.js).
+// here: the modules that hold them resolve to the app's small stand-ins (config/paperStandIns.js).
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_DEFAULT_ICON_MODULES.has(moduleName)) return { type: 'empty' };

@@ -1,4 +1,4 @@
-// Reads the pixels of the PNG images that scripts/make-icons.js draws, for the tests that check
+// Reads the pixels of the PNG images that scripts/brand/make-icons.js draws, for the tests that check
 // their colours. No PNG reader is among the project's own dependencies, and these images are
 // all of one kind (8-bit RGB or RGBA, not interlaced, as chromium writes them): that is all
 // this reads, and it says so for anything else.

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { resolveBuildSiteSettings } from '../build/siteSettings';
+import { resolveBuildSiteSettings } from '../config/siteSettings';
 
 jest.mock(
   'react-native-safe-area-context',

@@ -194,11 +194,10 @@ describe('the rules outside the app', () => {
       process.execPath,
       [
         '-e',
-        `const { loadAppModule } = require(${JSON.stringify(join(__dirname, '..', '..', 'build', 'appModules.js'))});
-         const rules = loadAppModule('src/rules/navigationPolicy.ts');
+        `const rules = require('@plot-checker/rules/navigationPolicy');
          process.stdout.write(rules.classifyNavigation('http://${D}/a', '${D}'));`,
       ],
-      { encoding: 'utf8' },
+      { cwd: join(__dirname, '..', '..'), encoding: 'utf8' },
     );
     expect(run.stdout).toBe('upgrade');
     // Node's module-type guess (MODULE_TYPELESS_PACKAGE_JSON) would land in every npm test.

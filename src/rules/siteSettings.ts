@@ -1,5 +1,5 @@
 // The site the app is built for, and how its host names compare. The settings themselves are
-// resolved and checked once, at build time (build/siteSettings.js); the app reads the result.
+// resolved and checked once, at build time (config/siteSettings.js); the app reads the result.
 
 /** Where web links outside the site (and its in-app hosts) open. */
 export type OtherSites = 'browser' | 'tab';

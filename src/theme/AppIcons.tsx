@@ -3,7 +3,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import filledGlyphs from '../../assets/fonts/PlotCheckerIcons.json';
 import roundedGlyphs from '../../assets/fonts/PlotCheckerIconsRounded.json';
 
-// The app's icons come from fonts that hold exactly the glyphs it draws (scripts/make-icon-fonts.js
+// The app's icons come from fonts that hold exactly the glyphs it draws (scripts/brand/make-icon-fonts.js
 // makes them from the Material fonts): the filled Material Icons, and the rounded Material
 // Symbols for the offline panel.
 export const FilledIcon = createIconSet(

@@ -7,7 +7,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { after, before, test } = require('node:test');
 
-const { createPreviewServer } = require('../../scripts/preview-server');
+const { createPreviewServer } = require('../../scripts/preview/preview-server');
 const { exportDemoPreview, launchBrowser, newPhonePage } = require('./browser');
 
 const root = path.resolve(__dirname, '../..');

@@ -9,7 +9,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { after, before, test } = require('node:test');
 
-const { createPreviewServer } = require('../../scripts/preview-server');
+const { createPreviewServer } = require('../../scripts/preview/preview-server');
 const { exportDemoPreview, launchBrowser } = require('./browser');
 
 const root = path.resolve(__dirname, '../..');
@@ -77,6 +77,8 @@ test('the splash fits a phone on its side', async () => {
 });
 
 test('"No Connection" fits, "Try Again" within reach', async () => {
+  // The site loads behind the splash, and its panel shows once the splash has gone.
+  await page.getByTestId('splash').waitFor({ state: 'detached' });
   await context.setOffline(true);
   await frame().locator('#plot-a').click();
   await page.getByText('No Connection').waitFor();

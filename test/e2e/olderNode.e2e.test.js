@@ -10,7 +10,7 @@ const os = require('node:os');
 const path = require('node:path');
 const { after, before, test } = require('node:test');
 
-const { startTestSite } = require('../../scripts/check-site/testSite');
+const { startTestSite } = require('../../scripts/operator/check-site/testSite');
 
 const root = path.resolve(__dirname, '../..');
 const readme = fs.readFileSync(path.join(root, 'README.md'), 'utf8');
@@ -92,7 +92,7 @@ after(async () => {
 const TOOLS = [
   'npm test',
   'npx expo start',
-  'node scripts/check-site.js https://example.org/ --json',
+  'node scripts/operator/check-site.js https://example.org/ --json',
   'npm run check:site',
   'npm run make:theme',
 ];
@@ -131,7 +131,9 @@ test(
     assert.equal(node.stdout.trim(), '24', node.stderr);
 
     // The README's JSON report of a site: JSON on stdout.
-    const json = readmeLines().find((line) => line.startsWith('node scripts/check-site.js'));
+    const json = readmeLines().find((line) =>
+      line.startsWith('node scripts/operator/check-site.js'),
+    );
     const report = await paste(`${first}\n${json.replace('https://example.org/', origin)}`, {
       NODE_EXTRA_CA_CERTS: path.join(tmp, 'ca.pem'),
     });

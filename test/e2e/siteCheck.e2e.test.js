@@ -10,7 +10,7 @@ const os = require('node:os');
 const path = require('node:path');
 const { after, before, test } = require('node:test');
 
-const { startTestSite } = require('../../scripts/check-site/testSite');
+const { startTestSite } = require('../../scripts/operator/check-site/testSite');
 
 const root = path.resolve(__dirname, '../..');
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'plot-checker-site-check-'));

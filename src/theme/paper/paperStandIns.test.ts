@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { MD3LightTheme } from 'react-native-paper';
 
-import { PAPER_STAND_INS, paperStandIn } from '../../../build/paperStandIns';
+import { PAPER_STAND_INS, paperStandIn } from '../../../config/paperStandIns';
 import * as md2Palette from './md2Palette';
 import * as oneTheme from './oneTheme';
 

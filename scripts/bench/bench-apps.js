@@ -1,0 +1,65 @@
+// The pieces the benchmarks share: a blank app on the same expo, react-native and node_modules
+// as the app, an export of either, and a plain table of figures.
+'use strict';
+
+const { execFileSync } = require('node:child_process');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const root = path.resolve(__dirname, '..', '..');
+
+/** `npx expo export` of the project in `cwd` for `platform` into `out`, offline. */
+function exportFor(platform, cwd, out, extraArgs = []) {
+  execFileSync(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', out, ...extraArgs],
+    {
+      cwd,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      // A trial export: without a site set, the app carries the placeholder.
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', PLOT_CHECKER_TRIAL_EXPORT: '1' },
+    },
+  );
+  return out;
+}
+
+/** Writes into `dir` an app that registers a View with a Text and nothing else. */
+function blankApp(dir) {
+  fs.writeFileSync(
+    path.join(dir, 'package.json'),
+    JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.js' }),
+  );
+  fs.writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({
+      expo: {
+        name: 'blank',
+        slug: 'blank',
+        platforms: ['android', 'web'],
+        web: { bundler: 'metro', output: 'single' },
+      },
+    }),
+  );
+  fs.writeFileSync(
+    path.join(dir, 'index.js'),
+    [
+      "import { registerRootComponent } from 'expo';",
+      "import { Text, View } from 'react-native';",
+      'registerRootComponent(() => (',
+      '  <View><Text>Blank</Text></View>',
+      '));',
+      '',
+    ].join('\n'),
+  );
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+const bytes = (n) => `${n.toLocaleString('en-US')} B`;
+
+function table(rows) {
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
+  for (const row of rows) console.log(row.map((c, i) => c.padStart(widths[i])).join('  '));
+}
+
+module.exports = { blankApp, bytes, exportFor, root, table };

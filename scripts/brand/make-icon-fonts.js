@@ -1,0 +1,64 @@
+#!/usr/bin/env node
+// Makes the app's icon fonts: subsets of the Material fonts holding exactly the glyphs the app
+// draws, and their glyph maps, under assets/fonts/. The output is committed; run this again
+// after adding an icon to ICON_SETS (needs Debian's fonttools: apt-get install fonttools).
+//   node scripts/brand/make-icon-fonts.js
+'use strict';
+
+const { execFileSync } = require('node:child_process');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const root = path.resolve(__dirname, '..', '..');
+const out = path.join(root, 'assets', 'fonts');
+
+// Names and code points as Google publishes them for Material Icons; Material Symbols shares them.
+const CODE_POINTS = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json');
+
+const ICON_SETS = [
+  {
+    name: 'PlotCheckerIcons',
+    source:
+      require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+    glyphs: ['qr-code-scanner', 'refresh', 'exit-to-app'],
+  },
+  {
+    name: 'PlotCheckerIconsRounded',
+    source:
+      require.resolve('@expo-google-fonts/material-symbols-rounded/400Regular/MaterialSymbolsRounded_400Regular.ttf'),
+    glyphs: ['wifi-off'],
+  },
+];
+
+function main() {
+  fs.mkdirSync(out, { recursive: true });
+  for (const set of ICON_SETS) {
+    const map = {};
+    for (const glyph of set.glyphs) {
+      const code = CODE_POINTS[glyph];
+      if (code === undefined) throw new Error(`no code point for "${glyph}"`);
+      map[glyph] = code;
+    }
+    const unicodes = Object.values(map)
+      .map((c) => `U+${c.toString(16).toUpperCase()}`)
+      .join(',');
+    const ttf = path.join(out, `${set.name}.ttf`);
+    execFileSync('pyftsubset', [
+      set.source,
+      `--unicodes=${unicodes}`,
+      `--output-file=${ttf}`,
+      // Glyphs by code point only: no ligatures, hinting or names that nobody reads.
+      '--layout-features=',
+      '--no-hinting',
+      '--desubroutinize',
+      '--name-IDs=1,2,3,4,6',
+      '--drop-tables+=DSIG,GSUB,GPOS,GDEF',
+    ]);
+    fs.writeFileSync(path.join(out, `${set.name}.json`), `${JSON.stringify(map, null, 2)}\n`);
+    console.log(
+      `${path.relative(root, ttf)}: ${fs.statSync(ttf).size} bytes, ${set.glyphs.join(', ')}`,
+    );
+  }
+}
+
+main();

@@ -1,0 +1,383 @@
+#!/usr/bin/env node
+// Checks the native Android project, since no Android build can run on the machines that work on
+// it: generates it into a throwaway copy of the repository (or takes one generated elsewhere with
+// `--project DIR`), checks the settings the app depends on, compares its main files with the
+// SDK's own template, and compiles and runs the app's native code against stubs.
+// Exits non-zero and names every check that failed.
+'use strict';
+
+const { execFileSync } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const {
+  compileAndRunNative,
+  compileAndRunWebView,
+  moduleSources,
+  webViewSource,
+} = require('./nativeCompile');
+const { linkedProjects } = require('./compileClasspath');
+const { appDependencies } = require('./gradleDependencies');
+const { mavenGraph, mavenManifestChecks, mavenManifests } = require('./mavenManifests');
+const { patchedNativeSources } = require('./patchedSources');
+const { projectKeepFiles, unkeptLookups } = require('./resourcesByName');
+const { appManifests, libraryManifests, reactNativeConfig } = require('./libraryManifests');
+const { releasePermissionChecks } = require('./permissionMerge');
+const { RELEASE_PERMISSIONS } = require('./releasePermissions');
+const checks = require('./projectChecks');
+const { unpackTemplate } = require('./template');
+const { compareFile, kotlinMembers } = require('./templateDiff');
+const { comparedFiles } = require('./templateDifferences');
+const { filesUnder } = require('../files');
+
+const root = path.resolve(__dirname, '..', '..');
+const SKIP = new Set([
+  'node_modules',
+  '.git',
+  'android',
+  'ios',
+  'dist',
+  '.expo',
+  'e2e-output',
+  '.node',
+]);
+// The generated sources live under the app's package, as app.config.ts sets it.
+const PACKAGE = require('../operator/assetlinks').packageName();
+
+function copyRepository(to) {
+  for (const entry of fs.readdirSync(root)) {
+    if (SKIP.has(entry)) continue;
+    fs.cpSync(path.join(root, entry), path.join(to, entry), { recursive: true });
+  }
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(to, 'node_modules'), 'dir');
+}
+
+function generate() {
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'plot-checker-prebuild-'));
+  copyRepository(work);
+  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+    cwd: work,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+  });
+  return work;
+}
+
+/** `--project DIR`: DIR is the project root (with android/ in it) or its android/ folder. */
+function projectArgument(argv) {
+  const at = argv.indexOf('--project');
+  if (at === -1) return undefined;
+  const dir = path.resolve(argv[at + 1] ?? '');
+  return fs.existsSync(path.join(dir, 'android')) ? path.join(dir, 'android') : dir;
+}
+
+/** What the build settings say the app's site is, by the same code the build uses. */
+function expectedSettings() {
+  return require('../../config/siteSettings').resolveBuildSiteSettings();
+}
+
+const patched = (file) => fs.readFileSync(webViewSource(file), 'utf8');
+
+/** A file's text, or '' for one that is missing (a check then fails on what it lacks). */
+const readOrEmpty = (file) => (fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '');
+
+/** The body of the request overload of shouldOverrideUrlLoading, up to where it asks JavaScript. */
+function overrideForRequest(source) {
+  const start = source.indexOf(
+    'public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request)',
+  );
+  return start === -1 ? '' : source.slice(start, source.indexOf('\n    }\n', start));
+}
+
+// What the exported Android bundle (npm run check:android exports it first) must leave out.
+function bundleChecks(exported) {
+  const assets = filesUnder(path.join(exported, 'assets')).map((file) => ({
+    file,
+    size: fs.statSync(file).size,
+  }));
+  const bundle = Buffer.concat(
+    filesUnder(path.join(exported, '_expo')).map((file) => fs.readFileSync(file)),
+  );
+  const assetBytes = assets.reduce((sum, { size }) => sum + size, 0);
+  return [
+    {
+      name: `no large font in the exported assets (${assetBytes} bytes in all)`,
+      ok: assets.length > 0 && assets.every(({ size }) => size < 20_000),
+    },
+    {
+      // Names that only the community icon glyph map and the colour generator carry.
+      name: 'no community icon glyph map and no colour generator in the bundle',
+      ok:
+        bundle.length > 0 &&
+        !bundle.includes('account-circle-outline') &&
+        !bundle.includes('SchemeTonalSpot'),
+    },
+  ];
+}
+
+/** Expo's autolinking as the Android build runs it: which modules, built how. */
+function autolinking() {
+  const out = execFileSync(
+    'npx',
+    ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
+    { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  return JSON.parse(out);
+}
+
+/** androidx.webkit as the app's module and the web view library ask for it. */
+function webkitVersions() {
+  const gradle = readOrEmpty(path.join(root, 'modules/app-activity/android/build.gradle'));
+  const library = path.dirname(require.resolve('react-native-webview/package.json'));
+  const properties = readOrEmpty(path.join(library, 'android/gradle.properties'));
+  return {
+    module: /androidx\.webkit:webkit:([\w.-]+)/.exec(gradle)?.[1],
+    library: /^ReactNativeWebView_webkitVersion=(.+)$/m.exec(properties)?.[1]?.trim(),
+  };
+}
+
+function autolinkingChecks(resolved) {
+  const project = (name) =>
+    resolved.modules.flatMap((m) => m.projects ?? []).find((p) => p.name === name);
+  const activity = project('app-activity');
+  const fromSource = resolved.configuration?.buildFromSource ?? [];
+  const webkit = webkitVersions();
+  return [
+    {
+      name: "the app's own activity module (modules/app-activity) is autolinked",
+      ok:
+        activity !== undefined &&
+        activity.sourceDir === path.join(root, 'modules', 'app-activity', 'android') &&
+        activity.modules.some((m) => m.classifier === 'com.plotchecker.activity.AppActivityModule'),
+    },
+    ...[
+      // window.print reaches Android's print dialog through the one, the page script goes in
+      // at document start through the other.
+      ['print module', 'SitePrintModule'],
+      ['page-script module', 'PageScriptModule'],
+    ].map(([what, module]) => ({
+      name: `the app's ${what} is autolinked with the activity module`,
+      ok:
+        activity?.modules?.some((m) => m.classifier === `com.plotchecker.activity.${module}`) ===
+        true,
+    })),
+    {
+      // Two versions of one library on the class path: Gradle takes the newer for both.
+      name: "the module builds with the web view library's androidx.webkit version",
+      ok: webkit.module !== undefined && webkit.module === webkit.library,
+    },
+    {
+      // Its application listener registers the callbacks that keep the page in the saved state.
+      name: "the app's own package (saved-state callbacks) is autolinked with the module",
+      ok: activity?.packages?.includes('com.plotchecker.activity.AppActivityPackage') === true,
+    },
+    {
+      // Otherwise Gradle takes the library's prebuilt AAR and the patched source never builds.
+      name: 'expo-splash-screen is built from its patched source, not its prebuilt AAR',
+      ok:
+        project('expo-splash-screen') !== undefined &&
+        fromSource.some((pattern) => new RegExp(`^${pattern}$`).test('expo-splash-screen')),
+    },
+  ];
+}
+
+async function templateChecks(androidDir, settings) {
+  const template = unpackTemplate();
+  const results = [];
+  try {
+    const appLinkHosts = require('../../config/siteSettings').appLinkHosts(settings.siteDomain);
+    const { orientation } = settings;
+    for (const file of comparedFiles({ packageName: PACKAGE, appLinkHosts, orientation })) {
+      const templateText = readOrEmpty(path.join(template.dir, file.template)).replaceAll(
+        'com.helloworld',
+        PACKAGE,
+      );
+      const generated = readOrEmpty(path.join(androidDir, file.generated));
+      const { unexpected, missing } = await compareFile({
+        kind: file.kind,
+        template: templateText,
+        generated,
+        expected: file.expected,
+      });
+      const generatedMembers = file.kind === 'kotlin' ? new Set(kotlinMembers(generated)) : null;
+      const lost = generatedMembers
+        ? kotlinMembers(templateText).filter((m) => !generatedMembers.has(m))
+        : [];
+      results.push({
+        name: `${file.generated} differs from the template only where expected`,
+        ok:
+          generated !== '' && unexpected.length === 0 && missing.length === 0 && lost.length === 0,
+        detail: [
+          ...lost.map((m) => `template member ${m} is gone`),
+          ...unexpected.map((c) => {
+            const where = c.sign === '-' ? 'template' : 'generated';
+            return `${where}${c.line === undefined ? '' : ` line ${c.line}`}: ${c.sign} ${c.text}`;
+          }),
+          ...missing.map(
+            (e) => `expected, not found (${e.reason}): ${e.sign} ${e.line ?? e.under ?? e.pattern}`,
+          ),
+        ].join('\n      '),
+      });
+    }
+  } finally {
+    template.cleanUp();
+  }
+  return results;
+}
+
+/** Resources the module's Kotlin and the patched library sources look up by name survive shrinking. */
+function resourcesByNameCheck(androidDir) {
+  const sources = [...moduleSources(), ...patchedNativeSources()].map((file) => ({
+    file: path.relative(root, file),
+    text: fs.readFileSync(file, 'utf8'),
+  }));
+  const { found, unkept } = unkeptLookups(sources, projectKeepFiles(androidDir));
+  return {
+    name: `every resource native code reads by name is kept through release shrinking (${found.join(', ') || 'none read by name'})`,
+    ok: unkept.length === 0,
+    detail: `no keep rule (res/raw/*.xml, tools:keep) names:\n      ${unkept.join('\n      ')}`,
+  };
+}
+
+// What each harness of the patched web view shows.
+const WEB_VIEW_CHECKS = {
+  ChromeClientHarness:
+    "the patched web view answers the page's location and camera requests, a cancelled dialog included (javac, against stubs)",
+  VetoTimeoutHarness:
+    'the patched web view decides a navigation JavaScript does not answer in time: a page of the site or an in-app host loads, anything else waits for the answer, late or never (javac, against stubs)',
+  WebViewClientHarness:
+    "the patched web view runs the page script in the site's pages only, keeps frames from the veto, flushes cookies on leaving the screen, and survives a dead renderer at API 24 to 36 (javac, against stubs)",
+  FileChooserHarness:
+    'the patched file input opens the camera only when a camera app takes the photo, else the chooser, else answers no file, and leaves no unused photo file, at API 24 and 36 (javac, against stubs)',
+};
+
+function webViewChecks(manifest, projects) {
+  const name =
+    "every Java file of the web view's patch compiles on the library's Gradle class path, against the stubs (javac)";
+  try {
+    const queriedActions = [...checks.queriedActions(manifest)];
+    const { compiled, harnesses } = compileAndRunWebView({ queriedActions, projects });
+    return [
+      { name: `${name}: ${compiled.join(', ')}`, ok: true },
+      ...harnesses.map(({ harness, ok, printed }) => ({
+        name: WEB_VIEW_CHECKS[harness] ?? harness,
+        ok,
+        detail: printed.trim(),
+      })),
+    ];
+  } catch (error) {
+    return [{ name, ok: false, detail: String(error.message ?? error) }];
+  }
+}
+
+function nativeCodeCheck(androidDir, projects) {
+  const name =
+    'the native code compiles, each source set on the class path its Gradle build gives it, and runs: MainActivity, the activity module, the saved site page, the splash hold, printing a page, the page script at document start, a font size change while in front, the turn and the screen of a fullscreen video (kotlinc, against stubs)';
+  try {
+    const printed = compileAndRunNative({ androidDir, packageName: PACKAGE, projects });
+    return { name, ok: true, detail: printed.trim() };
+  } catch (error) {
+    return { name, ok: false, detail: String(error.message ?? error) };
+  }
+}
+
+async function main() {
+  const given = projectArgument(process.argv);
+  const work = given ? undefined : generate();
+  const androidDir = given ?? path.join(work, 'android');
+  const read = (relative) => readOrEmpty(path.join(androidDir, relative));
+  const settings = expectedSettings();
+  const results = checks.run(read, settings);
+  const eas = JSON.parse(fs.readFileSync(path.join(root, 'eas.json'), 'utf8'));
+  results.push({
+    name: 'EAS preview profile builds an APK, production an app bundle',
+    ok:
+      eas.build?.preview?.android?.buildType === 'apk' &&
+      eas.build?.production?.android?.buildType === 'app-bundle',
+  });
+  results.push({
+    name: 'web view location rule patched in (patch-package)',
+    ok: patched('RNCWebChromeClient.java').includes('static boolean isSiteOrigin('),
+    detail: 'run npm ci: its postinstall applies patches/',
+  });
+  results.push({
+    name: 'a cancelled permission request denies the page its open requests (patch-package)',
+    ok: /if \(permissions\.length == 0 \|\| grantResults\.length == 0\) \{\s*denyPendingPageRequests\(\);/.test(
+      patched('RNCWebChromeClient.java'),
+    ),
+    detail: 'run npm ci: its postinstall applies patches/',
+  });
+  results.push({
+    name: 'a file input with capture but no photo to take gets the chooser (patch-package)',
+    ok: patched('RNCWebViewModuleImpl.java').includes(
+      'if (isCaptureEnabled && photoIntent != null) {',
+    ),
+    detail: 'run npm ci: its postinstall applies patches/',
+  });
+  results.push({
+    name: "the web view's ref has the library's native loadUrl (patch-package)",
+    ok: fs
+      .readFileSync(
+        path.join(root, 'node_modules/react-native-webview/src/WebView.android.tsx'),
+        'utf8',
+      )
+      .includes('loadUrl: (url: string) => webViewRef.current && Commands.loadUrl('),
+    detail: 'run npm ci: its postinstall applies patches/',
+  });
+  const override = overrideForRequest(patched('RNCWebViewClient.java'));
+  results.push({
+    name: 'sub-frame navigations load without reaching the veto (patch-package)',
+    ok: /if \(!request\.isForMainFrame\(\)\) \{\s*return false;\s*\}[\s\S]*this\.shouldOverrideUrlLoading\(view, url\)/.test(
+      override,
+    ),
+    detail: 'run npm ci: its postinstall applies patches/',
+  });
+  results.push({
+    name: 'the web view flushes its cookies to disk when the app goes to the background (patch-package)',
+    ok: /public void onHostPause\(\) \{[^}]*CookieManager\.getInstance\(\)\.flush\(\);[^}]*\}/.test(
+      patched('RNCWebView.java'),
+    ),
+    detail: 'run npm ci: its postinstall applies patches/',
+  });
+  results.push(resourcesByNameCheck(androidDir));
+  const resolved = autolinking();
+  results.push(...autolinkingChecks(resolved));
+  const reactNative = reactNativeConfig(root);
+  const projects = linkedProjects(resolved, reactNative);
+  const autolinked = libraryManifests({ resolved, reactNative });
+  // The Maven libraries' manifests merge in as well (mavenLibraries.js says what they add).
+  const graph = mavenGraph(projects, appDependencies(androidDir));
+  const maven = mavenManifests(graph);
+  const linked = {
+    libraries: [...autolinked.libraries, ...maven.manifests.map((m) => m.library)],
+    manifests: [...autolinked.manifests, ...maven.manifests],
+    problems: autolinked.problems,
+  };
+  const app = appManifests(androidDir);
+  results.push(...mavenManifestChecks({ graph, expected: RELEASE_PERMISSIONS }));
+  results.push(...(await releasePermissionChecks({ app, linked, applicationId: PACKAGE })));
+  results.push(...(await templateChecks(androidDir, settings)));
+  const exported = path.join(root, 'dist', 'android-check');
+  if (fs.existsSync(exported)) results.push(...bundleChecks(exported));
+  else if (!given) results.push({ name: 'the Android bundle was exported first', ok: false });
+  results.push(nativeCodeCheck(androidDir, projects));
+  results.push(...webViewChecks(read('app/src/main/AndroidManifest.xml'), projects));
+
+  for (const { name, ok, detail } of results) {
+    console.log(`${ok ? 'ok  ' : 'FAIL'} ${name}${!ok && detail ? `\n      ${detail}` : ''}`);
+  }
+  const failed = results.filter((r) => !r.ok);
+  if (work && process.env.KEEP_PREBUILD) console.log(`generated project kept in ${work}`);
+  else if (work) fs.rmSync(work, { recursive: true, force: true });
+  if (failed.length > 0) {
+    console.error(`\nAndroid project check failed: ${failed.map((r) => r.name).join('; ')}`);
+    process.exit(1);
+  }
+  console.log(`\nAndroid project check passed (${results.length} checks).`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
