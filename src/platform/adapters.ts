@@ -4,7 +4,7 @@
 // differently typed export fails the type check. Types only: nothing here reaches a bundle.
 import type { HostInstance } from 'react-native';
 
-import type { SiteSettings } from '../rules/siteSettings';
+import type { SiteSettings } from '@plot-checker/rules/siteSettings';
 
 export interface AppLinks {
   /** The link that launched the app, if one did. */

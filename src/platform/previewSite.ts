@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import type { SiteSettings } from '../rules/siteSettings';
+import type { SiteSettings } from '@plot-checker/rules/siteSettings';
 
 /**
  * In development with no site configured, the phone shows the demo site from the dev server

@@ -1,4 +1,4 @@
-import type { SiteSettings } from '../rules/siteSettings';
+import type { SiteSettings } from '@plot-checker/rules/siteSettings';
 
 /**
  * The browser preview serves a small demo site from its own origin, so that the web view

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { siteOf, type Site, type SiteSettings } from '../rules/siteSettings';
+import { siteOf, type Site, type SiteSettings } from '@plot-checker/rules/siteSettings';
 import { previewSite } from './previewSite';
 
 interface BuiltSiteSettings extends SiteSettings {

@@ -1,4 +1,4 @@
-import { siteLinkTarget } from '../rules/navigationPolicy';
+import { siteLinkTarget } from '@plot-checker/rules/navigationPolicy';
 import { site } from './site';
 
 /**

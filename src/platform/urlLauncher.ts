@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { intentCandidates } from '../rules/intentUrl';
+import { intentCandidates } from '@plot-checker/rules/intentUrl';
 
 export const openExternalApp = {
   canOpen: (url: string): Promise<boolean> => Linking.canOpenURL(url),

@@ -1,5 +1,5 @@
-import { intentCandidates } from '../rules/intentUrl';
-import { urlScheme } from '../rules/urlScheme';
+import { intentCandidates } from '@plot-checker/rules/intentUrl';
+import { urlScheme } from '@plot-checker/rules/urlScheme';
 
 // What a browser tab can hand on: web pages to a new tab, mail links to the browser's own
 // handler. A desktop browser has nowhere to send a phone number or any other scheme, and

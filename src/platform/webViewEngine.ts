@@ -1,5 +1,5 @@
 import { webViewVersion } from '../../modules/app-activity';
-import { chromiumMajor } from '../rules/keyboardPadding';
+import { chromiumMajor } from '@plot-checker/rules/keyboardPadding';
 
 /** The major Chromium version of the phone's web view, or null where it cannot be told. */
 export function webViewChromiumMajor(): number | null {

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { DRAG_RATE, INDICATOR_TRAVEL_DP, pullProgress } from '../rules/pullToRefresh';
+import { DRAG_RATE, INDICATOR_TRAVEL_DP, pullProgress } from '@plot-checker/rules/pullToRefresh';
 import { colors } from '../theme/colors';
 
 interface PullState {

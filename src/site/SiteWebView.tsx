@@ -10,8 +10,8 @@ import type {
   WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { urlScheme } from '../rules/urlScheme';
-import { cleanUrl } from '../rules/urlText';
+import { urlScheme } from '@plot-checker/rules/urlScheme';
+import { cleanUrl } from '@plot-checker/rules/urlText';
 import { colors } from '../theme/colors';
 import { EXIT_FULLSCREEN_SCRIPT } from './pageScript';
 import type { SiteWebViewHandle, SiteWebViewProps } from './SiteWebViewTypes';

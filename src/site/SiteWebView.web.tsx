@@ -10,7 +10,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { site } from '../platform/site';
-import { grantGeolocation } from '../rules/geolocation';
+import { grantGeolocation } from '@plot-checker/rules/geolocation';
 import { colors } from '../theme/colors';
 import type { SiteWebViewHandle, SiteWebViewProps } from './SiteWebViewTypes';
 

@@ -1,4 +1,4 @@
-import type { PullGesture } from '../rules/pullToRefresh';
+import type { PullGesture } from '@plot-checker/rules/pullToRefresh';
 import type { FullscreenState, PullPhase } from './pageMessages';
 
 export interface SiteLoadError {

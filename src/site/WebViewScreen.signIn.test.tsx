@@ -7,7 +7,7 @@ import { resetNetwork } from '../../test/networkDouble';
 import { installLinkEvents, loadedSiteScreen, type LinkEvents } from '../../test/siteScreen';
 import { failTabs, openedTabs, resetTabs, type FakeTab } from '../../test/webBrowserDouble';
 import { resetEngines, type FakeEngine } from '../../test/webViewDouble';
-import { siteOf, type Site } from '../rules/siteSettings';
+import { siteOf, type Site } from '@plot-checker/rules/siteSettings';
 import { colors } from '../theme/colors';
 
 const SITE = 'https://plotchecker.example';
@@ -16,8 +16,8 @@ const IDP = 'https://login.example-idp.test';
 // The build settings of a site that signs in on its own provider, Google and GitHub.
 jest.mock('../platform/site', () => {
   const settings = jest.requireActual(
-    '../rules/siteSettings',
-  ) as typeof import('../rules/siteSettings');
+    '@plot-checker/rules/siteSettings',
+  ) as typeof import('@plot-checker/rules/siteSettings');
   return {
     site: settings.siteOf({
       siteHomeUrl: 'https://plotchecker.example/',

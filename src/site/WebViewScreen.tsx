@@ -9,9 +9,13 @@ import { onConnectionReturn } from '../platform/connectivity';
 import { reportCommittedPage } from '../platform/savedPage';
 import { site } from '../platform/site';
 import { sitePageOf } from '../platform/sitePage';
-import { heldHandOffs } from '../rules/heldHandOffs';
-import { initialPageState, pageStateReducer, showsProgressBar } from '../rules/pageState';
-import { recentUpgrades } from '../rules/recentUpgrades';
+import { heldHandOffs } from '@plot-checker/rules/heldHandOffs';
+import {
+  initialPageState,
+  pageStateReducer,
+  showsProgressBar,
+} from '@plot-checker/rules/pageState';
+import { recentUpgrades } from '@plot-checker/rules/recentUpgrades';
 import { colors } from '../theme/colors';
 import { ConnectionErrorPanel } from './ConnectionErrorPanel';
 import { decideNavigation } from './decideNavigation';

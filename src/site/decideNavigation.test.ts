@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
-import { recentUpgrades, UPGRADE_MEMORY_MS } from '../rules/recentUpgrades';
-import { siteOf } from '../rules/siteSettings';
+import { recentUpgrades, UPGRADE_MEMORY_MS } from '@plot-checker/rules/recentUpgrades';
+import { siteOf } from '@plot-checker/rules/siteSettings';
 import { decideNavigation } from './decideNavigation';
 
 const D = 'plotchecker.example';
@@ -164,7 +164,9 @@ describe('one cleaning per decision', () => {
     ['a telephone link', 'tel:123'],
     ['a maps link', 'https://maps.google.com/?q=1'],
   ])('%s', async (_kind, url) => {
-    const urlText = jest.requireActual<typeof import('../rules/urlText')>('../rules/urlText');
+    const urlText = jest.requireActual<typeof import('@plot-checker/rules/urlText')>(
+      '@plot-checker/rules/urlText',
+    );
     const cleanUrl = jest.spyOn(urlText, 'cleanUrl');
     decideNavigation(url, {
       site,

@@ -1,7 +1,7 @@
-import { classifyCleanUrl, httpsFormOfClean } from '../rules/navigationPolicy';
-import type { RecentUpgrades } from '../rules/recentUpgrades';
-import type { Site } from '../rules/siteSettings';
-import { cleanUrl } from '../rules/urlText';
+import { classifyCleanUrl, httpsFormOfClean } from '@plot-checker/rules/navigationPolicy';
+import type { RecentUpgrades } from '@plot-checker/rules/recentUpgrades';
+import type { Site } from '@plot-checker/rules/siteSettings';
+import { cleanUrl } from '@plot-checker/rules/urlText';
 import { launchExternalUrl } from './launchExternalUrl';
 import { openInTab } from './openInTab';
 

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { MAX_HANDED_OFF_URL } from '../rules/handOffUrl';
+import { MAX_HANDED_OFF_URL } from '@plot-checker/rules/handOffUrl';
 import { launchExternalUrl } from './launchExternalUrl';
 
 const canOpen = Linking.canOpenURL as jest.Mock;

@@ -1,8 +1,8 @@
 import { openExternalApp, openPlatformDefault } from '../platform/urlLauncher';
-import { handOffHref, MAX_HANDED_OFF_URL } from '../rules/handOffUrl';
-import { pointsAtLocalDataOrCode } from '../rules/localSchemes';
-import { urlScheme } from '../rules/urlScheme';
-import { hostBeyondParser } from '../rules/urlText';
+import { handOffHref, MAX_HANDED_OFF_URL } from '@plot-checker/rules/handOffUrl';
+import { pointsAtLocalDataOrCode } from '@plot-checker/rules/localSchemes';
+import { urlScheme } from '@plot-checker/rules/urlScheme';
+import { hostBeyondParser } from '@plot-checker/rules/urlText';
 
 // How much of an over-long link its debug line quotes: the log takes a few thousand
 // characters a line, and the link is a page's megabytes.

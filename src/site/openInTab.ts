@@ -1,8 +1,8 @@
 import { openInAppTab, openSignInTab } from '../platform/inAppTab';
-import { siteLinkTarget } from '../rules/navigationPolicy';
-import { signInCallback, signInProvider } from '../rules/signInProviders';
-import type { Site } from '../rules/siteSettings';
-import { tabReturns, type TabReturns } from '../rules/tabReturns';
+import { siteLinkTarget } from '@plot-checker/rules/navigationPolicy';
+import { signInCallback, signInProvider } from '@plot-checker/rules/signInProviders';
+import type { Site } from '@plot-checker/rules/siteSettings';
+import { tabReturns, type TabReturns } from '@plot-checker/rules/tabReturns';
 import { colors } from '../theme/colors';
 import { fitsHandOff, launchExternalUrl } from './launchExternalUrl';
 

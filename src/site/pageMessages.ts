@@ -1,8 +1,8 @@
 // What the page script (pageScript.ts) asks of the app, read back from its messages. Anything
 // else a page posts on the bridge, or a message without this web view's token (from a frame
 // of another origin, or a page's own use of the bridge), is no request.
-import type { FullscreenState } from '../rules/fullscreenVideo';
-import type { PullGesture } from '../rules/pullToRefresh';
+import type { FullscreenState } from '@plot-checker/rules/fullscreenVideo';
+import type { PullGesture } from '@plot-checker/rules/pullToRefresh';
 
 export interface ShareContent {
   title?: string;

@@ -1,7 +1,7 @@
 // What the page script reports of a pull, for pages whose scroll chain is more than the
 // viewport: the body as the scroller, and scroll containers inside one another. The rule that
 // reads the report is src/rules/pullToRefresh.ts; the rows say what it then decides.
-import { pullsIndicator, type PullGesture } from '../rules/pullToRefresh';
+import { pullsIndicator, type PullGesture } from '@plot-checker/rules/pullToRefresh';
 import { loadPageWindow } from '../../test/pageWindow';
 
 /** jsdom lays nothing out: a box's scroll size and position, as a test sets them. */

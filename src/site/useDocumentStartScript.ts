@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { installAtDocumentStart } from '../platform/documentStartScript';
 import { site } from '../platform/site';
-import { siteOriginRules } from '../rules/siteOriginRules';
+import { siteOriginRules } from '@plot-checker/rules/siteOriginRules';
 
 export interface DocumentStartScript {
   /** An event of the library named its native view (the event's `target`). */

@@ -5,7 +5,7 @@ import {
   fullscreenScreen,
   type FullscreenScreen,
   type FullscreenState,
-} from '../rules/fullscreenVideo';
+} from '@plot-checker/rules/fullscreenVideo';
 
 const same = (a: FullscreenScreen | null, b: FullscreenScreen | null) =>
   a === b ||

@@ -3,7 +3,7 @@ import { Keyboard, Platform, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { webViewChromiumMajor } from '../platform/webViewEngine';
-import { keyboardPadding, webViewResizesForKeyboard } from '../rules/keyboardPadding';
+import { keyboardPadding, webViewResizesForKeyboard } from '@plot-checker/rules/keyboardPadding';
 
 /**
  * The room to leave below the web view so that a focused field stays above the keyboard, on the

@@ -9,9 +9,9 @@ import type { WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes'
 
 import { printPage } from '../platform/printPage';
 import { site } from '../platform/site';
-import { isSitePageUrl } from '../rules/navigationPolicy';
-import { pageDialogs } from '../rules/pageDialogs';
-import type { PullGesture } from '../rules/pullToRefresh';
+import { isSitePageUrl } from '@plot-checker/rules/navigationPolicy';
+import { pageDialogs } from '@plot-checker/rules/pageDialogs';
+import type { PullGesture } from '@plot-checker/rules/pullToRefresh';
 import { readPageRequest, type FullscreenState, type PullPhase } from './pageMessages';
 import {
   locationGoScript,

@@ -1,6 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { pullsIndicator, refreshesOnRelease, type PullGesture } from '../rules/pullToRefresh';
+import {
+  pullsIndicator,
+  refreshesOnRelease,
+  type PullGesture,
+} from '@plot-checker/rules/pullToRefresh';
 import type { PullPhase } from './pageMessages';
 import { IDLE, pullStore, RefreshIndicator } from './RefreshIndicator';
 

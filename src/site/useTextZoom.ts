@@ -1,5 +1,5 @@
 import { useFontScale } from '../platform/fontScale';
-import { textZoomFor } from '../rules/textZoom';
+import { textZoomFor } from '@plot-checker/rules/textZoom';
 
 /**
  * The engine's text zoom for the system font size. The engine scales the page's text by it
