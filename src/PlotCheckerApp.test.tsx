@@ -526,9 +526,9 @@ describe('the site loads behind the splash', () => {
     expect(injected()).toEqual([]);
     // The engine's document-start script stays for every later page: not the holding one.
     expect(installed).toEqual([]);
-    expect(engine.props.geolocationEnabled).toBe(false);
+    expect(engine.props.holdGeolocation).toBe(true);
     await act(async () => answer({} as Answer));
-    expect(engine.props.geolocationEnabled).toBe(true);
+    expect(engine.props.holdGeolocation).toBe(false);
     expect(injected()).toEqual([releaseLocationScript]);
     // The page's answer comes after the engine has its location back on: then the requests go.
     act(() =>
@@ -542,6 +542,27 @@ describe('the site loads behind the splash', () => {
     await advance(2_000);
     expect(siteShown()).toBe(true);
   });
+
+  // A request from before the page script (an early inline script, a frame) reaches the engine
+  // itself: it must wait too, not be refused.
+  it.each([
+    ['after the answer, by the location rule', false, 'asked'],
+    ['never, when the app is closed first', true, null],
+  ])(
+    "the page's location request made before its script is in is answered %s",
+    async (_name, closeFirst, answered) => {
+      await splashDrawn();
+      const engine = currentEngine();
+      const early = engine.requestLocation();
+      act(() => engine.playAppLoad());
+      await advance(5_000);
+      expect(early.answer).toBeNull();
+      expect(engine.props.geolocationEnabled).toBe(true);
+      if (closeFirst) pressBack();
+      await answerAndHold();
+      expect(early.answer).toBe(answered);
+    },
+  );
 
   it('a link that arrives during the splash is loaded behind it afresh, its own history', async () => {
     const handlers: ((event: { url: string }) => void)[] = [];

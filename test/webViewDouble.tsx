@@ -21,6 +21,7 @@ export interface DoubleProps {
   originWhitelist?: string[];
   javaScriptEnabled?: boolean;
   geolocationEnabled?: boolean;
+  holdGeolocation?: boolean;
   textZoom?: number;
   testID?: string;
   style?: StyleProp<ViewStyle>;
@@ -107,6 +108,15 @@ export interface FakeEngine {
   progress(percent: number): void;
   /** An image or script of the page fails: unreachable, or with a certificate the engine refuses. */
   subResourceError(kind: 'network' | 'certificate', url?: string): void;
+  /**
+   * The page asks the engine for a position, with no page script between (an inline script
+   * before it, a frame). Refused at once with geolocation off; held, unanswered, while
+   * holdGeolocation is set; else handed to the library's location rule ('asked'). A view
+   * unmounted while holding answers nothing.
+   */
+  requestLocation(): { answer: 'refused' | 'asked' | null };
+  /** Location requests the view holds. */
+  readonly heldLocation: { answer: 'refused' | 'asked' | null }[];
 }
 
 let nextMountId = 1;
@@ -177,6 +187,14 @@ function createEngine(initialProps: DoubleProps): FakeEngine {
     commands: [],
     answers: [],
     libraryErrorViewShown: false,
+    heldLocation: [],
+    requestLocation() {
+      const request: { answer: 'refused' | 'asked' | null } = { answer: null };
+      if (!engine.props.geolocationEnabled) request.answer = 'refused';
+      else if (engine.props.holdGeolocation) engine.heldLocation.push(request);
+      else request.answer = 'asked';
+      return request;
+    },
     libraryHandedOff: [],
     dead: false,
     renders: 0,
@@ -423,6 +441,12 @@ export const WebView = forwardRef<object, DoubleProps>(function WebViewDouble(pr
     },
     [engine],
   );
+
+  // The native view takes the prop on commit, and hands its held requests on.
+  useEffect(() => {
+    if (props.holdGeolocation) return;
+    for (const request of engine.heldLocation.splice(0)) request.answer = 'asked';
+  }, [engine, props.holdGeolocation]);
 
   useImperativeHandle(ref, () => {
     const record =

@@ -243,7 +243,7 @@ function resourcesByNameCheck(androidDir) {
 // What each harness of the patched web view shows.
 const WEB_VIEW_CHECKS = {
   ChromeClientHarness:
-    "the patched web view answers the page's location and camera requests, a cancelled dialog included (javac, against stubs)",
+    "the patched web view answers the page's location and camera requests, a cancelled dialog included, and holds the location prompts while told to (javac, against stubs)",
   VetoTimeoutHarness:
     'the patched web view decides a navigation JavaScript does not answer in time: a page of the site or an in-app host loads, anything else waits for the answer, late or never (javac, against stubs)',
   WebViewClientHarness:

@@ -133,10 +133,22 @@ function codegenSpecs(project) {
   const config = JSON.parse(fs.readFileSync(manifest, 'utf8')).codegenConfig;
   const javaPackage = config?.android?.javaPackageName;
   if (!javaPackage || !config.jsSrcsDir) return new Set();
-  const specs = filesUnder(path.join(project.sourceDir, '..', config.jsSrcsDir))
+  const files = filesUnder(path.join(project.sourceDir, '..', config.jsSrcsDir));
+  const specs = files
     .map((f) => path.basename(f).replace(/\.(ts|tsx|js)$/, ''))
     .filter((n) => /^Native\w+$/.test(n));
-  return new Set(specs.map((n) => `${javaPackage}.${n}Spec`));
+  // A component spec (codegenNativeComponent<Props>('Name')) gives the view manager's interface
+  // and delegate, in the package the library's own manager imports them from.
+  const components = files
+    .filter((f) => /NativeComponent\.(ts|tsx|js)$/.test(f))
+    .flatMap((f) => [
+      ...fs.readFileSync(f, 'utf8').matchAll(/codegenNativeComponent<[^>]*>\(\s*'(\w+)'/g),
+    ])
+    .flatMap((m) => [
+      `com.facebook.react.viewmanagers.${m[1]}ManagerInterface`,
+      `com.facebook.react.viewmanagers.${m[1]}ManagerDelegate`,
+    ]);
+  return new Set([...specs.map((n) => `${javaPackage}.${n}Spec`), ...components]);
 }
 
 /** The classes a source file imports by name (`import a.b.C`, `import static a.b.C.m`). */

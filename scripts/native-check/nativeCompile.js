@@ -271,6 +271,11 @@ const webViewSupport = () =>
     'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewModule.java',
   ].map((file) => path.join(webViewPackage(), file));
 
+// The library's Kotlin classes that its Java uses and that use its Java in turn (the web view
+// wrapper, the view manager's implementation), in Java: compiled with the library's Java, as
+// the stubs cannot see it.
+const webViewKotlinStandIns = () => sourcesIn(path.join(native, 'webview-library'), '.java');
+
 /**
  * Compiles every patched Java file of the web view library (its source after patch-package) with
  * javac against the stubs, and runs the harnesses in test/native/webview on them: how the page's
@@ -293,7 +298,7 @@ function compileAndRunWebView({ queriedActions = [], projects }) {
       {
         label: 'react-native-webview (patched Java)',
         project: 'react-native-webview',
-        sources: [...patched, ...webViewSupport()],
+        sources: [...patched, ...webViewSupport(), ...webViewKotlinStandIns()],
       },
       { model: classpathModel(projects), folders, placed, outputs, work },
     );

@@ -235,9 +235,11 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
       onMessage={onMessage}
       injectedJavaScriptBeforeContentLoaded={script}
       renderLoading={renderNothing}
-      // Off while the app's own location question is open: a page's request that came before
-      // the page script could hold it is refused, rather than answered by a second dialog.
-      geolocationEnabled={!holdLocation}
+      geolocationEnabled
+      // While the app's own location question is open, the engine's location prompts wait in
+      // the native view (also those from before the page script, and from frames), so that no
+      // second dialog comes over the first; they are answered once the question is.
+      holdGeolocation={holdLocation}
       // A video's fullscreen button (and the Fullscreen API) fills the screen, above the app's
       // own views and the system bars; off, the engine refuses it.
       allowsFullscreenVideo

@@ -162,10 +162,10 @@ ${WEB_SHARE_SCRIPT}
       delete watches[id];
       if (started !== null) real.clear.call(geo, started);
     });
-    // The engine's location is off while the page holds (a request made before this script
-    // was in is refused, never a second dialog), and the app turns it on with the answer. The
-    // app's call to the page may reach it before that setting reaches the engine: the page
-    // answers, and the app's reply, which comes after the setting, lets the requests go.
+    // The native view holds the engine's own location prompts too (a request made before this
+    // script was in, or from a frame) and lets them go with the answer. The app's call to the
+    // page may reach it before that release reaches the view: the page answers, and the app's
+    // reply, which comes after the release, lets these requests go, in order.
     method(window, '${RELEASE_LOCATION}', function () {
       if (held === null) return;
       var message = record();

@@ -100,7 +100,7 @@ export function usePageBridge(
           break;
         case 'locationHeld':
           // The library hands the page's message to the UI thread, which has applied the commit
-          // that turned the engine's location back on by then (see pageScript.ts).
+          // that lifted the native view's location hold by then (see pageScript.ts).
           if (!locationHeld.current) webView.current?.injectJavaScript(locationGoScript);
           break;
         case 'print': {

@@ -7,6 +7,8 @@ import com.facebook.react.modules.core.PermissionListener;
 import com.facebook.react.uimanager.ThemedReactContext;
 import com.reactnativecommunity.webview.RNCWebChromeClient;
 import com.reactnativecommunity.webview.RNCWebView;
+import com.reactnativecommunity.webview.RNCWebViewManager;
+import com.reactnativecommunity.webview.RNCWebViewWrapper;
 
 /**
  * Runs the patched RNCWebChromeClient (the library's real source, with the app's patch) against
@@ -48,6 +50,21 @@ public class ChromeClientHarness {
     RNCWebView view = new RNCWebView(new ThemedReactContext(activity));
     view.getContext().getResources().putString("plot_checker_site_domain", "plotchecker.example");
     return new RNCWebChromeClient(view);
+  }
+
+  /** A web view as the library's view manager makes it: its chrome client set on it. */
+  private static RNCWebView viewWithClient(AppActivity activity) {
+    RNCWebView view = new RNCWebView(new ThemedReactContext(activity));
+    view.getContext().getResources().putString("plot_checker_site_domain", "plotchecker.example");
+    view.setWebChromeClient(new RNCWebChromeClient(view));
+    return view;
+  }
+
+  /** The engine raising a location prompt on the view, as it does through its chrome client. */
+  private static LocationAnswer prompt(RNCWebView view, String origin) {
+    LocationAnswer answer = new LocationAnswer();
+    view.getWebChromeClient().onGeolocationPermissionsShowPrompt(origin, answer);
+    return answer;
   }
 
   private static int[] answers(int count, int answer) {
@@ -105,6 +122,83 @@ public class ChromeClientHarness {
     location = new LocationAnswer();
     client(activity).onGeolocationPermissionsShowPrompt("https://elsewhere.example", location);
     check(activity.listener == null && "refused".equals(location.answer), "another origin is refused without asking Android");
+
+    // While the app's own location question is open the page's prompt waits: a second request
+    // would put a dialog over the first and take the activity's one permission listener.
+    activity = new AppActivity();
+    RNCWebView view = viewWithClient(activity);
+    view.setGeolocationHeld(true);
+    location = prompt(view, SITE);
+    check(location.answer == null && activity.listener == null, "held: the site's location prompt waits, unanswered, and Android is not asked");
+    view.setGeolocationHeld(false);
+    check(location.answer == null && activity.listener != null && activity.asked.length == 2, "the hold lifted without the permission: Android is asked then, for both location permissions");
+    ContextCompat.granted.add(Manifest.permission.ACCESS_FINE_LOCATION);
+    activity.listener.onRequestPermissionsResult(3, activity.asked, new int[] {0, -1});
+    check("allowed, remembered".equals(location.answer), "and granted: the held prompt is allowed, remembered");
+
+    activity = new AppActivity();
+    view = viewWithClient(activity);
+    view.setGeolocationHeld(true);
+    location = prompt(view, SITE);
+    view.setGeolocationHeld(false);
+    check("allowed, remembered".equals(location.answer) && activity.listener == null, "the hold lifted with the permission granted: the site is allowed at once");
+    ContextCompat.granted.clear();
+
+    activity = new AppActivity();
+    view = viewWithClient(activity);
+    view.setGeolocationHeld(true);
+    location = prompt(view, "https://elsewhere.example");
+    check(location.answer == null, "held: another origin's prompt waits too");
+    view.setGeolocationHeld(false);
+    check("refused".equals(location.answer) && activity.listener == null, "the hold lifted: another origin is refused, not remembered, without asking Android");
+
+    // The library makes a new chrome client when some props change; the held prompt stays.
+    activity = new AppActivity();
+    view = viewWithClient(activity);
+    view.setGeolocationHeld(true);
+    location = prompt(view, SITE);
+    view.setWebChromeClient(new RNCWebChromeClient(view));
+    view.setGeolocationHeld(false);
+    check(activity.listener != null, "a chrome client made anew while held: the hold lifted still asks Android for the held prompt");
+    activity.listener.onRequestPermissionsResult(3, activity.asked, answers(2, -1));
+    check("refused".equals(location.answer), "and refused: the held prompt is refused, not remembered");
+
+    activity = new AppActivity();
+    view = viewWithClient(activity);
+    view.setGeolocationHeld(true);
+    location = prompt(view, SITE);
+    view.destroy();
+    view.setGeolocationHeld(false);
+    check(location.answer == null && activity.listener == null, "a view destroyed while held: nothing is answered and Android is not asked");
+
+    activity = new AppActivity();
+    view = viewWithClient(activity);
+    view.setGeolocationHeld(true);
+    location = prompt(view, SITE);
+    view.getWebChromeClient().onGeolocationPermissionsHidePrompt();
+    view.setGeolocationHeld(false);
+    check(location.answer == null && activity.listener == null, "a held prompt the engine withdrew: not answered, and Android is not asked");
+
+    // The app's prop reaches the view through the library's view manager.
+    activity = new AppActivity();
+    view = viewWithClient(activity);
+    RNCWebViewWrapper wrapper = new RNCWebViewWrapper(view.getContext(), view);
+    RNCWebViewManager manager = new RNCWebViewManager();
+    manager.setHoldGeolocation(wrapper, true);
+    location = prompt(view, SITE);
+    check(location.answer == null && activity.listener == null, "holdGeolocation set through the view manager: the prompt waits");
+    manager.setHoldGeolocation(wrapper, false);
+    check(activity.listener != null, "holdGeolocation cleared through the view manager: Android is asked");
+    activity.listener.onRequestPermissionsResult(3, new String[0], new int[0]);
+    check("refused".equals(location.answer), "and the dialog cancelled: the held prompt is refused, not left waiting");
+
+    activity = new AppActivity();
+    view = viewWithClient(activity);
+    view.setGeolocationHeld(true);
+    view.setGeolocationHeld(false);
+    location = prompt(view, SITE);
+    check(activity.listener != null, "once lifted, the site's next prompt asks Android at once");
+    activity.listener.onRequestPermissionsResult(3, new String[0], new int[0]);
 
     // The engine asks no more once it remembers a grant: without the Android permission (revoked
     // since), the grant must go, or the page gets an error and is never asked again.

@@ -172,4 +172,9 @@ public class View {
   public ActionMode startActionMode(ActionMode.Callback callback, int type) {
     return null;
   }
+
+  /** AOSP's View.requestFocus() (API 1). */
+  public final boolean requestFocus() {
+    return false;
+  }
 }

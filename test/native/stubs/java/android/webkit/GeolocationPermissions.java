@@ -3,7 +3,12 @@ package android.webkit;
 import java.util.HashSet;
 import java.util.Set;
 
-/** The engine's remembered location decisions, per origin (android.webkit.GeolocationPermissions). */
+/**
+ * The engine's remembered location decisions, per origin (AOSP's
+ * android.webkit.GeolocationPermissions, API 1). Callback.invoke(origin, allow, retain) is how a
+ * prompt from WebChromeClient.onGeolocationPermissionsShowPrompt is answered; until then the
+ * page's request waits (Chromium's AwContents keeps it pending).
+ */
 public class GeolocationPermissions {
   public interface Callback {
     void invoke(String origin, boolean allow, boolean retain);

@@ -40,6 +40,14 @@ public class WebChromeClient {
   public void onGeolocationPermissionsShowPrompt(
       String origin, GeolocationPermissions.Callback callback) {}
 
+  /**
+   * As AOSP's android.webkit.WebChromeClient (API 1): the engine withdraws the prompt it showed
+   * last, with no origin. Chromium's AwContents raises one prompt at a time per web view, and
+   * the next only once the open one is answered or withdrawn (android_webview/browser/
+   * aw_contents.cc, ShowGeolocationPrompt, InvokeGeolocationCallback, HideGeolocationPrompt).
+   */
+  public void onGeolocationPermissionsHidePrompt() {}
+
   public boolean onShowFileChooser(
       WebView webView, ValueCallback<android.net.Uri[]> callback, FileChooserParams params) {
     return false;

@@ -103,4 +103,19 @@ public class WebView extends View {
     printAdapters.add(adapter);
     return adapter;
   }
+
+  // AOSP's WebView history and cache members (API 1), which the library's commands call.
+  public void goBack() {}
+
+  public void goForward() {}
+
+  public void reload() {}
+
+  public void stopLoading() {}
+
+  public void clearFormData() {}
+
+  public void clearCache(boolean includeDiskFiles) {}
+
+  public void clearHistory() {}
 }

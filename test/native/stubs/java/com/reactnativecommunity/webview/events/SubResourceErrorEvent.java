@@ -4,5 +4,7 @@ import com.facebook.react.bridge.WritableMap;
 import com.facebook.react.uimanager.events.Event;
 
 public class SubResourceErrorEvent extends Event {
+  public static final String EVENT_NAME = "topLoadingSubResourceError";
+
   public SubResourceErrorEvent(int tag, WritableMap event) {}
 }

@@ -4,5 +4,7 @@ import com.facebook.react.bridge.WritableMap;
 import com.facebook.react.uimanager.events.Event;
 
 public class TopHttpErrorEvent extends Event {
+  public static final String EVENT_NAME = "topHttpError";
+
   public TopHttpErrorEvent(int tag, WritableMap event) {}
 }

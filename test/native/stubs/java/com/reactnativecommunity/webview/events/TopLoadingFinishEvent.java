@@ -4,5 +4,7 @@ import com.facebook.react.bridge.WritableMap;
 import com.facebook.react.uimanager.events.Event;
 
 public class TopLoadingFinishEvent extends Event {
+  public static final String EVENT_NAME = "topLoadingFinish";
+
   public TopLoadingFinishEvent(int tag, WritableMap event) {}
 }

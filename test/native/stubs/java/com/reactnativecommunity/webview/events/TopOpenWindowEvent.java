@@ -4,5 +4,7 @@ import com.facebook.react.bridge.WritableMap;
 import com.facebook.react.uimanager.events.Event;
 
 public class TopOpenWindowEvent extends Event {
+  public static final String EVENT_NAME = "topOpenWindow";
+
   public TopOpenWindowEvent(int tag, WritableMap event) {}
 }

@@ -4,5 +4,7 @@ import com.facebook.react.bridge.WritableMap;
 import com.facebook.react.uimanager.events.Event;
 
 public class TopRenderProcessGoneEvent extends Event {
+  public static final String EVENT_NAME = "topRenderProcessGone";
+
   public TopRenderProcessGoneEvent(int tag, WritableMap event) {}
 }

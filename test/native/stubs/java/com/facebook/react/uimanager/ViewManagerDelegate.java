@@ -1,0 +1,11 @@
+package com.facebook.react.uimanager;
+
+import android.view.View;
+import com.facebook.react.bridge.ReadableArray;
+
+/** React Native's ViewManagerDelegate.kt, as Java sees it. */
+public interface ViewManagerDelegate<T extends View> {
+  void setProperty(T view, String propName, Object value);
+
+  void receiveCommand(T view, String commandName, ReadableArray args);
+}
