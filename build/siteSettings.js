@@ -285,7 +285,9 @@ function refuseMissingSiteInRelease(env) {
 function resolveBuildSiteSettings(env = process.env) {
   refuseMissingSiteInRelease(env);
   const configured = !blank(env.EXPO_PUBLIC_SITE_HOME_URL);
-  const rawHome = configured ? env.EXPO_PUBLIC_SITE_HOME_URL.trim() : DEFAULT_SITE_HOME_URL;
+  const rawHome = configured
+    ? /** @type {string} */ (env.EXPO_PUBLIC_SITE_HOME_URL).trim()
+    : DEFAULT_SITE_HOME_URL;
 
   let home;
   try {

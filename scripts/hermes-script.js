@@ -13,6 +13,7 @@ const path = require('node:path');
 
 // Hermes's npm packages (hermes-compiler, hermes-engine-cli) keep one binary per host, in these
 // folders (the Gradle plugin's %OS-BIN%).
+/** @type {Record<string, string>} */
 const OS_BIN = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' };
 
 /** The binary `name` of a Hermes package's folder `dir`, for this machine. */
@@ -28,7 +29,7 @@ function compile(file, source) {
   // Loaded here: bench:size takes only hermesBinary from this module.
   const babel = require('@babel/core');
   const { createRegExpFeaturePlugin } = require('@babel/helper-create-regexp-features-plugin');
-  return babel.transformSync(source, {
+  const result = babel.transformSync(source, {
     filename: file,
     babelrc: false,
     configFile: false,
@@ -47,7 +48,10 @@ function compile(file, source) {
       '@babel/plugin-transform-async-to-generator',
       '@babel/plugin-transform-modules-commonjs',
     ],
-  }).code;
+  });
+  // Babel answers no code only for a file its configuration ignores, and it reads none here.
+  if (result?.code == null) throw new Error(`Babel gave no code for ${file}`);
+  return result.code;
 }
 
 // The URL parser decodes its tables with atob, which this engine lacks (the app's has it).

@@ -24,6 +24,10 @@ function serveStatic(root, req, res) {
  * `answerAfter(pathname)`, when given, is how many milliseconds the server waits before it
  * answers that path (a site that is slow to answer, for the benchmarks).
  */
+/**
+ * @param {{ root: string, port?: number, host?: string,
+ *   answerAfter?: (pathname: string) => number }} options
+ */
 function createPreviewServer({ root, port = 0, host = '127.0.0.1', answerAfter = () => 0 }) {
   const dir = path.resolve(root);
   let server = null;
@@ -44,6 +48,7 @@ function createPreviewServer({ root, port = 0, host = '127.0.0.1', answerAfter =
       });
     });
 
+  /** @type {() => Promise<void>} */
   const stop = () =>
     new Promise((resolve) => {
       if (!server) return resolve();

@@ -92,7 +92,7 @@ function aarManifest(library, aar) {
       library,
       manifests: [],
       problems: [
-        `${library}: cannot read the manifest of ${aar} (${String(error.message).trim()})`,
+        `${library}: cannot read the manifest of ${aar} (${String(/** @type {Error} */ (error).message).trim()})`,
       ],
     };
   } finally {

@@ -247,7 +247,10 @@ async function crawl({ fetcher, home, siteDomain, servesHttps, maxPages, progres
     try {
       facts = pageFacts(response.body.toString('utf8'), response.url);
     } catch (error) {
-      unread.push({ url: response.url, reason: `its HTML could not be read (${error.message})` });
+      unread.push({
+        url: response.url,
+        reason: `its HTML could not be read (${/** @type {Error} */ (error).message})`,
+      });
       continue;
     }
     if (response.truncated) {

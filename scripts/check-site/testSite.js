@@ -176,7 +176,7 @@ async function startTestSite({ routes, untrustedHost, delayMs = 0 }) {
     },
   );
   server.on('secureConnection', () => (load.connections += 1));
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(undefined)));
   const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
   return {
     requests,

@@ -41,7 +41,8 @@ function distinctTargets(pages) {
 
 /**
  * @param {import('../crawler').Page[]} pages
- * @param {{ siteDomain: string, servesHttps: boolean, home: string }} site
+ * @param {{ siteDomain: string, servesHttps: boolean, home: string }
+ *   & import('../../../src/rules/navigationPolicy.ts').NavigationOptions} site
  */
 function linkFindings(pages, site) {
   const { siteDomain, servesHttps, home } = site;
