@@ -23,8 +23,6 @@ function serveStatic(root, req, res) {
 /**
  * `answerAfter(pathname)`, when given, is how many milliseconds the server waits before it
  * answers that path (a site that is slow to answer, for the benchmarks).
- */
-/**
  * @param {{ root: string, port?: number, host?: string,
  *   answerAfter?: (pathname: string) => number }} options
  */
