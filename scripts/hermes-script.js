@@ -19,7 +19,7 @@ const OS_BIN = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' };
 /** The binary `name` of a Hermes package's folder `dir`, for this machine. */
 function hermesBinary(dir, name) {
   const exe = process.platform === 'win32' ? `${name}.exe` : name;
-  return path.join(dir, OS_BIN[process.platform], exe);
+  return path.join(dir, /** @type {string} */ (OS_BIN[process.platform]), exe);
 }
 
 const hermesCommand = () =>
@@ -94,7 +94,8 @@ function hermesScript(entries, standIns, driver) {
     const code = compile(id.endsWith('.js') || !path.isAbsolute(id) ? `${id}.js` : id, source);
     const deps = {};
     modules.set(id, { code, deps });
-    for (const [, specifier] of code.matchAll(/\brequire\("([^"]+)"\)/g)) {
+    for (const match of code.matchAll(/\brequire\("([^"]+)"\)/g)) {
+      const specifier = /** @type {string} */ (match[1]);
       if (specifier in standIns) {
         deps[specifier] = specifier;
         visit(specifier, standIns[specifier]);

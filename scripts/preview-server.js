@@ -35,7 +35,7 @@ function createPreviewServer({ root, port = 0, host = '127.0.0.1', answerAfter =
     new Promise((resolve, reject) => {
       server = http.createServer((req, res) => {
         const answer = () => demoSiteMiddleware(req, res, () => serveStatic(dir, req, res));
-        const wait = answerAfter((req.url || '').split('?')[0]);
+        const wait = answerAfter(/** @type {string} */ ((req.url || '').split('?')[0]));
         if (wait > 0) setTimeout(answer, wait);
         else answer();
       });

@@ -325,6 +325,7 @@ async function judgeAssetLinks(
  *   fingerprint?: string }} site
  */
 function assetLinksFindings(fetcher, { siteDomain, homeHost, local, packageName, fingerprint }) {
+  /** @type {Array<[string, string]>} */
   const hosts = [
     ['assetlinks', siteDomain],
     ['assetlinks-www', `www.${siteDomain}`],

@@ -74,7 +74,8 @@ async function signInExits(fetcher, pages, crawlExits, { siteDomain, servesHttps
     probes.map((link) => followRedirects(fetcher, link.url, { headersOnly: true })),
   );
   probes.forEach((link, i) => {
-    const { stop, response } = results[i];
+    // One result for each probe, in order.
+    const { stop, response } = /** @type {(typeof results)[number]} */ (results[i]);
     if (stop?.reason === 'outside' && !isFailure(response)) exits.set(link.url, stop.url);
   });
   return exits;
