@@ -10,6 +10,10 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'android/*', 'e2e-output/*', 'coverage/*'],
   },
+  // Expo's config lints every `*.web.*` file as code; this one is the web type check's settings.
+  {
+    ignores: ['tsconfig.web.json'],
+  },
   {
     files: ['config/**/*.js', 'scripts/**/*.js', 'plugins/**', '*.config.{js,ts}', 'test/e2e/**'],
     languageOptions: { globals: globals.node },

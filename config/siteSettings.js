@@ -12,9 +12,9 @@ const { publicSuffixAtOrUnder } = require('./publicSuffixes');
 // The rules are TypeScript that Node reads as it stands: an older Node stops here with one line.
 require('./nodeVersion').exitUnlessNodeRunsTypeScript();
 
-/** @type {typeof import('../src/rules/siteSettings')} */
+/** @type {typeof import('@plot-checker/rules/siteSettings')} */
 const { comparableHost, isHostInDomain } = require('@plot-checker/rules/siteSettings');
-/** @type {typeof import('../src/rules/signInProviders')} */
+/** @type {typeof import('@plot-checker/rules/signInProviders')} */
 const { SIGN_IN_ENDPOINTS } = require('@plot-checker/rules/signInProviders');
 
 const DEFAULT_SITE_HOME_URL = 'https://plotchecker.example/';
@@ -25,8 +25,8 @@ const DEFAULT_SITE_HOME_URL = 'https://plotchecker.example/';
  *   build (Expo's CLI sets it before it reads the app config).
  *   `PLOT_CHECKER_TRIAL_EXPORT`: "1" lets a production export without a site through, with the
  *   placeholder (the native check, the benchmarks and the browser walk export the app so).
- * @typedef {import('../src/rules/siteSettings').SiteSettings} SiteSettings
- * @typedef {SiteSettings & { configured: boolean, inAppHosts: string[], otherSites: import('../src/rules/siteSettings').OtherSites, orientation: import('../src/rules/siteSettings').Orientation }} BuiltSiteSettings
+ * @typedef {import('@plot-checker/rules/siteSettings').SiteSettings} SiteSettings
+ * @typedef {SiteSettings & { configured: boolean, inAppHosts: string[], otherSites: import('@plot-checker/rules/siteSettings').OtherSites, orientation: import('@plot-checker/rules/siteSettings').Orientation }} BuiltSiteSettings
  *   `configured`: the home URL was set; without it, development and the browser preview show
  *   the demo site instead of the placeholder.
  */
@@ -205,7 +205,7 @@ function inAppHosts(raw, production) {
   return [...new Set(entries)];
 }
 
-/** @param {string | undefined} raw @returns {import('../src/rules/siteSettings').OtherSites} */
+/** @param {string | undefined} raw @returns {import('@plot-checker/rules/siteSettings').OtherSites} */
 function otherSites(raw) {
   if (blank(raw)) return 'browser';
   const value = raw.trim().toLowerCase();
@@ -215,7 +215,7 @@ function otherSites(raw) {
   );
 }
 
-/** @param {string | undefined} raw @returns {import('../src/rules/siteSettings').Orientation} */
+/** @param {string | undefined} raw @returns {import('@plot-checker/rules/siteSettings').Orientation} */
 function orientation(raw) {
   if (blank(raw)) return 'any';
   const value = raw.trim().toLowerCase();
@@ -287,7 +287,9 @@ function refuseMissingSiteInRelease(env) {
 function resolveBuildSiteSettings(env = process.env) {
   refuseMissingSiteInRelease(env);
   const configured = !blank(env.EXPO_PUBLIC_SITE_HOME_URL);
-  const rawHome = configured ? env.EXPO_PUBLIC_SITE_HOME_URL.trim() : DEFAULT_SITE_HOME_URL;
+  const rawHome = configured
+    ? /** @type {string} */ (env.EXPO_PUBLIC_SITE_HOME_URL).trim()
+    : DEFAULT_SITE_HOME_URL;
 
   let home;
   try {

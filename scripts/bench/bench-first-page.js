@@ -36,6 +36,10 @@ function option(name, fallback) {
 // In every frame, from its start: when the splash left the app's page, and when the site's
 // page had its first contentful paint, both on the clock of the app page's launch (each
 // frame's own clock starts at its own navigation, hence the time origins).
+/**
+ * The page's window with what RECORDER writes on it.
+ * @typedef {{ __launchAt: number, __splashGoneAt?: number, __fcpAt?: number }} RecordedWindow
+ */
 const RECORDER = `(() => {
   const now = () => performance.timeOrigin + performance.now();
   new PerformanceObserver((list) => {
@@ -80,9 +84,14 @@ async function launchOnce(browser, origin) {
   try {
     await context.addInitScript(RECORDER);
     await page.goto(origin);
-    const launchAt = await page.evaluate(() => window.__launchAt);
+    const launchAt = await page.evaluate(
+      () => /** @type {RecordedWindow} */ (/** @type {unknown} */ (window)).__launchAt,
+    );
     const splashGoneAt = await waitFor(
-      () => page.evaluate(() => window.__splashGoneAt),
+      () =>
+        page.evaluate(
+          () => /** @type {RecordedWindow} */ (/** @type {unknown} */ (window)).__splashGoneAt,
+        ),
       'splash end',
     );
     const frame = await waitFor(
@@ -90,7 +99,10 @@ async function launchOnce(browser, origin) {
       'site frame',
     );
     const fcpAt = await waitFor(
-      () => frame.evaluate(() => window.__fcpAt).catch(() => undefined),
+      () =>
+        frame
+          .evaluate(() => /** @type {RecordedWindow} */ (/** @type {unknown} */ (window)).__fcpAt)
+          .catch(() => undefined),
       "site page's first contentful paint",
     );
     return {
@@ -109,7 +121,10 @@ async function ownLoadOnce(browser, origin) {
     await context.addInitScript(RECORDER);
     await page.goto(`${origin}${SITE_HOME}`);
     const fcpAt = await waitFor(
-      () => page.evaluate(() => window.__fcpAt),
+      () =>
+        page.evaluate(
+          () => /** @type {RecordedWindow} */ (/** @type {unknown} */ (window)).__fcpAt,
+        ),
       'first contentful paint',
     );
     return fcpAt - (await page.evaluate(() => performance.timeOrigin));

@@ -54,6 +54,7 @@ function hermesc() {
 function releaseBytecodeBytes(cwd, out) {
   exportFor('android', cwd, out, ['--no-bytecode']);
   const bundle = filesUnder(out).find((file) => file.endsWith('.js'));
+  if (bundle === undefined) throw new Error(`the export left no JavaScript bundle under ${out}`);
   const bytecode = `${bundle}.hbc`;
   execFileSync(hermesc(), [
     '-w',

@@ -63,6 +63,7 @@ function packageOf(source) {
 async function startupOf(projectDir, out) {
   exportFor('android', projectDir, out, ['--no-bytecode', '--source-maps']);
   const bundle = filesUnder(out).find((file) => /\.(js|hbc)$/.test(file));
+  if (bundle === undefined) throw new Error(`the export left no bundle under ${out}`);
   const code = fs.readFileSync(bundle, 'utf8');
   const map = JSON.parse(fs.readFileSync(`${bundle}.map`, 'utf8'));
   const manifest = getConfig(projectDir, { isPublicConfig: true, skipSDKVersionRequirement: true });

@@ -53,6 +53,7 @@ registerHooks({
   },
 });
 
+/** @type {Array<[string, number]>} */
 const SIZES = [
   ['1 KB', 1_000],
   ['250 KB', 250_000],
@@ -200,7 +201,8 @@ print(JSON.stringify({ veto: veto, handOffs: handOffs, answers: answers }));
     'expo-web-browser': STAND_INS[WEB_BROWSER],
   };
   const script = hermesScript([decide, launch, settings], standIns, driver);
-  return JSON.parse(runHermes(script).trim().split('\n').at(-1));
+  // split() answers at least one line.
+  return JSON.parse(/** @type {string} */ (runHermes(script).trim().split('\n').at(-1)));
 }
 
 function printRows(title, rows) {

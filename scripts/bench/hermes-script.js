@@ -13,12 +13,13 @@ const path = require('node:path');
 
 // Hermes's npm packages (hermes-compiler, hermes-engine-cli) keep one binary per host, in these
 // folders (the Gradle plugin's %OS-BIN%).
+/** @type {Record<string, string>} */
 const OS_BIN = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' };
 
 /** The binary `name` of a Hermes package's folder `dir`, for this machine. */
 function hermesBinary(dir, name) {
   const exe = process.platform === 'win32' ? `${name}.exe` : name;
-  return path.join(dir, OS_BIN[process.platform], exe);
+  return path.join(dir, /** @type {string} */ (OS_BIN[process.platform]), exe);
 }
 
 const hermesCommand = () =>
@@ -28,7 +29,7 @@ function compile(file, source) {
   // Loaded here: bench:size takes only hermesBinary from this module.
   const babel = require('@babel/core');
   const { createRegExpFeaturePlugin } = require('@babel/helper-create-regexp-features-plugin');
-  return babel.transformSync(source, {
+  const result = babel.transformSync(source, {
     filename: file,
     babelrc: false,
     configFile: false,
@@ -47,7 +48,10 @@ function compile(file, source) {
       '@babel/plugin-transform-async-to-generator',
       '@babel/plugin-transform-modules-commonjs',
     ],
-  }).code;
+  });
+  // Babel answers no code only for a file its configuration ignores, and it reads none here.
+  if (result?.code == null) throw new Error(`Babel gave no code for ${file}`);
+  return result.code;
 }
 
 // The URL parser decodes its tables with atob, which this engine lacks (the app's has it).
@@ -90,7 +94,8 @@ function hermesScript(entries, standIns, driver) {
     const code = compile(id.endsWith('.js') || !path.isAbsolute(id) ? `${id}.js` : id, source);
     const deps = {};
     modules.set(id, { code, deps });
-    for (const [, specifier] of code.matchAll(/\brequire\("([^"]+)"\)/g)) {
+    for (const match of code.matchAll(/\brequire\("([^"]+)"\)/g)) {
+      const specifier = /** @type {string} */ (match[1]);
       if (specifier in standIns) {
         deps[specifier] = specifier;
         visit(specifier, standIns[specifier]);

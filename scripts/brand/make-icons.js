@@ -51,6 +51,7 @@ const IMAGES = [
   { file: 'favicon.png', size: 48, background: NAVY, glyph: 0.75, color: WHITE },
 ];
 
+/** @param {{ size: number, background: string | null, tile?: number, glyph: number, color: string }} image */
 function html({ size, background, tile, glyph, color }) {
   const tileSide = tile ? tile * size : 0;
   const tileCss = tile

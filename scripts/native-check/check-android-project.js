@@ -267,7 +267,7 @@ function webViewChecks(manifest, projects) {
       })),
     ];
   } catch (error) {
-    return [{ name, ok: false, detail: String(error.message ?? error) }];
+    return [{ name, ok: false, detail: String(/** @type {Error} */ (error).message ?? error) }];
   }
 }
 
@@ -278,16 +278,18 @@ function nativeCodeCheck(androidDir, projects) {
     const printed = compileAndRunNative({ androidDir, packageName: PACKAGE, projects });
     return { name, ok: true, detail: printed.trim() };
   } catch (error) {
-    return { name, ok: false, detail: String(error.message ?? error) };
+    return { name, ok: false, detail: String(/** @type {Error} */ (error).message ?? error) };
   }
 }
 
 async function main() {
   const given = projectArgument(process.argv);
   const work = given ? undefined : generate();
-  const androidDir = given ?? path.join(work, 'android');
+  // Without a project given, generate() made one under `work`.
+  const androidDir = given ?? path.join(/** @type {string} */ (work), 'android');
   const read = (relative) => readOrEmpty(path.join(androidDir, relative));
   const settings = expectedSettings();
+  /** @type {Array<{ name: string, ok: boolean, detail?: string }>} */
   const results = checks.run(read, settings);
   const eas = JSON.parse(fs.readFileSync(path.join(root, 'eas.json'), 'utf8'));
   results.push({

@@ -23,6 +23,7 @@ const GET_APP_CONFIG = path.join(
 );
 
 function siteEnv(tmp, site) {
+  /** @type {NodeJS.ProcessEnv} */
   const env = {
     ...process.env,
     // The bundler keeps its cache under the temporary folder: one of our own, for both runs.

@@ -40,6 +40,10 @@ const packageOf = (text) => /^\s*package\s+([\w.]+)/m.exec(text)?.[1] ?? '';
  * of dependencies that brings it; `app` is the application project, which React Native's and
  * Expo's autolinking make depend on every linked project.
  */
+/**
+ * @param {Array<{ name: string, sourceDir: string }>} projects
+ * @param {{ appDependencies?: ReturnType<typeof import('./gradleDependencies').appDependencies> }} [options]
+ */
 function classpathModel(projects, { appDependencies = [] } = {}) {
   const byName = new Map(projects.map((p) => [p.name, p]));
   const declared = new Map();

@@ -49,8 +49,9 @@ function declaredDependencies(script) {
         /^\s*(\w+)\s*\(?\s*(?:"([^"]+)"|'([^']+)'|project\(\s*(?:path:\s*)?["']:?([^"']+)["']\s*\)|libs\.([\w.]+)|(\w+)\s*$)/.exec(
           line,
         );
-      if (m && COMPILE_CONFIGURATIONS.has(m[1])) {
-        const [, configuration, doubleQuoted, singleQuoted, project, catalog, variable] = m;
+      if (m && COMPILE_CONFIGURATIONS.has(/** @type {string} */ (m[1]))) {
+        const configuration = /** @type {string} */ (m[1]);
+        const [, , doubleQuoted, singleQuoted, project, catalog, variable] = m;
         const notation = doubleQuoted ?? singleQuoted;
         const conditional = depth > 0;
         if (notation)
@@ -87,7 +88,8 @@ function expoPluginDependencies(file = EXPO_PLUGIN_CONFIGURATION()) {
   const coreProject = /val modulesCore = rootProject\.project\("\:([\w-]+)"\)/.exec(text)?.[1];
   const added = [];
   for (const m of text.matchAll(/dependencies\.add\(\s*"(\w+)"\s*,\s*(?:"([^"]+)"|(\w+))\s*\)/g)) {
-    const [, configuration, notation, variable] = m;
+    const configuration = /** @type {string} */ (m[1]);
+    const [, , notation, variable] = m;
     if (!COMPILE_CONFIGURATIONS.has(configuration)) continue;
     if (notation) added.push({ configuration, coordinate: withoutVersion(notation) });
     else if (variable === 'modulesCore' && coreProject)

@@ -38,7 +38,9 @@ function mainManifests(sourceDir) {
     .find((text) => text !== undefined);
   const named = [
     ...new Set(
-      [...(script ?? '').matchAll(/manifest\.srcFile\s*\(?\s*["']([^"']+)["']/g)].map((m) => m[1]),
+      [...(script ?? '').matchAll(/manifest\.srcFile\s*\(?\s*["']([^"']+)["']/g)].map(
+        (m) => /** @type {string} */ (m[1]),
+      ),
     ),
   ];
   return {
@@ -92,7 +94,7 @@ function aarManifest(library, aar) {
       library,
       manifests: [],
       problems: [
-        `${library}: cannot read the manifest of ${aar} (${String(error.message).trim()})`,
+        `${library}: cannot read the manifest of ${aar} (${String(/** @type {Error} */ (error).message).trim()})`,
       ],
     };
   } finally {

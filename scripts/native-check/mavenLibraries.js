@@ -11,10 +11,21 @@
 
 const ANDROIDX = 'androidx/androidx';
 
-// What a Maven library's manifest brings into the app's merged manifest.
-/** A plain JAR: no Android manifest, nothing merged. */
+/**
+ * What a Maven library's manifest brings into the app's merged manifest.
+ * @typedef {{ kind: 'jar' | 'aar', read?: boolean, source?: string, permissions: string[],
+ *   queries?: string[], components?: string[] }} LibraryManifest
+ * @typedef {{ packages?: string[], exposes: string[], source?: string,
+ *   manifest?: LibraryManifest }} MavenLibrary
+ */
+/** A plain JAR: no Android manifest, nothing merged. @type {LibraryManifest} */
 const JAR = { kind: 'jar', permissions: [] };
-/** An AAR whose manifest this table read: nothing but what it names. */
+/**
+ * An AAR whose manifest this table read: nothing but what it names.
+ * @param {string} source
+ * @param {{ permissions?: string[], queries?: string[], components?: string[] }} [named]
+ * @returns {LibraryManifest}
+ */
 const read = (source, { permissions = [], queries = [], components = [] } = {}) => ({
   kind: 'aar',
   read: true,
@@ -24,11 +35,13 @@ const read = (source, { permissions = [], queries = [], components = [] } = {}) 
   components,
 });
 /** An AAR whose manifest could not be read here: only the release build's merge shows it. */
+/** @param {string} why @returns {LibraryManifest} */
 const unread = (why) => ({ kind: 'aar', read: false, source: why, permissions: [] });
 
 const NOT_STORED =
   'not stored where this check can read it; the merge blame of a release build names what it adds';
 
+/** @type {Record<string, MavenLibrary>} */
 const MAVEN_LIBRARIES = {
   // The platform itself: android.jar of the compile SDK, on every project's class path.
   'android.jar': { packages: ['android', 'org.json'], exposes: [], source: 'the Android SDK' },

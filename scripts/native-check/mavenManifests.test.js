@@ -3,7 +3,10 @@
 const { mavenGraph, mavenManifestChecks, mavenManifests } = require('./mavenManifests');
 const { releasePermissionChecks } = require('./permissionMerge');
 
+/** @typedef {import('./mavenLibraries').LibraryManifest} LibraryManifest */
+/** @type {LibraryManifest} */
 const JAR = { kind: 'jar', permissions: [] };
+/** @param {string[]} [permissions] @returns {LibraryManifest} */
 const aar = (permissions = []) => ({
   kind: 'aar',
   read: true,

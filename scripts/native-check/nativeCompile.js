@@ -53,8 +53,10 @@ function runTool(command, args) {
   try {
     return execFileSync(command, args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] });
   } catch (error) {
+    // execFileSync's error carries what the tool printed.
+    const output = /** @type {{ stdout?: string, stderr?: string }} */ (error);
     throw new Error(
-      `${path.basename(command)} failed:\n${error.stdout ?? ''}${error.stderr ?? ''}`,
+      `${path.basename(command)} failed:\n${output.stdout ?? ''}${output.stderr ?? ''}`,
     );
   }
 }
@@ -161,7 +163,7 @@ function compileSourceSet(sourceSet, { model, folders, placed, outputs, work }) 
     }
   } catch (error) {
     throw new Error(
-      `${sourceSet.label} does not compile on its Gradle class path (${[...classpath.keys()].filter((k) => folders.has(k) || outputs.has(k)).join(', ')}):\n${error.message}`,
+      `${sourceSet.label} does not compile on its Gradle class path (${[...classpath.keys()].filter((k) => folders.has(k) || outputs.has(k)).join(', ')}):\n${/** @type {Error} */ (error).message}`,
     );
   }
   const key = projectKey(sourceSet.project);
@@ -286,6 +288,7 @@ const webViewKotlinStandIns = () => sourcesIn(path.join(native, 'webview-library
  * harness gets them as its arguments. Answers the files compiled and each harness's outcome;
  * throws when compiling fails.
  */
+/** @param {{ queriedActions?: string[], projects: Array<{ name: string, sourceDir: string }> }} options */
 function compileAndRunWebView({ queriedActions = [], projects }) {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'plot-checker-webview-'));
   try {
@@ -318,7 +321,11 @@ function compileAndRunWebView({ queriedActions = [], projects }) {
           printed: runTool('java', ['-cp', classpath, harness, ...queriedActions]),
         };
       } catch (error) {
-        return { harness, ok: false, printed: String(error.message ?? error) };
+        return {
+          harness,
+          ok: false,
+          printed: String(/** @type {Error} */ (error).message ?? error),
+        };
       }
     });
     return { compiled: patched.map((file) => path.basename(file)), harnesses };

@@ -19,7 +19,7 @@ function patchedFiles() {
         ...fs
           .readFileSync(path.join(patchesDir, name), 'utf8')
           .matchAll(/^diff --git a\/(\S+) b\/\S+$/gm),
-      ].map((m) => m[1]),
+      ].map((m) => /** @type {string} */ (m[1])),
     );
 }
 

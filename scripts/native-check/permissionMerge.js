@@ -30,6 +30,8 @@ const ANDROID_PERMISSION = 'android.permission.';
 
 /** The permission elements of one manifest, with its package and its uses-sdk levels. */
 async function readManifest(text, { applicationId }) {
+  // xml2js's tree: elements as arrays, attributes under `$`, whatever the manifest holds.
+  /** @type {Record<string, any>} */
   const parsed = text.trim() === '' ? {} : await XML.parseXMLAsync(text);
   const manifest = parsed.manifest ?? {};
   const rootAttributes = manifest.$ ?? {};
@@ -45,7 +47,7 @@ async function readManifest(text, { applicationId }) {
       const own = Object.fromEntries(
         Object.entries(node.$ ?? {})
           .filter(([key]) => android && key.startsWith(`${android}:`) && key !== `${android}:name`)
-          .map(([key, value]) => [key.slice(android.length + 1), value]),
+          .map(([key, value]) => [key.slice(/** @type {string} */ (android).length + 1), value]),
       );
       return {
         tag,

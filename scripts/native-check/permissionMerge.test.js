@@ -57,7 +57,7 @@ describe('the merged release permissions', () => {
       [
         {
           ...APP[0],
-          text: APP[0].text.replace(
+          text: /** @type {(typeof APP)[number]} */ (APP[0]).text.replace(
             '</manifest>',
             `${uses('CAMERA', 'tools:node="remove"')}</manifest>`,
           ),

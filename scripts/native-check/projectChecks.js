@@ -90,7 +90,8 @@ const { BACKUP_DOMAINS } = loadAppModule('plugins/withNoBackup.ts');
 function queriedSchemes(manifest) {
   const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
   const schemes = new Set();
-  for (const [, intent] of queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)) {
+  for (const match of queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)) {
+    const intent = /** @type {string} */ (match[1]);
     if (
       !intent.includes('android:name="android.intent.action.VIEW"') ||
       intent.includes('<category')
@@ -112,7 +113,8 @@ const CAPTURE_ACTIONS = [
 function queriedActions(manifest) {
   const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
   const actions = new Set();
-  for (const [, intent] of queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)) {
+  for (const match of queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)) {
+    const intent = /** @type {string} */ (match[1]);
     if (intent.includes('<data')) continue;
     for (const [, action] of intent.matchAll(/<action\b[^>]*android:name="([^"]+)"/g))
       actions.add(action);

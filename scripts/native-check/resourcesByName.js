@@ -42,7 +42,7 @@ function keeps(rule, { type, name }) {
 
 /**
  * The lookups in `sources` ([{ file, text }]) that no rule of `keepFiles` (texts) keeps, as
- * `file: @type/name` lines; `found` counts every lookup, so a check can tell none from all kept.
+ * `file: @string/name` lines; `found` counts every lookup, so a check can tell none from all kept.
  */
 function unkeptLookups(sources, keepFiles) {
   const rules = keepRules(keepFiles);

@@ -203,6 +203,7 @@ function runUntilFirstText(code, manifest, { filename = 'index.android.bundle' }
       set(metroDefine) {
         define = (factory, id, ...rest) =>
           metroDefine(
+            /** @this {unknown} */
             function (...args) {
               ran.push(id);
               return factory.apply(this, args);

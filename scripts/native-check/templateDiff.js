@@ -80,12 +80,16 @@ function orderedDiff(before, after) {
   const n = before.length;
   const m = after.length;
   const common = Array.from({ length: n + 1 }, () => new Array(m + 1).fill(0));
+  // Rows 0 to n, columns 0 to m: every cell read or written below exists.
+  const row = (/** @type {number} */ r) => /** @type {number[]} */ (common[r]);
+  const at = (/** @type {number} */ r, /** @type {number} */ c) =>
+    /** @type {number} */ (row(r)[c]);
   for (let i = n - 1; i >= 0; i--)
     for (let j = m - 1; j >= 0; j--)
-      common[i][j] =
+      row(i)[j] =
         before[i].text === after[j].text
-          ? common[i + 1][j + 1] + 1
-          : Math.max(common[i + 1][j], common[i][j + 1]);
+          ? at(i + 1, j + 1) + 1
+          : Math.max(at(i + 1, j), at(i, j + 1));
   const changes = [];
   let i = 0;
   let j = 0;
@@ -93,7 +97,7 @@ function orderedDiff(before, after) {
     if (i < n && j < m && before[i].text === after[j].text) {
       i++;
       j++;
-    } else if (j < m && (i === n || common[i][j + 1] >= common[i + 1][j])) {
+    } else if (j < m && (i === n || at(i, j + 1) >= at(i + 1, j))) {
       changes.push({ sign: '+', ...after[j++] });
     } else {
       changes.push({ sign: '-', ...before[i++] });

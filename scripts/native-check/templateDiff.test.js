@@ -13,7 +13,8 @@ const MAIN_ACTIVITY = 'app/src/main/java/com/helloworld/MainActivity.kt';
 async function throughProjectPlugins(contents) {
   const { getPrebuildConfigAsync } = require('@expo/prebuild-config');
   const { exp } = await getPrebuildConfigAsync(root, { platforms: ['android'] });
-  const result = await exp.mods.android.mainActivity({
+  // The config's mods, which ExpoConfig's type leaves out: prebuild adds them.
+  const result = await /** @type {any} */ (exp).mods.android.mainActivity({
     ...exp,
     modResults: { contents, language: 'kt', path: 'MainActivity.kt' },
     modRequest: {

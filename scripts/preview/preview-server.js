@@ -23,6 +23,8 @@ function serveStatic(root, req, res) {
 /**
  * `answerAfter(pathname)`, when given, is how many milliseconds the server waits before it
  * answers that path (a site that is slow to answer, for the benchmarks).
+ * @param {{ root: string, port?: number, host?: string,
+ *   answerAfter?: (pathname: string) => number }} options
  */
 function createPreviewServer({ root, port = 0, host = '127.0.0.1', answerAfter = () => 0 }) {
   const dir = path.resolve(root);
@@ -33,7 +35,7 @@ function createPreviewServer({ root, port = 0, host = '127.0.0.1', answerAfter =
     new Promise((resolve, reject) => {
       server = http.createServer((req, res) => {
         const answer = () => demoSiteMiddleware(req, res, () => serveStatic(dir, req, res));
-        const wait = answerAfter((req.url || '').split('?')[0]);
+        const wait = answerAfter(/** @type {string} */ ((req.url || '').split('?')[0]));
         if (wait > 0) setTimeout(answer, wait);
         else answer();
       });
@@ -44,6 +46,7 @@ function createPreviewServer({ root, port = 0, host = '127.0.0.1', answerAfter =
       });
     });
 
+  /** @type {() => Promise<void>} */
   const stop = () =>
     new Promise((resolve) => {
       if (!server) return resolve();

@@ -1,9 +1,11 @@
 // One declared shape per platform adapter. Each has an Android twin (x.ts) and a web twin
-// (x.web.ts); the bundler picks one, the type check reads only the Android one. The checks
-// below hold both twins to the shape, so the web twin cannot drift: a missing, extra or
-// differently typed export fails the type check. Types only: nothing here reaches a bundle.
+// (x.web.ts); the bundler picks one, and so do the two type-check passes: `tsconfig.json`
+// resolves `./x` to the Android twin, `tsconfig.web.json` (`moduleSuffixes`) to the web one. The
+// checks below therefore hold each twin to its shape in its own pass: a missing, extra or
+// differently typed export fails `npm run typecheck`. Types only: nothing here reaches a bundle.
 import type { HostInstance } from 'react-native';
 
+import type { FullscreenScreen } from '@plot-checker/rules/fullscreenVideo';
 import type { SiteSettings } from '@plot-checker/rules/siteSettings';
 
 export interface AppLinks {
@@ -18,6 +20,11 @@ export interface BackButton {
   exitApp: () => void;
 }
 
+export interface FullscreenScreenControl {
+  /** Turns the activity and keeps the screen on while a page is fullscreen; null undoes it. */
+  applyFullscreenScreen: (screen: FullscreenScreen | null) => void;
+}
+
 export interface LocationPermission {
   requestLocationPermission: () => Promise<void>;
 }
@@ -26,9 +33,16 @@ export interface PreviewSite {
   previewSite: () => SiteSettings | undefined;
 }
 
+/** A page of the site that Android brought the app back to. */
+export interface RestoredPage {
+  url: string;
+  /** The JavaScript survived the old activity (a recreation), not a process death. */
+  runtimeSurvived: boolean;
+}
+
 export interface SavedPage {
   /** The site page Android restored the activity with, if the app would show it. */
-  restoredPage: () => { url: string; runtimeSurvived: boolean } | null;
+  restoredPage: () => RestoredPage | null;
   reportCommittedPage: (url: string) => void;
 }
 
@@ -66,23 +80,16 @@ type Implements<Shape, Twin extends Shape> =
 
 type Holds<T extends true> = T;
 
+/** Each entry resolves to the Android twin in one pass and to the web twin in the other. */
 export type TwinsHoldTheirShapes = [
   Holds<Implements<AppLinks, typeof import('./appLinks')>>,
-  Holds<Implements<AppLinks, typeof import('./appLinks.web')>>,
   Holds<Implements<BackButton, typeof import('./backButton')>>,
-  Holds<Implements<BackButton, typeof import('./backButton.web')>>,
+  Holds<Implements<FullscreenScreenControl, typeof import('./fullscreenScreen')>>,
   Holds<Implements<InAppTab, typeof import('./inAppTab')>>,
-  Holds<Implements<InAppTab, typeof import('./inAppTab.web')>>,
   Holds<Implements<LocationPermission, typeof import('./locationPermission')>>,
-  Holds<Implements<LocationPermission, typeof import('./locationPermission.web')>>,
   Holds<Implements<PreviewSite, typeof import('./previewSite')>>,
-  Holds<Implements<PreviewSite, typeof import('./previewSite.web')>>,
   Holds<Implements<SavedPage, typeof import('./savedPage')>>,
-  Holds<Implements<SavedPage, typeof import('./savedPage.web')>>,
   Holds<Implements<ScreenReader, typeof import('./screenReader')>>,
-  Holds<Implements<ScreenReader, typeof import('./screenReader.web')>>,
   Holds<Implements<WebViewEngine, typeof import('./webViewEngine')>>,
-  Holds<Implements<WebViewEngine, typeof import('./webViewEngine.web')>>,
   Holds<Implements<UrlLauncher, typeof import('./urlLauncher')>>,
-  Holds<Implements<UrlLauncher, typeof import('./urlLauncher.web')>>,
 ];

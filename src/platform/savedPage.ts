@@ -1,12 +1,6 @@
 import { keepSitePage, restoredSitePage } from '../../modules/app-activity';
+import type { RestoredPage } from './adapters';
 import { sitePageOf } from './sitePage';
-
-/** A page of the site that Android brought the app back to. */
-export interface RestoredPage {
-  url: string;
-  /** The JavaScript survived the old activity (a recreation), not a process death. */
-  runtimeSurvived: boolean;
-}
 
 // Only what the navigation policy keeps in the app, in the form it would load it.
 const keptPage = (url: string) => sitePageOf(url);

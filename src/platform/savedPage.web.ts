@@ -1,4 +1,4 @@
-import type { RestoredPage } from './savedPage';
+import type { RestoredPage } from './adapters';
 
 // A browser tab keeps its own page: there is no activity for the system to restore.
 export function restoredPage(): RestoredPage | null {

@@ -56,6 +56,7 @@ async function newPhonePage(browser, origin) {
  * shell's site settings.
  */
 function exportDemoPreview(cwd, outputDir, extraEnv = {}) {
+  /** @type {NodeJS.ProcessEnv} */
   const env = { ...process.env, ...extraEnv, PLOT_CHECKER_TRIAL_EXPORT: '1' };
   delete env.EXPO_PUBLIC_SITE_HOME_URL;
   delete env.EXPO_PUBLIC_SITE_DOMAIN;

@@ -193,7 +193,7 @@ function unreadScriptFindings(scriptsUnread, findings) {
         scriptsUnread.map((u) => `${u.url} (${u.reason})`),
         2,
       )}. What ${scriptsUnread.length === 1 ? 'it does' : 'they do'} (new windows, the camera, pop-up sign-ins, downloads) is unknown to the checks above.`,
-      scriptsUnread[0].url,
+      /** @type {(typeof scriptsUnread)[number]} */ (scriptsUnread[0]).url,
     ),
   ];
 }

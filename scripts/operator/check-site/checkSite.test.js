@@ -136,7 +136,7 @@ describe('npm run check:site', () => {
     const result = await check(host);
     const findings = JSON.parse(result.stdout);
     expect(findings.map((f) => [f.check, f.level])).toEqual(expected.map(([c, l]) => [c, l]));
-    findings.forEach((f, i) => expect(f.message).toContain(expected[i][2]));
+    findings.forEach((f, i) => expect(f.message).toContain(expected[i]?.[2]));
     expect(result.status).toBe(status);
   });
 
@@ -336,7 +336,7 @@ describe('npm run check:site', () => {
       const result = await run([`https://${host}/`, '--json'], {}, { timeoutMs: 3000 });
       const findings = JSON.parse(result.stdout);
       expect(findings.map((f) => [f.check, f.level])).toEqual(expected.map(([c, l]) => [c, l]));
-      findings.forEach((f, i) => expect(f.message).toContain(expected[i][2]));
+      findings.forEach((f, i) => expect(f.message).toContain(expected[i]?.[2]));
       expect(result.status).toBe(1);
     },
     20_000,

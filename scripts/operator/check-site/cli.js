@@ -46,7 +46,7 @@ async function main(argv, { stdout, stderr, env = process.env, fetch }) {
       },
     });
   } catch (error) {
-    stderr.write(`${printable(error.message)}\n${USAGE}\n`);
+    stderr.write(`${printable(/** @type {Error} */ (error).message)}\n${USAGE}\n`);
     return 2;
   }
   const { values, positionals } = parsed;

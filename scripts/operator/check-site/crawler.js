@@ -209,7 +209,7 @@ async function crawl({ fetcher, home, siteDomain, servesHttps, maxPages, progres
     }
     const ahead = Math.min(AHEAD, maxPages - pages.length);
     for (let j = i; j < Math.min(queue.length, i + ahead); j += 1) fetchAt(j);
-    const next = queue[i];
+    const next = /** @type {(typeof queue)[number]} */ (queue[i]);
     let response;
     if (typeof next === 'string') {
       progress(`page ${pages.length + 1}/${maxPages}: ${next}`);
@@ -247,7 +247,10 @@ async function crawl({ fetcher, home, siteDomain, servesHttps, maxPages, progres
     try {
       facts = pageFacts(response.body.toString('utf8'), response.url);
     } catch (error) {
-      unread.push({ url: response.url, reason: `its HTML could not be read (${error.message})` });
+      unread.push({
+        url: response.url,
+        reason: `its HTML could not be read (${/** @type {Error} */ (error).message})`,
+      });
       continue;
     }
     if (response.truncated) {
@@ -288,9 +291,12 @@ async function crawl({ fetcher, home, siteDomain, servesHttps, maxPages, progres
   };
   let fetched = 0;
   for (const at of pages.keys()) {
-    for (const read of inlineRead[at]) take(read);
-    for (; fetched < scriptFetches.length && scriptFetches[fetched].page === at; fetched += 1) {
-      const { url, read } = scriptFetches[fetched];
+    // Both filled page by page, in the pages' order.
+    for (const read of /** @type {(typeof inlineRead)[number]} */ (inlineRead[at])) take(read);
+    const scriptFetch = (/** @type {number} */ k) =>
+      /** @type {(typeof scriptFetches)[number]} */ (scriptFetches[k]);
+    for (; fetched < scriptFetches.length && scriptFetch(fetched).page === at; fetched += 1) {
+      const { url, read } = scriptFetch(fetched);
       progress(`script ${fetched + 1}: ${url}`);
       take(await read);
     }

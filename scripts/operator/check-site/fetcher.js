@@ -113,7 +113,7 @@ function createFetcher({
   const slot = () =>
     inFlight < MAX_IN_FLIGHT
       ? ((inFlight += 1), Promise.resolve())
-      : new Promise((resolve) => waiting.push(resolve));
+      : /** @type {Promise<void>} */ (new Promise((resolve) => waiting.push(() => resolve())));
   const release = () => {
     const next = waiting.shift();
     if (next) next();
@@ -296,7 +296,9 @@ function createFetcher({
               ? 'the site answered too slowly: the run used up its time (--timeout)'
               : `the site answered too slowly: no complete answer within ${seconds(timeoutMs)}`,
           );
-          error.code = runEnds ? 'RUN_TIMEOUT' : 'TIMEOUT';
+          /** @type {Error & { code?: string }} */ (error).code = runEnds
+            ? 'RUN_TIMEOUT'
+            : 'TIMEOUT';
           fail(error);
           inflating?.destroy();
           request.destroy();

@@ -20,9 +20,19 @@ afterAll(() => site.close());
 const fetcher = (options) =>
   createFetcher({ ...site.fetch, inDomain: (host) => host === 'limits.test', ...options });
 
+/**
+ * The answer to a request these tests expect answered; a failure throws with its reason.
+ * @param {Promise<import('./fetcher').Response | import('./fetcher').Failure>} request
+ */
+async function answered(request) {
+  const got = await request;
+  if ('error' in got) throw new Error(`${got.url}: ${got.error}`);
+  return got;
+}
+
 describe('the site check fetcher', () => {
   it('keeps no more than its size cap of a response', async () => {
-    const response = await fetcher({ maxBytes: 1000 }).get('https://limits.test/huge');
+    const response = await answered(fetcher({ maxBytes: 1000 }).get('https://limits.test/huge'));
     expect(response).toMatchObject({ status: 200, truncated: true });
     expect(response.body).toHaveLength(1000);
   });
@@ -34,7 +44,7 @@ describe('the site check fetcher', () => {
   ])(
     'keeps an answer in one-byte chunks whole (cap %i: cut %s, %i bytes)',
     async (maxBytes, truncated, length) => {
-      const response = await fetcher({ maxBytes }).get('https://limits.test/chunks');
+      const response = await answered(fetcher({ maxBytes }).get('https://limits.test/chunks'));
       const expected = Array.from({ length }, (_, i) => String.fromCharCode(97 + (i % 26))).join(
         '',
       );
@@ -45,7 +55,7 @@ describe('the site check fetcher', () => {
 
   it('stops inflating a compressed answer when it reaches the cap', async () => {
     const inflaters = /** @type {jest.Mock} */ (zlib.createGunzip);
-    const response = await fetcher({ maxBytes: 1000 }).get('https://limits.test/bomb');
+    const response = await answered(fetcher({ maxBytes: 1000 }).get('https://limits.test/bomb'));
     expect(response).toMatchObject({ status: 200, truncated: true });
     expect(response.body).toHaveLength(1000);
     expect(inflaters.mock.results.map((r) => r.value.destroyed)).toEqual([true]);
@@ -108,14 +118,14 @@ describe('the site check fetcher', () => {
     const f = fetcher({});
     const url = 'https://limits.test/chunks';
     const before = site.requests.length;
-    const [first, second] = await Promise.all([f.get(url), f.get(url)]);
+    const [first, second] = await Promise.all([answered(f.get(url)), answered(f.get(url))]);
     expect(first.body).toHaveLength(150_000);
     expect(second.body).toHaveLength(150_000);
-    const later = await f.get(url);
+    const later = await answered(f.get(url));
     expect(later).toMatchObject({ url, status: 200, bodyDropped: true, digest: first.digest });
     expect(later.body).toHaveLength(0);
     expect(site.requests.length - before).toBe(1);
-    const again = await f.get(url, { wantBody: true });
+    const again = await answered(f.get(url, { wantBody: true }));
     expect(again.body.equals(first.body)).toBe(true);
     expect(site.requests.length - before).toBe(2);
   });

@@ -5,7 +5,7 @@
 const policy = require('@plot-checker/rules/navigationPolicy');
 const providers = require('@plot-checker/rules/signInProviders');
 
-/** @type {typeof import('../../../src/rules/navigationPolicy').classifyNavigation} */
+/** @type {typeof import('@plot-checker/rules/navigationPolicy').classifyNavigation} */
 const classifyNavigation = policy.classifyNavigation;
 /** @type {(url: string) => boolean} */
 const isMapsLink = policy.isMapsLink;

@@ -168,6 +168,7 @@ function formSubmissions(form, base) {
       el !== undefined &&
       ['formaction', 'formmethod', 'formtarget'].some((a) => attr(el, a) !== undefined),
   }));
+  /** @type {PageLink[]} */
   const links = [];
   const seen = new Set();
   for (const way of ways) {

@@ -32,6 +32,7 @@ const POPUP_CALLS = new Map([
 function parse(text) {
   // Loaded when the first script is read, so that the report's start costs no parser.
   acorn ??= require('acorn');
+  /** @type {Omit<import('acorn').Options, 'sourceType'>} */
   const options = {
     ecmaVersion: 'latest',
     allowHashBang: true,
@@ -96,7 +97,7 @@ function scriptFacts(text) {
   try {
     tree = parse(text);
   } catch (error) {
-    return { unread: `it does not parse as JavaScript (${error.message})` };
+    return { unread: `it does not parse as JavaScript (${/** @type {Error} */ (error).message})` };
   }
   const all = [...nodes(tree)];
   // Names that stand for the window: the globals, and what the script binds them to.

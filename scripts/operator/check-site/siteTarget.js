@@ -58,8 +58,9 @@ function siteTarget({ url, domain }, systemEnv = process.env) {
     });
     return { ...settings, local: isLocalDomain(settings.siteDomain) };
   } catch (error) {
-    if (error?.name === 'SiteSettingsError') {
-      return { error: typedNames(error.message, { url, domain }) };
+    const refused = /** @type {Error | undefined} */ (error);
+    if (refused?.name === 'SiteSettingsError') {
+      return { error: typedNames(refused.message, { url, domain }) };
     }
     throw error;
   }

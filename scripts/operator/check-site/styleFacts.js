@@ -47,7 +47,7 @@ function styleResources(css, base) {
   // Each search goes on after what the last one took, so the scan reads the text once.
   for (let at = lower.indexOf('@import'); at !== -1;) {
     let i = at + 7;
-    while (i < text.length && /\s/.test(text[i])) i += 1;
+    while (i < text.length && /\s/.test(/** @type {string} */ (text[i]))) i += 1;
     const quote = text[i];
     let next = i;
     if (quote === '"' || quote === "'") {

@@ -145,7 +145,7 @@ function makeCertificates(hosts, untrustedHost) {
  *   routes by "host/path?query"; every answer waits `delayMs` first, as on a real network
  */
 async function startTestSite({ routes, untrustedHost, delayMs = 0 }) {
-  const named = Object.keys(routes).map((key) => key.split('/')[0]);
+  const named = Object.keys(routes).map((key) => /** @type {string} */ (key.split('/')[0]));
   const hosts = [...new Set(named.flatMap((h) => (h.startsWith('www.') ? [h] : [h, `www.${h}`])))];
   const certs = makeCertificates(hosts, untrustedHost);
   const trusted = tls.createSecureContext(certs.site);
@@ -176,7 +176,7 @@ async function startTestSite({ routes, untrustedHost, delayMs = 0 }) {
     },
   );
   server.on('secureConnection', () => (load.connections += 1));
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(undefined)));
   const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
   return {
     requests,

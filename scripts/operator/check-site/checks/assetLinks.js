@@ -142,7 +142,10 @@ function statementList(response) {
   try {
     statements = JSON.parse(response.body.toString('utf8'));
   } catch (error) {
-    return { error: `Is not valid JSON (${error.message}).`, short: 'is not valid JSON' };
+    return {
+      error: `Is not valid JSON (${/** @type {Error} */ (error).message}).`,
+      short: 'is not valid JSON',
+    };
   }
   if (!Array.isArray(statements)) {
     return { error: 'Is not a JSON array of statements.', short: 'is not a JSON array' };
@@ -322,6 +325,7 @@ async function judgeAssetLinks(
  *   fingerprint?: string }} site
  */
 function assetLinksFindings(fetcher, { siteDomain, homeHost, local, packageName, fingerprint }) {
+  /** @type {Array<[string, string]>} */
   const hosts = [
     ['assetlinks', siteDomain],
     ['assetlinks-www', `www.${siteDomain}`],

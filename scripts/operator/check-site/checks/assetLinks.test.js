@@ -2,6 +2,8 @@ const { assetLinksFindings, judgeAssetLinks } = require('./assetLinks');
 
 const URL = 'https://site.example/.well-known/assetlinks.json';
 const FP = `${'AB:'.repeat(31)}AB`;
+// Fingerprints of any shape: the check must refuse the wrong ones.
+/** @param {string} packageName @param {unknown} [fingerprints] */
 const statement = (packageName, fingerprints = [FP]) => ({
   relation: ['delegate_permission/common.handle_all_urls'],
   target: {
@@ -127,6 +129,7 @@ describe('assetlinks.json as Android verifies it', () => {
 describe('statements the protocol skips', () => {
   const P = 'com.plotchecker.app';
   const target = (extra) => ({ namespace: 'android_app', package_name: P, ...extra });
+  /** @param {object} t @param {unknown} [relation] */
   const grant = (t, relation = ['delegate_permission/common.handle_all_urls']) => ({
     relation,
     target: t,

@@ -12,6 +12,7 @@ const { otherSignIn } = require('../signInHosts');
 const MAX_HTTP_PROBES = 10;
 
 // Where a link goes, and what the report says of one link and of several.
+/** @type {Array<[string, string, string]>} */
 const DESTINATIONS = [
   ['in the app', 'stays in the app', 'stay in the app'],
   ['download', 'is a file for the download manager', 'are files for the download manager'],
@@ -41,7 +42,8 @@ function distinctTargets(pages) {
 
 /**
  * @param {import('../crawler').Page[]} pages
- * @param {{ siteDomain: string, servesHttps: boolean, home: string }} site
+ * @param {{ siteDomain: string, servesHttps: boolean, home: string }
+ *   & import('@plot-checker/rules/navigationPolicy').NavigationOptions} site
  */
 function linkFindings(pages, site) {
   const { siteDomain, servesHttps, home } = site;
@@ -85,7 +87,7 @@ function linkFindings(pages, site) {
         'links',
         'info',
         `${count(list.length, 'link')} ${list.length === 1 ? one : many}: ${examples(list.map((l) => l.url))}.`,
-        list[0].page,
+        /** @type {(typeof list)[number]} */ (list[0]).page,
       ),
     );
   }
@@ -118,7 +120,8 @@ async function httpLinkFindings(fetcher, pages, { siteDomain, servesHttps, home 
   for (const [i, { link, page }] of probed.entries()) {
     const https = httpsForm(link);
     progress(`https form of ${link.url}`);
-    const { response, stop } = await answers[i];
+    // One answer for each probed link, in order.
+    const { response, stop } = await /** @type {(typeof answers)[number]} */ (answers[i]);
     if (!stop && !isFailure(response) && response.status === 200) {
       answering += 1;
       continue;

@@ -75,7 +75,8 @@ async function downloadFindings(fetcher, crawl, { siteDomain, servesHttps, home 
   const answers = probed.map(([url]) => followRedirects(fetcher, url, { headersOnly: true }));
   for (const [i, [url, page]] of probed.entries()) {
     progress(`download ${url}`);
-    const { response, stop } = await answers[i];
+    // One answer for each probed file, in order.
+    const { response, stop } = await /** @type {(typeof answers)[number]} */ (answers[i]);
     const needsCookie =
       stop !== undefined ||
       (!isFailure(response) &&
@@ -178,7 +179,7 @@ function popupFindings(pages, scripts, home) {
           blank.map((b) => b.url),
           2,
         )}): the app has one window, so a site page replaces the current one (Back returns) and any other address leaves the app as a link would.`,
-        blank[0].page,
+        /** @type {(typeof blank)[number]} */ (blank[0]).page,
       ),
     );
   }
@@ -221,7 +222,7 @@ function cameraFindings(pages, scripts, home) {
       finding(
         'camera',
         'info',
-        `A file input with capture (accept "${capture.facts.fileInputs[0].accept}"): Android's chooser offers the camera app, and the page gets the photo as a file; the page itself never sees the camera.`,
+        `A file input with capture (accept "${/** @type {(typeof capture.facts.fileInputs)[number]} */ (capture.facts.fileInputs[0]).accept}"): Android's chooser offers the camera app, and the page gets the photo as a file; the page itself never sees the camera.`,
         capture.url,
       ),
     );
@@ -264,8 +265,8 @@ function framingFindings(pages, home) {
     finding(
       'framing',
       'info',
-      `${count(limited.length, 'page')} forbid${limited.length === 1 ? 's' : ''} framing (${limited[0].limit}): the browser preview (npm run web) cannot show ${limited.length === 1 ? 'it' : 'them'} in its frame. The phone is not affected.`,
-      limited[0].url,
+      `${count(limited.length, 'page')} forbid${limited.length === 1 ? 's' : ''} framing (${/** @type {(typeof limited)[number]} */ (limited[0]).limit}): the browser preview (npm run web) cannot show ${limited.length === 1 ? 'it' : 'them'} in its frame. The phone is not affected.`,
+      /** @type {(typeof limited)[number]} */ (limited[0]).url,
     ),
   ];
 }

@@ -8,7 +8,7 @@ const { finding, examples } = require('../finding');
 const { classifyNavigation } = require('../navigation');
 const { distinctTargets } = require('./links');
 
-/** @type {typeof import('../../../../src/rules/signInProviders')} */
+/** @type {typeof import('@plot-checker/rules/signInProviders')} */
 const { signInProvider, signInCallback } = require('@plot-checker/rules/signInProviders');
 
 const { followRedirects, isFailure } = require('../fetcher');
@@ -73,7 +73,8 @@ async function signInExits(fetcher, pages, crawlExits, { siteDomain, servesHttps
     probes.map((link) => followRedirects(fetcher, link.url, { headersOnly: true })),
   );
   probes.forEach((link, i) => {
-    const { stop, response } = results[i];
+    // One result for each probe, in order.
+    const { stop, response } = /** @type {(typeof results)[number]} */ (results[i]);
     if (stop?.reason === 'outside' && !isFailure(response)) exits.set(link.url, stop.url);
   });
   return exits;
