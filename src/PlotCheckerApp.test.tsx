@@ -13,7 +13,6 @@ import {
 import { allEngines, currentEngine, resetEngines } from '../test/webViewDouble';
 import { site } from './platform/site';
 import { PlotCheckerApp } from './PlotCheckerApp';
-import { locationGoScript, releaseLocationScript } from './site/pageScript';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
@@ -514,31 +513,21 @@ describe('the site loads behind the splash', () => {
     expect(bar()?.props.accessibilityValue).toMatchObject({ now: 60 });
   });
 
-  it("the page's location requests wait for the answer to the app's own question", async () => {
+  it("the page's location prompts wait in the web view for the answer to the app's own question", async () => {
     const installed = installPageScriptModule();
     await splashDrawn();
     const engine = currentEngine();
-    const injected = () =>
-      engine.commands.filter((c) => c.name === 'injectJavaScript').map((c) => c.args[0]);
-    expect(engine.props.injectedJavaScriptBeforeContentLoaded).toMatch(/,true\);true;$/);
+    const script = engine.props.injectedJavaScriptBeforeContentLoaded;
     act(() => engine.playAppLoad());
     await advance(5_000);
-    expect(injected()).toEqual([]);
-    // The engine's document-start script stays for every later page: not the holding one.
-    expect(installed).toEqual([]);
     expect(engine.props.holdGeolocation).toBe(true);
+    expect(engine.props.geolocationEnabled).toBe(true);
+    // The page script holds nothing itself: it goes in at document start with the first page.
+    expect(installed.map((i) => i.script)).toEqual([script]);
     await act(async () => answer({} as Answer));
     expect(engine.props.holdGeolocation).toBe(false);
-    expect(injected()).toEqual([releaseLocationScript]);
-    // The page's answer comes after the engine has its location back on: then the requests go.
-    act(() =>
-      engine.postMessage(JSON.stringify({ type: 'locationHeld', token: engine.pageScriptToken })),
-    );
-    expect(injected()).toEqual([releaseLocationScript, locationGoScript]);
-    expect(engine.props.injectedJavaScriptBeforeContentLoaded).toMatch(/,false\);true;$/);
-    expect(installed.map((i) => i.script)).toEqual([
-      engine.props.injectedJavaScriptBeforeContentLoaded,
-    ]);
+    expect(engine.props.injectedJavaScriptBeforeContentLoaded).toBe(script);
+    expect(installed).toHaveLength(1);
     await advance(2_000);
     expect(siteShown()).toBe(true);
   });

@@ -16,7 +16,6 @@ import { colors } from '../theme/colors';
 import { EXIT_FULLSCREEN_SCRIPT } from './pageScript';
 import type { SiteWebViewHandle, SiteWebViewProps } from './SiteWebViewTypes';
 import { useDocumentStartScript } from './useDocumentStartScript';
-import { useLocationHold } from './useLocationHold';
 import { usePageBridge } from './usePageBridge';
 import { useRendererRecovery } from './useRendererRecovery';
 import { useTextZoom } from './useTextZoom';
@@ -43,8 +42,7 @@ const assignLocation = (url: string) => `window.location.assign(${JSON.stringify
 /**
  * The site's web view, reduced to what the site screen needs. Android's engine reports page
  * commits, not page starts, so the events are translated here (see handleCommit); the page's
- * bridge, renderer recovery, the document-start script and the location hold are hooks of
- * their own. Memoised: with stable handlers from the screen, a progress report redraws the
+ * bridge, renderer recovery and the document-start script are hooks of their own. Memoised: with stable handlers from the screen, a progress report redraws the
  * bar, not the web view.
  */
 const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function SiteWebView(
@@ -87,14 +85,8 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
 
   const textZoom = useTextZoom();
 
-  const { locationHeld, isLocationHeld } = useLocationHold(webView, holdLocation);
-  const { script, onMessage } = usePageBridge(webView, {
-    onPull,
-    onFullscreen,
-    holdLocation,
-    locationHeld,
-  });
-  const { viewSeen } = useDocumentStartScript(script, isLocationHeld);
+  const { script, onMessage } = usePageBridge(webView, { onPull, onFullscreen });
+  const { viewSeen } = useDocumentStartScript(script);
 
   // A new source object on any re-render would reload the page.
   const source = useMemo(() => ({ uri: view.url, method: 'GET' as const }), [view.url]);

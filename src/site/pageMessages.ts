@@ -19,9 +19,7 @@ export type PageRequest =
   | { type: 'share'; id: number; content: ShareContent | null }
   | { type: 'print' }
   | { type: 'pull'; phase: PullPhase; gesture: PullGesture }
-  | ({ type: 'fullscreen' } & FullscreenState)
-  /** The page holds location requests, and is ready to let them go. */
-  | { type: 'locationHeld' };
+  | ({ type: 'fullscreen' } & FullscreenState);
 
 type Fields = Record<string, unknown>;
 
@@ -70,8 +68,6 @@ export function readPageRequest(data: string, token: string): PageRequest | null
   switch (message.type) {
     case 'print':
       return { type: 'print' };
-    case 'locationHeld':
-      return { type: 'locationHeld' };
     case 'share':
       return isNumber(message.id)
         ? { type: 'share', id: message.id, content: shareContent(message) }

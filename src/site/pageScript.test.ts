@@ -1,7 +1,7 @@
 import { JSDOM } from 'jsdom';
 
 import { readPageRequest } from './pageMessages';
-import { locationGoScript, pageScript, releaseLocationScript, SETTLE_SHARE } from './pageScript';
+import { pageScript, SETTLE_SHARE } from './pageScript';
 
 const TOKEN = 'token-of-this-view';
 
@@ -19,29 +19,9 @@ interface PageWindow extends Window {
  */
 function loadPage(
   body = '',
-  {
-    htmlStyle = '',
-    bodyStyle = '',
-    url = 'https://plotchecker.example/plots/7',
-    holdLocation = false,
-  } = {},
+  { htmlStyle = '', bodyStyle = '', url = 'https://plotchecker.example/plots/7' } = {},
 ) {
   const posted: string[] = [];
-  // What reached the engine's own geolocation, in order.
-  const located: string[] = [];
-  let nextWatch = 1;
-  const geolocation = {
-    getCurrentPosition: (success: () => void) => {
-      located.push('get');
-      success();
-    },
-    watchPosition: () => {
-      const id = nextWatch++;
-      located.push(`watch ${id}`);
-      return id;
-    },
-    clearWatch: (id: number) => located.push(`clear ${id}`),
-  };
   const dom = new JSDOM(
     `<!doctype html><html style="${htmlStyle}"><head><script>
       window.seen = {
@@ -57,14 +37,13 @@ function loadPage(
         Object.assign(window, {
           ReactNativeWebView: { postMessage: (m: string) => posted.push(m) },
         });
-        Object.defineProperty(window.navigator, 'geolocation', { value: geolocation });
-        window.eval(pageScript(TOKEN, 'plotchecker.example', { holdLocation }));
+        window.eval(pageScript(TOKEN, 'plotchecker.example'));
       },
     },
   );
   const window = dom.window as unknown as PageWindow;
   const requests = () => posted.map((m) => readPageRequest(m, TOKEN));
-  return { window, posted, requests, located };
+  return { window, posted, requests };
 }
 
 function touch(window: PageWindow, type: string, target: EventTarget, clientY: number | null) {
@@ -292,79 +271,5 @@ describe('the page script', () => {
   it('ignores a message without the token', () => {
     expect(readPageRequest(JSON.stringify({ type: 'print' }), TOKEN)).toBeNull();
     expect(readPageRequest(JSON.stringify({ type: 'print', token: 'guess' }), TOKEN)).toBeNull();
-  });
-});
-
-describe('location asked for before the app has its answer', () => {
-  type Geo = {
-    getCurrentPosition: (success: () => void) => void;
-    watchPosition: () => number;
-    clearWatch: (id: number) => void;
-  };
-  /** The app's two calls: the page says it holds, and the app answers with the go. */
-  const release = (window: PageWindow) => {
-    window.eval(releaseLocationScript);
-    window.eval(locationGoScript);
-  };
-  const geo = (window: PageWindow) =>
-    (window.navigator as unknown as { geolocation: Geo }).geolocation;
-
-  it.each<[string, boolean, (g: Geo) => void, string[], string[]]>([
-    ['without the hold, at once', false, (g) => g.getCurrentPosition(() => {}), ['get'], ['get']],
-    ['held: nothing until the answer', true, (g) => g.getCurrentPosition(() => {}), [], ['get']],
-    [
-      'a held watch, then the others in order',
-      true,
-      (g) => {
-        g.watchPosition();
-        g.getCurrentPosition(() => {});
-      },
-      [],
-      ['watch 1', 'get'],
-    ],
-    [
-      'a held watch cleared before the answer never starts',
-      true,
-      (g) => g.clearWatch(g.watchPosition()),
-      [],
-      [],
-    ],
-  ])('%s', (_name, holdLocation, ask, before, after) => {
-    const { window, located } = loadPage('', { holdLocation });
-    ask(geo(window));
-    expect(located).toEqual(before);
-    release(window);
-    release(window);
-    expect(located).toEqual(after);
-  });
-
-  it.each([
-    ['a page that holds says so, and waits for the go', true, [{ type: 'locationHeld' }]],
-    ['a page that holds nothing says nothing', false, []],
-  ])('%s', (_name, holdLocation, said) => {
-    const { window, located, requests } = loadPage('', { holdLocation });
-    geo(window).getCurrentPosition(() => {});
-    const before = [...located];
-    window.eval(releaseLocationScript);
-    expect(requests()).toEqual(said);
-    expect(located).toEqual(before);
-  });
-
-  it('a held watch cleared after the answer clears the watch the engine started', () => {
-    const { window, located } = loadPage('', { holdLocation: true });
-    const id = geo(window).watchPosition();
-    release(window);
-    geo(window).clearWatch(id);
-    geo(window).clearWatch(geo(window).watchPosition());
-    expect(located).toEqual(['watch 1', 'clear 1', 'watch 2', 'clear 2']);
-  });
-
-  it('the held request is answered once released', () => {
-    const { window } = loadPage('', { holdLocation: true });
-    const answered = jest.fn();
-    geo(window).getCurrentPosition(answered);
-    expect(answered).not.toHaveBeenCalled();
-    release(window);
-    expect(answered).toHaveBeenCalledTimes(1);
   });
 });

@@ -15,15 +15,9 @@ import { WEB_SHARE_SCRIPT } from './webShareScript';
 
 /** The function the app calls in the page to settle a share: `(id, outcome)`. */
 export const SETTLE_SHARE = '__plotCheckerSettleShare';
-/**
- * The functions the app calls in the page once its own location question has been answered:
- * first the page answers with a message, then the app lets its held requests go.
- */
-export const RELEASE_LOCATION = '__plotCheckerReleaseLocation';
-export const LOCATION_GO = '__plotCheckerLocationGo';
 
 const SCRIPT = String.raw`
-(function (token, siteDomain, holdLocation) {
+(function (token, siteDomain) {
   if (window.top !== window || window.__plotCheckerPage) return;
   // Only in the site's own pages, whichever way the script came in: the web view library's hook
   // runs it in every page of the main frame (an in-app host's, one a form's POST landed on, a
@@ -133,55 +127,6 @@ ${WEB_SHARE_SCRIPT}
       var settle = shares[id];
       delete shares[id];
       if (settle) settle(outcome);
-    });
-  }
-
-  // While the app's own location question is open (the page loads behind the splash), the
-  // page's requests wait for its answer: the engine would otherwise have Android ask again, a
-  // second dialog over the first. A watch gets its id at once; clearWatch knows it either way.
-  var geo = navigator.geolocation;
-  if (holdLocation && geo) {
-    var held = [];
-    var watches = {};
-    var nextWatch = 1e6;
-    var real = { get: geo.getCurrentPosition, watch: geo.watchPosition, clear: geo.clearWatch };
-    method(geo, 'getCurrentPosition', function getCurrentPosition() {
-      if (held === null) return real.get.apply(geo, arguments);
-      held.push({ id: null, args: arguments });
-    });
-    method(geo, 'watchPosition', function watchPosition() {
-      if (held === null) return real.watch.apply(geo, arguments);
-      var id = nextWatch++;
-      held.push({ id: id, args: arguments });
-      watches[id] = null;
-      return id;
-    });
-    method(geo, 'clearWatch', function clearWatch(id) {
-      if (!Object.prototype.hasOwnProperty.call(watches, id)) return real.clear.call(geo, id);
-      var started = watches[id];
-      delete watches[id];
-      if (started !== null) real.clear.call(geo, started);
-    });
-    // The native view holds the engine's own location prompts too (a request made before this
-    // script was in, or from a frame) and lets them go with the answer. The app's call to the
-    // page may reach it before that release reaches the view: the page answers, and the app's
-    // reply, which comes after the release, lets these requests go, in order.
-    method(window, '${RELEASE_LOCATION}', function () {
-      if (held === null) return;
-      var message = record();
-      message.type = 'locationHeld';
-      post(message);
-    });
-    method(window, '${LOCATION_GO}', function () {
-      if (held === null) return;
-      var due = held;
-      held = null;
-      for (var i = 0; i < due.length; i++) {
-        if (due[i].id === null) real.get.apply(geo, due[i].args);
-        else if (Object.prototype.hasOwnProperty.call(watches, due[i].id)) {
-          watches[due[i].id] = real.watch.apply(geo, due[i].args);
-        }
-      }
     });
   }
 
@@ -357,15 +302,10 @@ ${WEB_SHARE_SCRIPT}
 
 /**
  * The script with this web view's token, for the pages of `siteDomain` (lower case, as the
- * build normalised it); the same text for as long as the view lives. With `holdLocation` the
- * page's location requests wait until the app runs `releaseLocationScript` in it.
+ * build normalised it); the same text for as long as the view lives.
  */
-export function pageScript(
-  token: string,
-  siteDomain: string,
-  { holdLocation = false } = {},
-): string {
-  return `${SCRIPT}(${JSON.stringify(token)},${JSON.stringify(siteDomain)},${holdLocation});true;`;
+export function pageScript(token: string, siteDomain: string): string {
+  return `${SCRIPT}(${JSON.stringify(token)},${JSON.stringify(siteDomain)});true;`;
 }
 
 /** How a share ends for the page: `busy` while another dialog is over it. */
@@ -374,12 +314,6 @@ export type ShareSettlement = 'shared' | 'aborted' | 'busy';
 /** Leaves fullscreen in the page, as the engine's own Back would in a browser. */
 export const EXIT_FULLSCREEN_SCRIPT =
   '(function(d){var exit=d.exitFullscreen||d.webkitExitFullscreen;if((d.fullscreenElement||d.webkitFullscreenElement)&&exit){var p=exit.call(d);if(p&&p.catch)p.catch(function(){});}})(document);true;';
-
-/** Asks a page that holds location requests to say so; harmless in any other page. */
-export const releaseLocationScript = `window.${RELEASE_LOCATION}&&window.${RELEASE_LOCATION}();true;`;
-
-/** Lets the page's held location requests go on to the engine; harmless in any other page. */
-export const locationGoScript = `window.${LOCATION_GO}&&window.${LOCATION_GO}();true;`;
 
 /** The script that settles the page's share `id`; harmless in a page that has moved on. */
 export function settleShareScript(id: number, outcome: ShareSettlement): string {

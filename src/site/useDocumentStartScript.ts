@@ -1,9 +1,8 @@
 // The page script at document start: the engine runs it in every document of the site's
 // origins before the page's own scripts, for every page after the one under way (which the web
 // view library's own hook serves). It goes in once per native view, found by the React tag that
-// the library's events carry, and not while the location is held: the held script would then
-// stay for every later page of the view.
-import { useCallback, useEffect, useRef } from 'react';
+// the library's events carry.
+import { useCallback, useRef } from 'react';
 
 import { installAtDocumentStart } from '../platform/documentStartScript';
 import { site } from '../platform/site';
@@ -14,35 +13,17 @@ export interface DocumentStartScript {
   viewSeen: (viewTag: number) => void;
 }
 
-export function useDocumentStartScript(
-  script: string,
-  isLocationHeld: () => boolean,
-): DocumentStartScript {
-  // The native view the page script went into, and the one the events named last.
+export function useDocumentStartScript(script: string): DocumentStartScript {
+  // The native view the page script went into.
   const scriptedView = useRef<number | null>(null);
-  const lastView = useRef<number | null>(null);
-
-  const install = useCallback(
-    (viewTag: number) => {
-      if (isLocationHeld() || viewTag === scriptedView.current) return;
-      scriptedView.current = viewTag;
-      void installAtDocumentStart(viewTag, script, siteOriginRules(site));
-    },
-    [script, isLocationHeld],
-  );
-
-  // The script changes when the hold ends (after useLocationHold's effect has let it go): the
-  // view under way gets it now, rather than at its next event.
-  useEffect(() => {
-    if (lastView.current !== null) install(lastView.current);
-  }, [install]);
 
   const viewSeen = useCallback(
     (viewTag: number) => {
-      lastView.current = viewTag;
-      install(viewTag);
+      if (viewTag === scriptedView.current) return;
+      scriptedView.current = viewTag;
+      void installAtDocumentStart(viewTag, script, siteOriginRules(site));
     },
-    [install],
+    [script],
   );
 
   return { viewSeen };

@@ -1,7 +1,8 @@
 // The page script's bridge to the app: the script with this web view's token, and the answers
-// to what the site's pages ask through it (share, print, the touches of a pull, fullscreen, location held behind the splash). Every share a
-// page of the site asks for is answered, so that its promise settles; one dialog is open at a
-// time over the pages (rules/pageDialogs.ts), counted while the app is covered by it.
+// to what the site's pages ask through it (share, print, the touches of a pull, fullscreen).
+// Every share a page of the site asks for is answered, so that its promise settles; one dialog
+// is open at a time over the pages (rules/pageDialogs.ts), counted while the app is covered by
+// it.
 import { type RefObject, useCallback, useEffect, useMemo, useState } from 'react';
 import { AppState } from 'react-native';
 import type WebView from 'react-native-webview';
@@ -13,12 +14,7 @@ import { isSitePageUrl } from '@plot-checker/rules/navigationPolicy';
 import { pageDialogs } from '@plot-checker/rules/pageDialogs';
 import type { PullGesture } from '@plot-checker/rules/pullToRefresh';
 import { readPageRequest, type FullscreenState, type PullPhase } from './pageMessages';
-import {
-  locationGoScript,
-  pageScript,
-  settleShareScript,
-  type ShareSettlement,
-} from './pageScript';
+import { pageScript, settleShareScript, type ShareSettlement } from './pageScript';
 import { sharePage } from './sharePage';
 
 // Tells the page script's messages from anything else posted on the bridge. Frames of other
@@ -36,24 +32,14 @@ export interface PageBridge {
 export interface PageBridgeOptions {
   onPull?: (phase: PullPhase, gesture: PullGesture) => void;
   onFullscreen?: (state: FullscreenState) => void;
-  /** Pages that start while the app's location question is open hold their requests. */
-  holdLocation: boolean;
-  /** Still held: a page that says it holds is not let go yet. */
-  locationHeld: RefObject<boolean>;
 }
 
 export function usePageBridge(
   webView: RefObject<WebView | null>,
-  { onPull, onFullscreen, holdLocation, locationHeld }: PageBridgeOptions,
+  { onPull, onFullscreen }: PageBridgeOptions,
 ): PageBridge {
   const [token] = useState(newPageToken);
-  // Pages that start while the location question is open get the script that holds their
-  // location requests; the engine's document-start script, which stays for every later page
-  // of the view, is put in only once that is over (the library's hook serves until then).
-  const script = useMemo(
-    () => pageScript(token, site.siteDomain, { holdLocation }),
-    [token, holdLocation],
-  );
+  const script = useMemo(() => pageScript(token, site.siteDomain), [token]);
   const [dialogs] = useState(pageDialogs);
 
   // The print dialog and the share sheet are activities over the app's.
@@ -98,11 +84,6 @@ export function usePageBridge(
             playing: request.playing,
           });
           break;
-        case 'locationHeld':
-          // The library hands the page's message to the UI thread, which has applied the commit
-          // that lifted the native view's location hold by then (see pageScript.ts).
-          if (!locationHeld.current) webView.current?.injectJavaScript(locationGoScript);
-          break;
         case 'print': {
           // The library's event names its native view by React tag, which the module looks up.
           const tag: unknown = (event.nativeEvent as { target?: unknown }).target;
@@ -112,7 +93,7 @@ export function usePageBridge(
         }
       }
     },
-    [token, dialogs, webView, onPull, onFullscreen, locationHeld],
+    [token, dialogs, webView, onPull, onFullscreen],
   );
 
   return { script, onMessage };
