@@ -160,9 +160,7 @@ class Color {
     const [a = 0, b = 0, c = 0] = self.color;
     const alpha = self.valpha === 1 ? undefined : this.valpha;
     if (self.model === 'hsl') {
-      return alpha === undefined
-        ? `hsl(${a}, ${b}%, ${c}%)`
-        : `hsla(${a}, ${b}%, ${c}%, ${alpha})`;
+      return alpha === undefined ? `hsl(${a}, ${b}%, ${c}%)` : `hsla(${a}, ${b}%, ${c}%, ${alpha})`;
     }
     const rgb = `${Math.round(a)}, ${Math.round(b)}, ${Math.round(c)}`;
     return alpha === undefined ? `rgb(${rgb})` : `rgba(${rgb}, ${alpha})`;
