@@ -3,7 +3,7 @@ const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { demoSiteFiles, demoSiteMiddleware } = require('./config/demoSite');
-const { paperStandIn } = require('./config/paperStandIns');
+const { paperImportStandIn, paperStandIn } = require('./config/paperStandIns');
 
 const config = getDefaultConfig(__dirname);
 
@@ -23,10 +23,13 @@ const PAPER_DEFAULT_ICON_MODULES = new Set([
 ]);
 
 // Paper's Material Design 2 palette and its dark and Material Design 2 themes are never drawn
-// here: the modules that hold them resolve to the app's small stand-ins (config/paperStandIns.js).
+// here: the modules that hold them resolve to the app's small stand-ins (config/paperStandIns.js),
+// and so does the colour library that Paper's modules import.
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_DEFAULT_ICON_MODULES.has(moduleName)) return { type: 'empty' };
+  const importStandIn = paperImportStandIn(moduleName, context.originModulePath);
+  if (importStandIn !== undefined) return { type: 'sourceFile', filePath: importStandIn };
   const resolved = (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
   const standIn = resolved.type === 'sourceFile' ? paperStandIn(resolved.filePath) : undefined;
   return standIn === undefined ? resolved : { type: 'sourceFile', filePath: standIn };

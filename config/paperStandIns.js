@@ -1,6 +1,8 @@
 // Modules of react-native-paper that the app's bundle takes from src/theme/paper instead
 // (metro.config.js): Paper's Material Design 2 palette and its themes other than Material 3
 // light, which this app never draws. Paper's files by their path in the package's lib/module.
+// And the colour library Paper imports, for Paper's modules only: the stand-in does what Paper
+// asks of it and no more, so a package that might ask more keeps the real one.
 'use strict';
 
 const path = require('node:path');
@@ -12,6 +14,10 @@ const PAPER_STAND_INS = {
   'styles/themes/v2/LightTheme.js': path.join(STAND_INS, 'oneTheme.ts'),
   'styles/themes/v2/DarkTheme.js': path.join(STAND_INS, 'oneTheme.ts'),
   'styles/themes/v3/DarkTheme.js': path.join(STAND_INS, 'oneTheme.ts'),
+};
+
+const PAPER_IMPORT_STAND_INS = {
+  color: path.join(STAND_INS, 'color.ts'),
 };
 
 const PAPER_MODULES = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}lib${path.sep}module${path.sep}`;
@@ -27,4 +33,10 @@ function paperStandIn(filePath) {
   return PAPER_STAND_INS[inPackage];
 }
 
-module.exports = { PAPER_STAND_INS, paperStandIn };
+/** The stand-in for what a module of Paper imports by name, or undefined to resolve it. */
+function paperImportStandIn(moduleName, originModulePath) {
+  if (!Object.hasOwn(PAPER_IMPORT_STAND_INS, moduleName)) return undefined;
+  return originModulePath.includes(PAPER_MODULES) ? PAPER_IMPORT_STAND_INS[moduleName] : undefined;
+}
+
+module.exports = { PAPER_IMPORT_STAND_INS, PAPER_STAND_INS, paperImportStandIn, paperStandIn };

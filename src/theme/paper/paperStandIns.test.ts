@@ -3,7 +3,12 @@ import path from 'node:path';
 
 import { MD3LightTheme } from 'react-native-paper';
 
-import { PAPER_STAND_INS, paperStandIn } from '../../../config/paperStandIns';
+import {
+  PAPER_IMPORT_STAND_INS,
+  PAPER_STAND_INS,
+  paperImportStandIn,
+  paperStandIn,
+} from '../../../config/paperStandIns';
 import * as md2Palette from './md2Palette';
 import * as oneTheme from './oneTheme';
 
@@ -97,5 +102,27 @@ describe("Paper's modules that the bundle takes from the app's stand-ins", () =>
     ["the app's own module", path.resolve(__dirname, 'md2Palette.ts')],
   ])('%s stays', (_name, file) => {
     expect(paperStandIn(file)).toBeUndefined();
+  });
+
+  const paperButton = path.join(paperModules, 'components', 'Button', 'Button.js');
+  it("Paper's imports of the colour library resolve to the stand-in", () => {
+    expect(paperImportStandIn('color', paperButton)).toBe(PAPER_IMPORT_STAND_INS.color);
+  });
+
+  it.each([
+    ["the app's", 'color', path.resolve(__dirname, 'oneTheme.ts')],
+    [
+      "another package's",
+      'color',
+      require.resolve('react-native-web/dist/vendor/react-native/Animated/nodes/AnimatedColor.js'),
+    ],
+    ["Paper's", 'color-string', paperButton],
+    ["Paper's", 'toString', paperButton],
+  ])('%s import of %s keeps its own resolution', (_whose, moduleName, origin) => {
+    expect(paperImportStandIn(moduleName, origin)).toBeUndefined();
+  });
+
+  it('the colour stand-in exists', () => {
+    expect(fs.existsSync(PAPER_IMPORT_STAND_INS.color)).toBe(true);
   });
 });
