@@ -1,9 +1,4 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { describeWithJavac } from '../../test/javac';
+import { describeWithJavac, runJavaRule } from '../../test/javac';
 
 import { isAppPage, isSitePage } from './appPage';
 import { classifyNavigation } from './navigationPolicy';
@@ -11,7 +6,6 @@ import { classifyNavigation } from './navigationPolicy';
 const D = 'plotchecker.example';
 const HOSTS = ['login.partner.example', '*.pay.example'];
 const RESOURCE = HOSTS.join(',');
-const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 const long = 'a'.repeat(300);
 
 // Loads unasked: a page of the site or of an in-app host, as the engine writes it.
@@ -123,33 +117,6 @@ describe('the pages the page script goes into', () => {
 // that method as it stands in node_modules and hold it to the same table.
 describeWithJavac('the Android twin of the rule (javac)', () => {
   it('answers every case as the app does', () => {
-    const patched = readFileSync(
-      require.resolve('react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java'),
-      'utf8',
-    );
-    const rule = /\/\/ BEGIN app page rule([\s\S]*?)\/\/ END app page rule/.exec(patched)?.[1];
-    expect(rule).toBeDefined();
-    const dir = mkdtempSync(join(tmpdir(), 'app-page-rule-'));
-    writeFileSync(
-      join(dir, 'Rule.java'),
-      `public class Rule {
-${rule}
-  // One case a line: URL, domain and in-app hosts in Base64, since URLs here hold tabs.
-  public static void main(String[] args) throws Exception {
-    java.io.BufferedReader in = new java.io.BufferedReader(new java.io.InputStreamReader(System.in, "UTF-8"));
-    java.util.Base64.Decoder base64 = java.util.Base64.getDecoder();
-    String line;
-    while ((line = in.readLine()) != null) {
-      String[] parts = line.split(" ", -1);
-      String[] text = new String[3];
-      for (int i = 0; i < 3; i++) text[i] = new String(base64.decode(parts[i]), "UTF-8");
-      System.out.println(isAppPage(text[0], text[1], text[2]) + " " + isSitePage(text[0], text[1]));
-    }
-  }
-}
-`,
-    );
-    execFileSync('javac', ['-d', dir, join(dir, 'Rule.java')]);
     const rows: [string, string, string][] = [
       ...SITE_PAGES.map(([url]): [string, string, string] => [url, D, RESOURCE]),
       [`https://${D}/`, '', ''],
@@ -158,12 +125,14 @@ ${rule}
       ['https://pay.example/', D, '*.PAY.example'],
       ['https://pay.example/', D, '*.'],
     ];
-    const out = execFileSync('java', ['-cp', dir, 'Rule'], {
-      input: rows.map((row) => row.map(base64).join(' ')).join('\n') + '\n',
-      encoding: 'utf8',
-    });
-    expect(out.trim().split('\n')).toEqual(
-      rows.map(([u, d, h]) => `${isAppPage(u, d, h)} ${isSitePage(u, d)}`),
+    const java = runJavaRule(
+      {
+        file: 'RNCWebViewClient.java',
+        marker: 'app page rule',
+        answer: 'isAppPage(args[0], args[1], args[2]) + " " + isSitePage(args[0], args[1])',
+      },
+      rows,
     );
+    expect(java).toEqual(rows.map(([u, d, h]) => `${isAppPage(u, d, h)} ${isSitePage(u, d)}`));
   });
 });

@@ -1,14 +1,8 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { describeWithJavac } from '../../test/javac';
+import { describeWithJavac, runJavaRule } from '../../test/javac';
 
 import { grantGeolocation } from './geolocation';
 
 const D = 'plotchecker.example';
-const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
 const CASES: [origin: string, allowed: boolean][] = [
   [`https://${D}`, true],
@@ -84,47 +78,19 @@ describe('location for pages', () => {
 // that method as it stands in node_modules and hold it to the same table.
 describeWithJavac('the Android twin of the rule (javac)', () => {
   it('answers every case as the app does', () => {
-    const patched = readFileSync(
-      require.resolve('react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java'),
-      'utf8',
-    );
-    const rule = /\/\/ BEGIN site origin rule([\s\S]*?)\/\/ END site origin rule/.exec(
-      patched,
-    )?.[1];
-    expect(rule).toBeDefined();
-    const dir = mkdtempSync(join(tmpdir(), 'site-origin-rule-'));
-    writeFileSync(
-      join(dir, 'Rule.java'),
-      `import java.util.Locale;
-import java.util.regex.Matcher;
-import java.util.regex.Pattern;
-public class Rule {
-${rule}
-  // One case a line: origin and domain in Base64, since origins here hold tabs and newlines.
-  public static void main(String[] args) throws Exception {
-    java.io.BufferedReader in = new java.io.BufferedReader(new java.io.InputStreamReader(System.in, "UTF-8"));
-    java.util.Base64.Decoder base64 = java.util.Base64.getDecoder();
-    String line;
-    while ((line = in.readLine()) != null) {
-      String[] parts = line.split(" ", -1);
-      String origin = new String(base64.decode(parts[0]), "UTF-8");
-      String domain = new String(base64.decode(parts[1]), "UTF-8");
-      System.out.println(isSiteOrigin(origin, domain));
-    }
-  }
-}
-`,
-    );
-    execFileSync('javac', ['-d', dir, join(dir, 'Rule.java')]);
     const rows: [string, string][] = [
       ...CASES.map(([o]): [string, string] => [o, D]),
       [`https://${D}`, ''],
     ];
-    const out = execFileSync('java', ['-cp', dir, 'Rule'], {
-      input: rows.map((row) => row.map(base64).join(' ')).join('\n') + '\n',
-      encoding: 'utf8',
-    });
-    const java = out.trim().split('\n');
+    const java = runJavaRule(
+      {
+        file: 'RNCWebChromeClient.java',
+        marker: 'site origin rule',
+        imports: ['java.util.Locale', 'java.util.regex.Matcher', 'java.util.regex.Pattern'],
+        answer: 'isSiteOrigin(args[0], args[1])',
+      },
+      rows,
+    );
     expect(java).toEqual(rows.map(([o, d]) => String(grantGeolocation(o, d).allow)));
   });
 });
