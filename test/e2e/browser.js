@@ -37,10 +37,13 @@ async function launchBrowser() {
   return chromium.launch({ executablePath: findChromium(), headless: true, args });
 }
 
-/** A phone-sized page that has been granted location, as a user who said yes would have. */
-async function newPhonePage(browser, origin) {
+/**
+ * A phone-sized page (upright unless `viewport` says otherwise) that has been granted location,
+ * as a user who said yes would have.
+ */
+async function newPhonePage(browser, origin, viewport = { width: 412, height: 860 }) {
   const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
+    viewport,
     deviceScaleFactor: 1,
     geolocation: { latitude: 51.5007, longitude: -0.1246 },
     permissions: ['geolocation'],

@@ -10,7 +10,7 @@ const path = require('node:path');
 const { after, before, test } = require('node:test');
 
 const { createPreviewServer } = require('../../scripts/preview/preview-server');
-const { exportDemoPreview, launchBrowser } = require('./browser');
+const { exportDemoPreview, launchBrowser, newPhonePage } = require('./browser');
 
 const root = path.resolve(__dirname, '../..');
 // Its own build: the other walk may be exporting beside it.
@@ -51,14 +51,7 @@ before(async () => {
   server = createPreviewServer({ root: buildDir });
   const origin = await server.start();
   browser = await launchBrowser();
-  context = await browser.newContext({
-    viewport: LANDSCAPE,
-    deviceScaleFactor: 1,
-    geolocation: { latitude: 51.5007, longitude: -0.1246 },
-    permissions: ['geolocation'],
-    origin,
-  });
-  page = await context.newPage();
+  ({ context, page } = await newPhonePage(browser, origin, LANDSCAPE));
 });
 
 after(async () => {
