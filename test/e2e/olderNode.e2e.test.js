@@ -10,7 +10,7 @@ const os = require('node:os');
 const path = require('node:path');
 const { after, before, test } = require('node:test');
 
-const { startTestSite } = require('../../scripts/operator/check-site/testSite');
+const { startReadmeSite } = require('./readmeSite');
 
 const root = path.resolve(__dirname, '../..');
 const readme = fs.readFileSync(path.join(root, 'README.md'), 'utf8');
@@ -72,15 +72,7 @@ let origin;
 
 before(async () => {
   if (skip) return;
-  site = await startTestSite({
-    routes: {
-      'localhost/': { body: '<!doctype html><title>t</title><a href="/about">About</a>' },
-      'localhost/about': { body: '<!doctype html><title>t</title><a href="/">Home</a>' },
-    },
-    untrustedHost: 'untrusted.test',
-  });
-  fs.writeFileSync(path.join(tmp, 'ca.pem'), site.fetch.ca);
-  origin = `https://localhost:${site.fetch.connectTo.port}/`;
+  ({ site, origin } = await startReadmeSite(tmp));
 });
 
 after(async () => {

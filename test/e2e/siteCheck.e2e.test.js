@@ -10,7 +10,7 @@ const os = require('node:os');
 const path = require('node:path');
 const { after, before, test } = require('node:test');
 
-const { startTestSite } = require('../../scripts/operator/check-site/testSite');
+const { startReadmeSite } = require('./readmeSite');
 
 const root = path.resolve(__dirname, '../..');
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'plot-checker-site-check-'));
@@ -46,15 +46,7 @@ function paste(line) {
 }
 
 before(async () => {
-  site = await startTestSite({
-    routes: {
-      'localhost/': { body: '<!doctype html><title>t</title><a href="/about">About</a>' },
-      'localhost/about': { body: '<!doctype html><title>t</title><a href="/">Home</a>' },
-    },
-    untrustedHost: 'untrusted.test',
-  });
-  fs.writeFileSync(path.join(tmp, 'ca.pem'), site.fetch.ca);
-  origin = `https://localhost:${site.fetch.connectTo.port}/`;
+  ({ site, origin } = await startReadmeSite(tmp));
 });
 
 after(async () => {
