@@ -7,8 +7,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { after, before, test } = require('node:test');
 
-const { createPreviewServer } = require('../../scripts/preview/preview-server');
-const { exportDemoPreview, launchBrowser, newPhonePage } = require('./browser');
+const { openDemoPreview } = require('./browser');
 
 const root = path.resolve(__dirname, '../..');
 const buildDir = path.join(root, 'dist', 'web-e2e');
@@ -46,12 +45,8 @@ async function expectFrameTitle(title) {
 }
 
 before(async () => {
-  exportDemoPreview(root, buildDir);
   fs.mkdirSync(shotsDir, { recursive: true });
-  server = createPreviewServer({ root: buildDir });
-  const origin = await server.start();
-  browser = await launchBrowser();
-  ({ context, page } = await newPhonePage(browser, origin));
+  ({ server, browser, context, page } = await openDemoPreview(root, buildDir));
   page.on('console', (message) => {
     if (message.type() === 'warning' || message.type() === 'error') {
       complaints.push(`${message.type()}: ${message.text()}`);

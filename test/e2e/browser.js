@@ -5,6 +5,8 @@ const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const { chromium } = require('playwright-core');
 
+const { createPreviewServer } = require('../../scripts/preview/preview-server');
+
 function findChromium() {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {
@@ -70,4 +72,23 @@ function exportDemoPreview(cwd, outputDir, extraEnv = {}) {
   });
 }
 
-module.exports = { exportDemoPreview, findChromium, launchBrowser, newPhonePage };
+/**
+ * The browser preview with its demo site: exported to `buildDir`, served from a local server and
+ * opened in a phone-sized page (upright unless `viewport` says otherwise).
+ */
+async function openDemoPreview(cwd, buildDir, viewport) {
+  exportDemoPreview(cwd, buildDir);
+  const server = createPreviewServer({ root: buildDir });
+  const origin = await server.start();
+  const browser = await launchBrowser();
+  const { context, page } = await newPhonePage(browser, origin, viewport);
+  return { server, browser, context, page };
+}
+
+module.exports = {
+  exportDemoPreview,
+  findChromium,
+  launchBrowser,
+  newPhonePage,
+  openDemoPreview,
+};

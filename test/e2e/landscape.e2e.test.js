@@ -9,8 +9,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { after, before, test } = require('node:test');
 
-const { createPreviewServer } = require('../../scripts/preview/preview-server');
-const { exportDemoPreview, launchBrowser, newPhonePage } = require('./browser');
+const { openDemoPreview } = require('./browser');
 
 const root = path.resolve(__dirname, '../..');
 // Its own build: the other walk may be exporting beside it.
@@ -46,12 +45,8 @@ async function assertWhollyShown(texts) {
 }
 
 before(async () => {
-  exportDemoPreview(root, buildDir);
   fs.mkdirSync(shotsDir, { recursive: true });
-  server = createPreviewServer({ root: buildDir });
-  const origin = await server.start();
-  browser = await launchBrowser();
-  ({ context, page } = await newPhonePage(browser, origin, LANDSCAPE));
+  ({ server, browser, context, page } = await openDemoPreview(root, buildDir, LANDSCAPE));
 });
 
 after(async () => {

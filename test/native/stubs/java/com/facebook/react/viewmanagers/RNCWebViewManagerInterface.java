@@ -7,8 +7,8 @@ import com.facebook.react.bridge.ReadableMap;
 /**
  * What React Native's codegen writes at build time from the library's
  * src/RNCWebViewNativeComponent.ts: a setter for each prop (a boolean prop as `boolean`, a string
- * or object as nullable) and a method for each command. Only Gradle's build, from the spec itself,
- * shows that the library's view manager implements every one.
+ * or object as nullable) and a method for each command. Only Gradle's build, from that file
+ * itself, shows that the library's view manager implements every one.
  */
 public interface RNCWebViewManagerInterface<T extends android.view.View> {
   void setAllowFileAccess(T view, boolean value);
