@@ -42,8 +42,8 @@ const assignLocation = (url: string) => `window.location.assign(${JSON.stringify
 /**
  * The site's web view, reduced to what the site screen needs. Android's engine reports page
  * commits, not page starts, so the events are translated here (see handleCommit); the page's
- * bridge, renderer recovery and the document-start script are hooks of their own. Memoised: with stable handlers from the screen, a progress report redraws the
- * bar, not the web view.
+ * bridge, renderer recovery and the document-start script are hooks of their own. Memoised:
+ * with stable handlers from the screen, a progress report redraws the bar, not the web view.
  */
 const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function SiteWebView(
   {
