@@ -219,6 +219,16 @@ const loads = (url: string, canGoBack: boolean, between: Step[] = []): Step[] =>
 const OFFLINE = { code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' };
 const TLS = { code: 3, description: 'SSL error: The certificate authority is not trusted' };
 
+// A link while offline: the engine's error page commits at the same URL, as a new entry;
+// onPageFinished is then skipped (mLastLoadFailed), and only the progress says it is done.
+const offlineLink: Scenario['native'] = [
+  ['veto', pageEvent(PAGE)],
+  ['onLoadingFinish', pageEvent(PAGE)],
+  ['onLoadingError', pageEvent(PAGE, OFFLINE)],
+  ['onLoadingStart', pageEvent(PAGE, { canGoBack: true })],
+  ['onLoadingProgress', progressEvent(PAGE, 1, true)],
+];
+
 const scenarios: Scenario[] = [
   {
     name: 'a link to a page that loads',
@@ -232,15 +242,7 @@ const scenarios: Scenario[] = [
     double: (engine) => {
       engine.tapLink(PAGE, { offline: true });
     },
-    native: [
-      ['veto', pageEvent(PAGE)],
-      ['onLoadingFinish', pageEvent(PAGE)],
-      ['onLoadingError', pageEvent(PAGE, OFFLINE)],
-      // The engine's error page commits at the same URL, as a new entry; onPageFinished is
-      // then skipped (mLastLoadFailed), and only the progress says it is done.
-      ['onLoadingStart', pageEvent(PAGE, { canGoBack: true })],
-      ['onLoadingProgress', progressEvent(PAGE, 1, true)],
-    ],
+    native: offlineLink,
   },
   {
     name: 'a link while offline, the error left unprevented',
@@ -248,13 +250,7 @@ const scenarios: Scenario[] = [
     double: (engine) => {
       engine.tapLink(PAGE, { offline: true });
     },
-    native: [
-      ['veto', pageEvent(PAGE)],
-      ['onLoadingFinish', pageEvent(PAGE)],
-      ['onLoadingError', pageEvent(PAGE, OFFLINE)],
-      ['onLoadingStart', pageEvent(PAGE, { canGoBack: true })],
-      ['onLoadingProgress', progressEvent(PAGE, 1, true)],
-    ],
+    native: offlineLink,
   },
   {
     name: 'a link to a server whose certificate fails',
