@@ -41,6 +41,8 @@ const CASES: [url: string, loads: boolean][] = [
   [`//${D}/`, false],
   [`https://${D}/?to=google.com/maps`, false],
   [`https://${D}/?to=maps.google.com`, false],
+  [`https://${D}/?to=maps.app.goo.gl/x`, false],
+  [`https://${D}/?to=goo.gl/maps/x`, false],
   [`https://${D}/google.com/ma\tps`, false],
   [`https://${D}/\n`, false],
   [` https://${D}/`, false],
@@ -93,6 +95,8 @@ const ALSO_SITE_PAGES = new Set([
   `http://${D}/`,
   `https://${D}/?to=google.com/maps`,
   `https://${D}/?to=maps.google.com`,
+  `https://${D}/?to=maps.app.goo.gl/x`,
+  `https://${D}/?to=goo.gl/maps/x`,
 ]);
 const SITE_PAGES: [url: string, site: boolean][] = [
   ...CASES.map(([url, loads]): [string, boolean] => [

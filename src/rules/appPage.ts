@@ -8,6 +8,7 @@
 // Only what the full rule (classifyNavigation) certainly loads: an https page of the site or of
 // an in-app host, written as the engine writes a URL, with nothing in it the rule hands off.
 // Anything looser waits for the full rule.
+import { isMapsLink } from './navigationPolicy.ts';
 
 // The authority's longest form worth reading: a DNS name (253) and a port.
 const MAX_AUTHORITY = 262;
@@ -50,7 +51,7 @@ export function isAppPage(url: string, siteDomain: string, inAppHosts: string): 
   if (!url.startsWith('https://')) return false;
   const host = pageHost(url);
   if (host === null) return false;
-  if (url.includes('google.com/maps') || url.includes('maps.google.com')) return false;
+  if (isMapsLink(url)) return false;
   if (inDomain(host, siteDomain)) return true;
   return inAppHosts.split(',').some((entry) => {
     const name = entry.trim().toLowerCase();
