@@ -173,7 +173,8 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
     appLoadPending.current = false;
     showsErrorPage.current = true;
     // The library raises onError for the main frame only.
-    onLoadError({ isMainFrame: true, description: event.nativeEvent.description });
+    const { code, description } = event.nativeEvent;
+    onLoadError({ isMainFrame: true, description, code });
   };
 
   const handleProgress = (event: WebViewProgressEvent) => {

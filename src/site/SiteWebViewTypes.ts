@@ -5,6 +5,8 @@ export interface SiteLoadError {
   /** True when the top-level document failed, not an image, script or sub-frame. */
   isMainFrame: boolean;
   description: string;
+  /** The engine's error code, where it gave one (WebViewClient.ERROR_*, SslError's for TLS). */
+  code?: number;
 }
 
 export interface SiteWebViewProps {
