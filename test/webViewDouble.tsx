@@ -20,6 +20,7 @@ export interface DoubleProps {
   source?: { uri: string; method?: string; headers?: Record<string, string> };
   originWhitelist?: string[];
   javaScriptEnabled?: boolean;
+  applicationNameForUserAgent?: string;
   geolocationEnabled?: boolean;
   holdGeolocation?: boolean;
   textZoom?: number;

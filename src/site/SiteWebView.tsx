@@ -12,6 +12,7 @@ import type {
 
 import { urlScheme } from '@plot-checker/rules/urlScheme';
 import { cleanUrl } from '@plot-checker/rules/urlText';
+import { appUserAgentProduct } from '../platform/site';
 import { colors } from '../theme/colors';
 import { EXIT_FULLSCREEN_SCRIPT } from './pageScript';
 import type { SiteWebViewHandle, SiteWebViewProps } from './SiteWebViewTypes';
@@ -214,6 +215,9 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
       testID="site-webview"
       source={source}
       javaScriptEnabled
+      // The engine's user agent with the app's name and version after it, for sites to tell the
+      // app from the phone's browser.
+      applicationNameForUserAgent={appUserAgentProduct}
       textZoom={textZoom}
       style={styles.background}
       containerStyle={container}

@@ -55,6 +55,10 @@ describe('site screen set-up', () => {
     expect(StyleSheet.flatten(engine.props.style)?.backgroundColor).toBe(colors.navy);
   });
 
+  it("adds the app's name and version to the engine's user agent", () => {
+    expect(renderScreen().props.applicationNameForUserAgent).toBe('PlotChecker/1.0.0');
+  });
+
   it('keeps the same source object across redraws, so progress never reloads the page', () => {
     const engine = renderScreen();
     const first = engine.props.source;
