@@ -10,6 +10,9 @@ export const MAX_FILE_BYTES = 100 * 1024 * 1024;
 /** Saves that may wait behind the one under way; any more are refused. */
 export const MAX_WAITING_SAVES = 3;
 
+/** How long the app waits for the page's next chunk before it gives the save up. */
+export const CHUNK_WAIT_MS = 30_000;
+
 /**
  * Bytes in each chunk the page sends: a multiple of 3, so that its base64 text (256 KB) stands
  * alone and the chunks join without padding in between.
@@ -50,7 +53,7 @@ const EXTENSIONS: Record<string, string> = {
 
 // Types the engine shows as a page rather than downloads: a link to one of these without a
 // download attribute is the engine's to open.
-const SHOWN = /^(?:text\/(?:html|plain|xml)|application\/(?:xhtml\+xml|xml|json)|(?:image|audio|video)\/[^/]+)$/;
+export const SHOWN_TYPES = /^(?:text\/(?:html|plain|xml)|application\/(?:xhtml\+xml|xml|json)|(?:image|audio|video)\/[^/]+)$/;
 
 const TOKEN = /^[a-z0-9!#$&^_.+-]+\/[a-z0-9!#$&^_.+-]+$/;
 
@@ -62,7 +65,7 @@ export function cleanFileType(type: string): string {
 
 /** Whether the engine would show a link of this type without a download attribute. */
 export function engineShows(type: string): boolean {
-  return SHOWN.test(cleanFileType(type));
+  return SHOWN_TYPES.test(cleanFileType(type));
 }
 
 // C0 and C1 controls, DEL, and the marks that reorder text (an "exe" made to read as "pdf").

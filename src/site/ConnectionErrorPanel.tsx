@@ -3,13 +3,11 @@ import { ScrollView, StyleSheet, Text, View, type HostInstance } from 'react-nat
 import { Button } from 'react-native-paper';
 
 import { moveScreenReaderFocus } from '../platform/screenReader';
-import { FilledIcon, RoundedIcon } from '../theme/AppIcons';
+import { FilledIcon, RoundedIcon, type RoundedGlyph } from '../theme/AppIcons';
 import { colors } from '../theme/colors';
 import { useCompactHeight } from '../theme/windowSize';
 
 import type { LoadFailure } from '@plot-checker/rules/loadFailure';
-
-type RoundedGlyph = Parameters<typeof RoundedIcon>[0]['name'];
 
 // What each failure tells the user, and what it asks of them: only a dead connection is theirs
 // to mend; a certificate or a host that does not answer is the site's, and passes with time.

@@ -59,6 +59,7 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
     onPageCommitted,
     onPull,
     onFullscreen,
+    onFileNotice,
     shouldStartLoad,
   },
   ref,
@@ -86,7 +87,7 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
 
   const textZoom = useTextZoom();
 
-  const { script, onMessage } = usePageBridge(webView, { onPull, onFullscreen });
+  const { script, onMessage } = usePageBridge(webView, { onPull, onFullscreen, onFileNotice });
   const { viewSeen } = useDocumentStartScript(script);
 
   // A new source object on any re-render would reload the page.

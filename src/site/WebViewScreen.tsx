@@ -25,6 +25,7 @@ import { openInTab, signInReturns } from './openInTab';
 import { reportsProgress, SiteWebView, type SiteWebViewHandle } from './SiteWebView';
 import type { SiteLoadError } from './SiteWebViewTypes';
 import { useExitDialog } from './useExitDialog';
+import { useFileNotices } from './useFileNotices';
 import { useFullscreenVideo } from './useFullscreenVideo';
 import { useKeyboardPadding } from './useKeyboardPadding';
 import { usePullToRefresh } from './usePullToRefresh';
@@ -118,6 +119,7 @@ export function WebViewScreen({ shown = true, locationSettled = true, ...props }
   }, [retry]);
 
   const { showExitDialog, dismissExitDialog, dialog, behind } = useExitDialog();
+  const files = useFileNotices();
 
   // A link to the site tapped in another app while this screen shows opens in the same web
   // view, as a new page on top of the user's history, also over the exit dialog (which it
@@ -210,6 +212,7 @@ export function WebViewScreen({ shown = true, locationSettled = true, ...props }
           onLoadError={handleLoadError}
           onPull={pull.onPull}
           onFullscreen={fullscreen.onFullscreen}
+          onFileNotice={files.onFileNotice}
           shouldStartLoad={shouldStartLoad}
         />
         {showsProgressBar(page) && (
@@ -226,6 +229,7 @@ export function WebViewScreen({ shown = true, locationSettled = true, ...props }
         )}
         {pull.indicator}
         {page.hasError && <ConnectionErrorPanel failure={failure} onRetry={retry} />}
+        {files.snackbar}
       </View>
       {dialog}
     </SafeAreaView>
