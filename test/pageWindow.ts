@@ -27,8 +27,13 @@ export interface LoadedPage {
 }
 
 export function loadPageWindow(html: string, options: PageOptions = {}): LoadedPage {
-  const { url = 'https://plotchecker.example/plots/7', secure, activation, beforeScript, onPost } =
-    options;
+  const {
+    url = 'https://plotchecker.example/plots/7',
+    secure,
+    activation,
+    beforeScript,
+    onPost,
+  } = options;
   const posted: string[] = [];
   const dom = new JSDOM(html, {
     url,

@@ -17,7 +17,12 @@ describe('the name a file made in the page is saved under', () => {
     ['a hidden file', '.bashrc', 'text/plain', 'bashrc.txt'],
     ['only dots', '..', 'text/csv', 'download.csv'],
     ['control characters and a newline', 'a\u0000b\nc\u007f.txt', 'text/plain', 'abc.txt'],
-    ['a right-to-left override hiding an exe', 'invoice\u202Efdp.exe', 'application/pdf', 'invoicefdp.exe'],
+    [
+      'a right-to-left override hiding an exe',
+      'invoice\u202Efdp.exe',
+      'application/pdf',
+      'invoicefdp.exe',
+    ],
     ['characters shared storage refuses', 'a:b*c?d"e<f>g|h.csv', 'text/csv', 'a_b_c_d_e_f_g_h.csv'],
     ['trailing dots and spaces', 'report.csv. . ', 'text/csv', 'report.csv'],
     ['spaces only', '   ', 'image/png', 'download.png'],
@@ -32,13 +37,16 @@ describe('the name a file made in the page is saved under', () => {
     ['three-byte characters', '区'.repeat(200) + '.csv'],
     ['four-byte characters', '😀'.repeat(100) + '.csv'],
     ['an extension too long to be one', 'x.' + 'y'.repeat(300)],
-  ])('a long name (%s) fits in 255 bytes with room for " (1)", cut between characters', (_what, long) => {
-    const name = cleanFileName(long, 'text/csv');
-    expect(bytes(name)).toBeLessThanOrEqual(247);
-    expect(name).not.toContain('\ufffd');
-    expect(new TextDecoder().decode(new TextEncoder().encode(name))).toBe(name);
-    if (long.endsWith('.csv')) expect(name.endsWith('.csv')).toBe(true);
-  });
+  ])(
+    'a long name (%s) fits in 255 bytes with room for " (1)", cut between characters',
+    (_what, long) => {
+      const name = cleanFileName(long, 'text/csv');
+      expect(bytes(name)).toBeLessThanOrEqual(247);
+      expect(name).not.toContain('\ufffd');
+      expect(new TextDecoder().decode(new TextEncoder().encode(name))).toBe(name);
+      if (long.endsWith('.csv')) expect(name.endsWith('.csv')).toBe(true);
+    },
+  );
 });
 
 describe('the type a page gives', () => {

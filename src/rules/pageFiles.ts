@@ -53,7 +53,8 @@ const EXTENSIONS: Record<string, string> = {
 
 // Types the engine shows as a page rather than downloads: a link to one of these without a
 // download attribute is the engine's to open.
-export const SHOWN_TYPES = /^(?:text\/(?:html|plain|xml)|application\/(?:xhtml\+xml|xml|json)|(?:image|audio|video)\/[^/]+)$/;
+export const SHOWN_TYPES =
+  /^(?:text\/(?:html|plain|xml)|application\/(?:xhtml\+xml|xml|json)|(?:image|audio|video)\/[^/]+)$/;
 
 const TOKEN = /^[a-z0-9!#$&^_.+-]+\/[a-z0-9!#$&^_.+-]+$/;
 

@@ -80,8 +80,11 @@ export function pageFileSaves(
     current = save;
     writer.begin(save.name, save.type, save.size).then(
       (handle) => {
-        if (handle !== null && disposed) void writer.abort(handle).catch(() => {});
-        if (!isCurrent(save)) return;
+        // Given up meanwhile (the page sent what was not asked, the screen went).
+        if (!isCurrent(save)) {
+          if (handle !== null) void writer.abort(handle).catch(() => {});
+          return;
+        }
         if (handle === null) return fail(save);
         save.handle = handle;
         askNext(save);
@@ -139,7 +142,15 @@ export function pageFileSaves(
           notify({ kind: 'busy', name });
           return;
         }
-        waiting.push({ id: request.id, name, type, size: request.size, handle: null, received: 0, asked: false });
+        waiting.push({
+          id: request.id,
+          name,
+          type,
+          size: request.size,
+          handle: null,
+          received: 0,
+          asked: false,
+        });
         startNext();
         return;
       }

@@ -72,7 +72,15 @@ function filePage(body: string, options: PageOptions = {}) {
   };
   const bytes = (file: Written | undefined) =>
     Buffer.concat((file?.chunks ?? []).map((c) => Buffer.from(c, 'base64')));
-  return { ...page, files, notices, chunkLengths, settled, bytes, run: (code: string) => page.window.eval(code) };
+  return {
+    ...page,
+    files,
+    notices,
+    chunkLengths,
+    settled,
+    bytes,
+    run: (code: string) => page.window.eval(code),
+  };
 }
 
 const CLICK_DETACHED = (href: string, download: string | null) => `
@@ -91,7 +99,12 @@ describe('a file made in the page reaches the app as the page made it', () => {
       'application/octet-stream',
       Buffer.from(Array.from({ length: 256 * 3 + 1 }, (_, i) => i % 256)),
     ],
-    ['UTF-8 text', '"Plot 7 — Überblick, 区画 😀\\n"', 'text/csv', Buffer.from('Plot 7 — Überblick, 区画 😀\n')],
+    [
+      'UTF-8 text',
+      '"Plot 7 — Überblick, 区画 😀\\n"',
+      'text/csv',
+      Buffer.from('Plot 7 — Überblick, 区画 😀\n'),
+    ],
     ['an empty file', '""', 'text/plain', Buffer.alloc(0)],
   ])('%s, from a blob: link', async (_what, content, type, expected) => {
     const page = filePage('');
@@ -133,7 +146,12 @@ describe('a file made in the page reaches the app as the page made it', () => {
       Buffer.from('plot,area\n7,Über 区'),
       'text/csv',
     ],
-    ['base64', "'data:application/pdf;base64,JVBERi0xLjQK'", Buffer.from('%PDF-1.4\n'), 'application/pdf'],
+    [
+      'base64',
+      "'data:application/pdf;base64,JVBERi0xLjQK'",
+      Buffer.from('%PDF-1.4\n'),
+      'application/pdf',
+    ],
     [
       'base64 with a space',
       "'data:application/octet-stream;base64,AAEC%20/w=='",
@@ -151,9 +169,9 @@ describe('a file made in the page reaches the app as the page made it', () => {
 
   it('a link in the page, tapped, with the name from the type where the attribute is empty', async () => {
     const page = filePage('<a id="csv" download href="data:text/csv,a%2Cb">CSV</a>');
-    page.document.getElementById('csv')?.dispatchEvent(
-      new page.window.MouseEvent('click', { bubbles: true, cancelable: true }),
-    );
+    page.document
+      .getElementById('csv')
+      ?.dispatchEvent(new page.window.MouseEvent('click', { bubbles: true, cancelable: true }));
     await page.settled();
     expect(page.files.map((f) => f.name)).toEqual(['download.csv']);
     expect(page.bytes(page.files[0]).toString()).toBe('a,b');
@@ -165,10 +183,22 @@ describe('what the page script leaves alone or refuses', () => {
     page.requests().filter((r) => r?.type === 'saveStart');
 
   it.each([
-    ['a data: page the engine shows, without download', '<a id="l" href="data:text/html,<b>x</b>">x</a>'],
-    ['an https link with download (the download manager’s)', '<a id="l" download href="/files/plot.pdf">x</a>'],
-    ['a link whose click the page took for itself', '<a id="l" download href="data:text/csv,a" onclick="event.preventDefault()">x</a>'],
-    ['a blob: address the script did not see made', '<a id="l" download href="blob:https://plotchecker.example/not-ours">x</a>'],
+    [
+      'a data: page the engine shows, without download',
+      '<a id="l" href="data:text/html,<b>x</b>">x</a>',
+    ],
+    [
+      'an https link with download (the download manager’s)',
+      '<a id="l" download href="/files/plot.pdf">x</a>',
+    ],
+    [
+      'a link whose click the page took for itself',
+      '<a id="l" download href="data:text/csv,a" onclick="event.preventDefault()">x</a>',
+    ],
+    [
+      'a blob: address the script did not see made',
+      '<a id="l" download href="blob:https://plotchecker.example/not-ours">x</a>',
+    ],
   ])('%s', async (_what, body) => {
     const page = filePage(body);
     const link = page.document.getElementById('l') as HTMLAnchorElement;
@@ -191,7 +221,9 @@ describe('what the page script leaves alone or refuses', () => {
   it('one save per tap: the same tap cannot save twice, and no tap saves nothing', async () => {
     let active = true;
     const page = filePage('', { activation: () => active });
-    page.run(`for (var i = 0; i < 1000; i++) { ${CLICK_DETACHED("'data:text/plain,x'", 'x.txt')} }`);
+    page.run(
+      `for (var i = 0; i < 1000; i++) { ${CLICK_DETACHED("'data:text/plain,x'", 'x.txt')} }`,
+    );
     active = false;
     page.run(CLICK_DETACHED("'data:text/plain,y'", 'y.txt'));
     await page.settled();
@@ -200,7 +232,9 @@ describe('what the page script leaves alone or refuses', () => {
 
   it('a page that asks 1,000 times on an engine without user activation: a bounded few, one at a time', async () => {
     const page = filePage('');
-    page.run(`for (var i = 0; i < 1000; i++) { ${CLICK_DETACHED("'data:text/plain,x'", 'x.txt')} }`);
+    page.run(
+      `for (var i = 0; i < 1000; i++) { ${CLICK_DETACHED("'data:text/plain,x'", 'x.txt')} }`,
+    );
     await page.settled();
     expect(requests(page)).toHaveLength(MAX_WAITING_SAVES + 1);
     expect(page.files).toHaveLength(MAX_WAITING_SAVES + 1);
