@@ -127,16 +127,28 @@ const pageFiles = () => requireOptionalNativeModule<PageFilesModule>('PageFiles'
  */
 export const downloadsFile = {
   begin: (name: string, type: string, size: number): Promise<string | null> =>
-    pageFiles()?.begin(name, type, size).catch(() => null) ?? Promise.resolve(null),
+    pageFiles()
+      ?.begin(name, type, size)
+      .catch(() => null) ?? Promise.resolve(null),
   append: (handle: string, base64: string): Promise<boolean> =>
-    pageFiles()?.append(handle, base64).catch(() => false) ?? Promise.resolve(false),
+    pageFiles()
+      ?.append(handle, base64)
+      .catch(() => false) ?? Promise.resolve(false),
   finish: (handle: string): Promise<{ name: string; uri: string } | null> =>
-    pageFiles()?.finish(handle).catch(() => null) ?? Promise.resolve(null),
+    pageFiles()
+      ?.finish(handle)
+      .catch(() => null) ?? Promise.resolve(null),
   abort: (handle: string): Promise<void> =>
-    pageFiles()?.abort(handle).catch(() => {}) ?? Promise.resolve(),
+    pageFiles()
+      ?.abort(handle)
+      .catch(() => {}) ?? Promise.resolve(),
 };
 
 /** Opens a saved file in the app the user picks for its type; answers whether one opened. */
 export function openSavedFile(uri: string, type: string): Promise<boolean> {
-  return pageFiles()?.open(uri, type).catch(() => false) ?? Promise.resolve(false);
+  return (
+    pageFiles()
+      ?.open(uri, type)
+      .catch(() => false) ?? Promise.resolve(false)
+  );
 }

@@ -5,7 +5,10 @@ import { CHUNK_TEXT_LENGTH, MAX_WAITING_SAVES } from '@plot-checker/rules/pageFi
 import { loadPageWindow, PAGE_TOKEN, type PageOptions } from '../../test/pageWindow';
 import { SEND_FILE } from './fileSaveScript';
 import { pageFileSaves, type FileNotice } from './pageFileSaves';
-import { readPageRequest } from './pageMessages';
+import { readPageRequest, type PageRequest, type SaveRequest } from './pageMessages';
+
+const isSave = (request: PageRequest | null): request is SaveRequest =>
+  request !== null && request.type.startsWith('save');
 
 interface Written {
   name: string;
@@ -59,7 +62,7 @@ function filePage(body: string, options: PageOptions = {}) {
     onPost(message) {
       const request = readPageRequest(message, PAGE_TOKEN);
       if (request?.type === 'saveChunk') chunkLengths.push(request.data.length);
-      if (request !== null && request.type.startsWith('save')) saves.handle(request);
+      if (isSave(request)) saves.handle(request);
     },
   });
   window = page.window as typeof window;

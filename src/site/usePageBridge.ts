@@ -16,7 +16,7 @@ import { isSitePageUrl } from '@plot-checker/rules/navigationPolicy';
 import { pageDialogs } from '@plot-checker/rules/pageDialogs';
 import type { PullGesture } from '@plot-checker/rules/pullToRefresh';
 import { sendFileScript } from './fileSaveScript';
-import { pageFileSaves, type FileNotice } from './pageFileSaves';
+import { pageFileSaves, type FileNotice, type PageFileSaves } from './pageFileSaves';
 import { readPageRequest, type FullscreenState, type PullPhase } from './pageMessages';
 import { pageScript, settleShareScript, type ShareSettlement } from './pageScript';
 import { sharePage } from './sharePage';
@@ -48,19 +48,14 @@ export function usePageBridge(
   const script = useMemo(() => pageScript(token, site.siteDomain), [token]);
   const [dialogs] = useState(pageDialogs);
 
-  // Files the page makes, saved to Downloads one at a time, each chunk asked of the page.
+  // Files the page makes, saved to Downloads one at a time, each chunk asked of the page; made
+  // at the first save a page asks for, dropped with the screen.
   const tellFile = useRef(onFileNotice);
   useEffect(() => {
     tellFile.current = onFileNotice;
   }, [onFileNotice]);
-  const [files] = useState(() =>
-    pageFileSaves(
-      downloadsWriter,
-      (id, answer) => webView.current?.injectJavaScript(sendFileScript(id, answer)),
-      (notice) => tellFile.current?.(notice),
-    ),
-  );
-  useEffect(() => () => files.dispose(), [files]);
+  const files = useRef<PageFileSaves | null>(null);
+  useEffect(() => () => files.current?.dispose(), []);
 
   // The print dialog and the share sheet are activities over the app's.
   useEffect(() => {
@@ -108,7 +103,12 @@ export function usePageBridge(
         case 'saveChunk':
         case 'saveEnd':
         case 'saveFailed':
-          files.handle(request);
+          files.current ??= pageFileSaves(
+            downloadsWriter,
+            (id, answer) => webView.current?.injectJavaScript(sendFileScript(id, answer)),
+            (notice) => tellFile.current?.(notice),
+          );
+          files.current.handle(request);
           break;
         case 'print': {
           // The library's event names its native view by React tag, which the module looks up.
@@ -119,7 +119,7 @@ export function usePageBridge(
         }
       }
     },
-    [token, dialogs, files, webView, onPull, onFullscreen],
+    [token, dialogs, webView, onPull, onFullscreen],
   );
 
   return { script, onMessage };
