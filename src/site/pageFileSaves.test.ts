@@ -117,26 +117,32 @@ describe('saving the files a page makes', () => {
     expect(t.calls.at(-1)).toBe('begin f2.txt');
   });
 
-  it.each<[string, SaveRequest[]]>([
-    ['more bytes than announced', [start(1, 2), chunk(1)]],
-    ['fewer bytes than announced', [start(1, 6), chunk(1), end(1)]],
+  type Setup = ReturnType<typeof setUp>;
+  it.each<[string, (t: Setup) => Promise<void>]>([
+    ['more bytes than announced', (t) => t.send(start(1, 2), chunk(1))],
+    ['fewer bytes than announced', (t) => t.send(start(1, 6), chunk(1), end(1))],
     [
       'a chunk the app did not ask for',
-      [start(1, 6), chunk(1), { type: 'saveChunk', id: 1, data: 'YWJj' }, chunk(1)],
+      async (t) => {
+        await t.send(start(1, 9));
+        // Two at once: the second before the first is written and the next asked for.
+        t.saves.handle(chunk(1));
+        t.saves.handle(chunk(1));
+        await act();
+      },
     ],
-    ['the page failing to read its file', [start(1, 6), { type: 'saveFailed', id: 1 }]],
-  ])(
-    'gives the save up on %s: nothing is left, the page is told to stop',
-    async (_what, requests) => {
-      const t = setUp();
-      for (const request of requests) t.saves.handle(request);
-      await act();
-      expect(t.calls).toContain('abort h-f1.txt');
-      expect(t.calls.some((c) => c.startsWith('finish'))).toBe(false);
-      expect(t.sent.at(-1)).toEqual([1, 'stop']);
-      expect(t.notices.map(fileNoticeText)).toEqual(['f1.txt could not be saved.']);
-    },
-  );
+    [
+      'the page failing to read its file',
+      (t) => t.send(start(1, 6), { type: 'saveFailed', id: 1 }),
+    ],
+  ])('gives the save up on %s: nothing is left, the page is told to stop', async (_what, play) => {
+    const t = setUp();
+    await play(t);
+    expect(t.calls).toContain('abort h-f1.txt');
+    expect(t.calls.some((c) => c.startsWith('finish'))).toBe(false);
+    expect(t.sent.at(-1)).toEqual([1, 'stop']);
+    expect(t.notices.map(fileNoticeText)).toEqual(['f1.txt could not be saved.']);
+  });
 
   it('gives the save up when the page stops sending, and goes on with the next', async () => {
     const t = setUp();
