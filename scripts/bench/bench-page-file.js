@@ -10,30 +10,13 @@
 //   npm run bench:page-file
 'use strict';
 
-const { registerHooks } = require('node:module');
 const path = require('node:path');
-const { pathToFileURL } = require('node:url');
 const { JSDOM } = require('jsdom');
 
+const { loadAppSources, root } = require('./appSources');
 const { hermesScript, runHermes } = require('./hermes-script');
 
-const root = path.resolve(__dirname, '..', '..');
-const src = pathToFileURL(path.join(root, 'src') + path.sep).href;
-
-// Node runs the app's TypeScript as it is (type stripping); Metro's extensionless imports
-// need a hand.
-registerHooks({
-  resolve(specifier, context, nextResolve) {
-    if (
-      specifier.startsWith('.') &&
-      context.parentURL?.startsWith(src) &&
-      !/\.\w+$/.test(specifier)
-    ) {
-      return nextResolve(`${specifier}.ts`, context);
-    }
-    return nextResolve(specifier, context);
-  },
-});
+const src = loadAppSources();
 
 const SIZE = 20 * 1024 * 1024;
 const TOKEN = 'bench-token';
