@@ -90,6 +90,9 @@ class DownloadsWriter(private val context: Context) {
       }
     } catch (failed: IOException) {
       null
+    } catch (refused: RuntimeException) {
+      // The provider's own refusals (IllegalArgumentException, SecurityException).
+      null
     } finally {
       save.file.delete()
     }
@@ -116,7 +119,8 @@ class DownloadsWriter(private val context: Context) {
       val out = resolver.openOutputStream(uri) ?: throw IOException("no stream for $uri")
       out.use { stream -> save.file.inputStream().use { it.copyTo(stream) } }
       resolver.update(uri, ContentValues().apply { put(MediaStore.MediaColumns.IS_PENDING, 0) }, null, null)
-    } catch (failed: IOException) {
+    } catch (failed: Exception) {
+      // Whatever failed (a full volume, the provider refusing), no half item stays pending.
       resolver.delete(uri, null, null)
       throw failed
     }
