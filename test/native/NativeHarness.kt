@@ -668,6 +668,7 @@ private class FilesScene(val version: Int) {
     android.os.Environment.externalStorage = java.io.File(root, "storage")
     resolver.items.clear()
     resolver.failWrites = false
+    resolver.refusal = null
     downloads.completed.clear()
     android.content.Context.grantedPermissions.add(android.Manifest.permission.WRITE_EXTERNAL_STORAGE)
   }
@@ -768,6 +769,12 @@ private fun pageFilesOn(version: Int) {
       "Android $version: a write the volume refuses leaves no half item in Downloads",
     )
     scene.resolver.failWrites = false
+    scene.resolver.refusal = IllegalStateException("Volume external_primary not found")
+    check(
+      scene.save("lost.csv", "text/csv", ABC) == null && scene.published() == before && scene.cacheEmpty(),
+      "Android $version: a stream the provider refuses leaves no half item either",
+    )
+    scene.resolver.refusal = null
   } else {
     android.content.Context.grantedPermissions.remove(android.Manifest.permission.WRITE_EXTERNAL_STORAGE)
     check(

@@ -33,6 +33,8 @@ public class ContentResolver {
   private long nextId = 1;
   /** A harness makes the provider's writes fail (a full volume). */
   public boolean failWrites;
+  /** A harness makes the provider refuse the item's stream (its own checks, a lost volume). */
+  public RuntimeException refusal;
 
   private static boolean isDownloads(Uri uri) {
     return uri.toString().startsWith("content://media/") && uri.toString().endsWith("/downloads");
@@ -69,6 +71,7 @@ public class ContentResolver {
   public OutputStream openOutputStream(Uri uri) throws FileNotFoundException {
     Item item = items.get(uri);
     if (item == null) throw new FileNotFoundException(uri.toString());
+    if (refusal != null) throw refusal;
     return new OutputStream() {
       @Override
       public void write(int b) throws java.io.IOException {
