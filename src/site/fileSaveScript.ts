@@ -101,8 +101,9 @@ export const FILE_SAVE_SCRIPT = String.raw`
     message.type = 'save';
     message.phase = 'start';
     message.id = id;
-    message.name = file.name;
-    message.mime = blob.type || file.type;
+    // Within what the app reads, so that every start has its answer.
+    message.name = file.name === null ? null : file.name.slice(0, 1024);
+    message.mime = (blob.type || file.type).slice(0, 255);
     message.size = blob.size;
     post(message);
   }

@@ -214,6 +214,14 @@ describe('what the page script leaves alone or refuses', () => {
     expect(requests(page)).toEqual([]);
   });
 
+  it('a name of a megabyte still gets its answer, and a clean name', async () => {
+    const page = filePage('');
+    page.run(CLICK_DETACHED("'data:text/csv,a'", 'x'.repeat(1_000_000) + '.csv'));
+    await page.settled();
+    expect(page.files).toHaveLength(1);
+    expect(new TextEncoder().encode(page.files[0]?.name).length).toBeLessThanOrEqual(255);
+  });
+
   it('a data: link of a type the engine does not show is saved without a download attribute', async () => {
     const page = filePage('');
     page.run(CLICK_DETACHED("'data:application/pdf;base64,JVBERg=='", null));
