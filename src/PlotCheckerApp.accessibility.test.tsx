@@ -87,17 +87,32 @@ describe('each screen as TalkBack reads it', () => {
     expect(screenReaderOrder()).toEqual(['(the page)', 'Page loading, 40 percent, progress bar']);
   });
 
-  it('the panel takes the focus as it appears, its notice first and "Try Again" next', async () => {
-    await openSite();
-    expect(focusMoves()).toEqual([]);
-    act(() => {
-      currentEngine().tapLink('https://plotchecker.example/plots', { offline: true });
-    });
-    expect(screen.getByLabelText(NOTICE)).toBeTruthy();
-    expect(focusMoves()).toEqual([NOTICE]);
-    expect(screenReaderOrder()).toEqual([NOTICE, 'Try Again, button']);
-    expect(screen.getByRole('button', { name: 'Try Again' })).toBeTruthy();
-  });
+  it.each([
+    ['offline', { offline: true }, NOTICE],
+    [
+      'a refused certificate',
+      { certificateError: true },
+      "Secure Connection Failed, The site's secure connection could not be set up. Please try again later.",
+    ],
+    [
+      'a host that does not answer',
+      { unreachable: true },
+      'Site Not Reachable, The site cannot be reached right now. Please try again later.',
+    ],
+  ])(
+    'the panel (%s) takes the focus as it appears, its notice first and "Try Again" next',
+    async (_name, failure, notice) => {
+      await openSite();
+      expect(focusMoves()).toEqual([]);
+      act(() => {
+        currentEngine().tapLink('https://plotchecker.example/plots', failure);
+      });
+      expect(screen.getByLabelText(notice)).toBeTruthy();
+      expect(focusMoves()).toEqual([notice]);
+      expect(screenReaderOrder()).toEqual([notice, 'Try Again, button']);
+      expect(screen.getByRole('button', { name: 'Try Again' })).toBeTruthy();
+    },
+  );
 
   it('the exit dialog takes the focus, keeps the page out of reach and gives it back', async () => {
     await openSite();

@@ -143,3 +143,51 @@ export function installPageScriptModule(): {
   };
   return installed;
 }
+
+/**
+ * Registers the module that writes page files to Downloads; answers what reached Downloads (the
+ * bytes of each file, by the name saved) and the files opened from the app's notice.
+ */
+export function installPageFiles(): {
+  saved: Map<string, Buffer>;
+  opened: [string, string][];
+} {
+  const saved = new Map<string, Buffer>();
+  const opened: [string, string][] = [];
+  const open = new Map<string, { name: string; chunks: Buffer[] }>();
+  let next = 1;
+  modules().PageFiles = {
+    begin: (name: string) => {
+      const handle = `file-${next++}`;
+      open.set(handle, { name, chunks: [] });
+      return Promise.resolve(handle);
+    },
+    append: (handle: string, base64: string) => {
+      open.get(handle)?.chunks.push(Buffer.from(base64, 'base64'));
+      return Promise.resolve(open.has(handle));
+    },
+    finish: (handle: string) => {
+      const file = open.get(handle);
+      open.delete(handle);
+      if (!file) return Promise.resolve(null);
+      saved.set(file.name, Buffer.concat(file.chunks));
+      return Promise.resolve({
+        name: file.name,
+        uri: `content://media/external_primary/downloads/${saved.size}`,
+      });
+    },
+    abort: (handle: string) => {
+      open.delete(handle);
+      return Promise.resolve();
+    },
+    open: (uri: string, type: string) => {
+      opened.push([uri, type]);
+      return Promise.resolve(true);
+    },
+  };
+  return { saved, opened };
+}
+
+export function removePageFiles(): void {
+  delete modules().PageFiles;
+}

@@ -13,6 +13,10 @@ export interface PageOptions {
   secure?: boolean;
   /** `navigator.userActivation.isActive`, as Chrome reports it; left out, as an older engine. */
   activation?: () => boolean;
+  /** Called on the page's window before the page script runs (to add what jsdom lacks). */
+  beforeScript?: (window: Window & typeof globalThis) => void;
+  /** Every message the page script posts, as it posts it. */
+  onPost?: (message: string) => void;
 }
 
 export interface LoadedPage {
@@ -23,7 +27,13 @@ export interface LoadedPage {
 }
 
 export function loadPageWindow(html: string, options: PageOptions = {}): LoadedPage {
-  const { url = 'https://plotchecker.example/plots/7', secure, activation } = options;
+  const {
+    url = 'https://plotchecker.example/plots/7',
+    secure,
+    activation,
+    beforeScript,
+    onPost,
+  } = options;
   const posted: string[] = [];
   const dom = new JSDOM(html, {
     url,
@@ -31,7 +41,12 @@ export function loadPageWindow(html: string, options: PageOptions = {}): LoadedP
     pretendToBeVisual: true,
     beforeParse(window) {
       Object.assign(window, {
-        ReactNativeWebView: { postMessage: (m: string) => posted.push(m) },
+        ReactNativeWebView: {
+          postMessage: (m: string) => {
+            posted.push(m);
+            onPost?.(m);
+          },
+        },
       });
       if (secure !== undefined) Object.defineProperty(window, 'isSecureContext', { value: secure });
       if (activation) {
@@ -43,6 +58,7 @@ export function loadPageWindow(html: string, options: PageOptions = {}): LoadedP
           },
         });
       }
+      beforeScript?.(window as unknown as Window & typeof globalThis);
       window.eval(pageScript(PAGE_TOKEN, 'plotchecker.example'));
     },
   });

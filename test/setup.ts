@@ -9,5 +9,7 @@ jest.mock(
 
 // The app config as a build with no site settings makes it: the app reads its site from there.
 (Constants as unknown as { __rawManifest_TEST: object }).__rawManifest_TEST = {
+  name: 'Plot Checker',
+  version: '1.0.0',
   extra: { site: resolveBuildSiteSettings({}) },
 };

@@ -217,17 +217,20 @@ const loads = (url: string, canGoBack: boolean, between: Step[] = []): Step[] =>
 ];
 
 const OFFLINE = { code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' };
+const NOT_RESOLVED = { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' };
 const TLS = { code: 3, description: 'SSL error: The certificate authority is not trusted' };
 
-// A link while offline: the engine's error page commits at the same URL, as a new entry;
-// onPageFinished is then skipped (mLastLoadFailed), and only the progress says it is done.
-const offlineLink: Scenario['native'] = [
+// A link while offline (or to a host that does not resolve): the engine's error page commits
+// at the same URL, as a new entry; onPageFinished is then skipped (mLastLoadFailed), and only
+// the progress says it is done.
+const failedLink = (error: typeof OFFLINE): Scenario['native'] => [
   ['veto', pageEvent(PAGE)],
   ['onLoadingFinish', pageEvent(PAGE)],
-  ['onLoadingError', pageEvent(PAGE, OFFLINE)],
+  ['onLoadingError', pageEvent(PAGE, error)],
   ['onLoadingStart', pageEvent(PAGE, { canGoBack: true })],
   ['onLoadingProgress', progressEvent(PAGE, 1, true)],
 ];
+const offlineLink = failedLink(OFFLINE);
 
 const scenarios: Scenario[] = [
   {
@@ -251,6 +254,13 @@ const scenarios: Scenario[] = [
       engine.tapLink(PAGE, { offline: true });
     },
     native: offlineLink,
+  },
+  {
+    name: 'a link to a host that does not resolve, online',
+    double: (engine) => {
+      engine.tapLink(PAGE, { unreachable: true });
+    },
+    native: failedLink(NOT_RESOLVED),
   },
   {
     name: 'a link to a server whose certificate fails',

@@ -20,6 +20,7 @@ export interface DoubleProps {
   source?: { uri: string; method?: string; headers?: Record<string, string> };
   originWhitelist?: string[];
   javaScriptEnabled?: boolean;
+  applicationNameForUserAgent?: string;
   geolocationEnabled?: boolean;
   holdGeolocation?: boolean;
   textZoom?: number;
@@ -73,7 +74,13 @@ export interface FakeEngine {
   /** A main-frame navigation started by the page: the veto, then a load if allowed. */
   tapLink(
     url: string,
-    options?: { offline?: boolean; certificateError?: boolean; httpStatus?: number },
+    options?: {
+      offline?: boolean;
+      /** Online, but the host does not resolve (the engine's error page commits as offline). */
+      unreachable?: boolean;
+      certificateError?: boolean;
+      httpStatus?: number;
+    },
   ): boolean;
   /** target="_blank" or window.open. */
   openWindow(url: string): void;
@@ -104,7 +111,7 @@ export interface FakeEngine {
   /** The token in the app's page script, which the script adds to everything it posts. */
   readonly pageScriptToken: string | null;
   /** Plays the load the app asked for (first load, reload, go back). */
-  playAppLoad(options?: { offline?: boolean; fromCache?: boolean }): void;
+  playAppLoad(options?: { offline?: boolean; unreachable?: boolean; fromCache?: boolean }): void;
   progress(percent: number): void;
   /** An image or script of the page fails: unreachable, or with a certificate the engine refuses. */
   subResourceError(kind: 'network' | 'certificate', url?: string): void;
@@ -163,6 +170,17 @@ const CERTIFICATE_ERROR = {
   description: 'SSL error: The certificate authority is not trusted',
 };
 
+type NetworkError = { code: number; description: string };
+
+// How Chromium's network errors reach WebViewClient.onReceivedError: the code its
+// ErrorCodeConversionHelper gives (ERROR_HOST_LOOKUP for both of these) and the net error's name
+// as the description, which is all that tells the two apart.
+const DISCONNECTED: NetworkError = { code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' };
+const NAME_NOT_RESOLVED: NetworkError = { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' };
+
+const networkFailure = (options: { offline?: boolean; unreachable?: boolean }) =>
+  options.offline ? DISCONNECTED : options.unreachable ? NAME_NOT_RESOLVED : null;
+
 const REASON_PHRASES: Record<number, string> = {
   404: 'Not Found',
   500: 'Internal Server Error',
@@ -218,7 +236,7 @@ function createEngine(initialProps: DoubleProps): FakeEngine {
         return false;
       }
       if (options.certificateError) failCertificate(url);
-      else navigate(url, options.offline ?? false, options.httpStatus);
+      else navigate(url, networkFailure(options), options.httpStatus);
       return true;
     },
     openWindow(url) {
@@ -257,8 +275,9 @@ function createEngine(initialProps: DoubleProps): FakeEngine {
       if (engine.pendingAppLoad === null) throw new Error('the app asked for no load');
       engine.pendingAppLoad = null;
       const url = engine.url;
-      if (options.offline) {
-        fail(url);
+      const failure = networkFailure(options);
+      if (failure !== null) {
+        fail(url, failure);
       } else if (options.fromCache) {
         commit(url, false);
         finish(url);
@@ -336,11 +355,11 @@ function createEngine(initialProps: DoubleProps): FakeEngine {
     engine.props.onLoadEnd?.(e);
   }
 
-  function fail(url: string) {
+  function fail(url: string, error: NetworkError) {
     // Android: the finish event is simulated first, then the error; the library's JavaScript
     // calls onLoadEnd again after onError; then the engine's error page commits at the same URL.
     // Its onPageFinished is dropped (mLastLoadFailed): only the progress says it is done.
-    reportError(url, { code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' });
+    reportError(url, error);
     commit(url, false);
     engine.progress(100);
   }
@@ -414,11 +433,11 @@ function createEngine(initialProps: DoubleProps): FakeEngine {
     finish(url);
   }
 
-  function navigate(url: string, offline: boolean, httpStatus?: number) {
+  function navigate(url: string, failure: NetworkError | null, httpStatus?: number) {
     engine.history.splice(engine.index + 1, Infinity, url);
     engine.index += 1;
     uncommitted = true;
-    if (offline) fail(url);
+    if (failure !== null) fail(url, failure);
     else load(url, httpStatus, true);
   }
 

@@ -108,3 +108,47 @@ export function installPageScriptAtDocumentStart(
     ? Promise.resolve(false)
     : module.installAtDocumentStart(viewTag, script, origins).catch(() => false);
 }
+
+interface PageFilesModule {
+  begin(name: string, type: string, size: number): Promise<string | null>;
+  append(handle: string, base64: string): Promise<boolean>;
+  finish(handle: string): Promise<{ name: string; uri: string } | null>;
+  abort(handle: string): Promise<void>;
+  open(uri: string, type: string): Promise<boolean>;
+}
+
+const pageFiles = () => requireOptionalNativeModule<PageFilesModule>('PageFiles');
+
+/**
+ * Writes a file a page made into the phone's Downloads: begun with its cleaned name, type and
+ * size (null when it cannot be: no module, too little room), its bytes appended in base64
+ * chunks, then finished (the file appears in Downloads, under the name Android gave it) or
+ * aborted (nothing is left). Without the module (Expo Go) nothing is saved.
+ */
+export const downloadsFile = {
+  begin: (name: string, type: string, size: number): Promise<string | null> =>
+    pageFiles()
+      ?.begin(name, type, size)
+      .catch(() => null) ?? Promise.resolve(null),
+  append: (handle: string, base64: string): Promise<boolean> =>
+    pageFiles()
+      ?.append(handle, base64)
+      .catch(() => false) ?? Promise.resolve(false),
+  finish: (handle: string): Promise<{ name: string; uri: string } | null> =>
+    pageFiles()
+      ?.finish(handle)
+      .catch(() => null) ?? Promise.resolve(null),
+  abort: (handle: string): Promise<void> =>
+    pageFiles()
+      ?.abort(handle)
+      .catch(() => {}) ?? Promise.resolve(),
+};
+
+/** Opens a saved file in the app the user picks for its type; answers whether one opened. */
+export function openSavedFile(uri: string, type: string): Promise<boolean> {
+  return (
+    pageFiles()
+      ?.open(uri, type)
+      .catch(() => false) ?? Promise.resolve(false)
+  );
+}

@@ -9,49 +9,24 @@
 //   npm run bench:veto
 'use strict';
 
-const { registerHooks } = require('node:module');
 const path = require('node:path');
-const { pathToFileURL } = require('node:url');
 
+const { loadAppSources, root } = require('./appSources');
 const { hermesScript, runHermes } = require('./hermes-script');
 
-const root = path.resolve(__dirname, '..', '..');
-const src = pathToFileURL(path.join(root, 'src') + path.sep).href;
-
-// Node runs the app's TypeScript as it is (type stripping); only the two things Metro does for
-// the app need a hand: its extensionless imports, and React Native, which cannot run here. The
-// stand-in Linking answers at once, so that only the app's own work is timed; so does the
+// Only the app's own work is timed: the stand-in Linking answers at once, and so does the
 // stand-in in-app tab (expo-web-browser, a native module).
-const REACT_NATIVE = 'bench:react-native';
-const WEB_BROWSER = 'bench:expo-web-browser';
+const REACT_NATIVE = 'react-native';
 const STAND_INS = {
   [REACT_NATIVE]:
     'export const Linking = { canOpenURL: async () => true, openURL: async () => {} };\n' +
     "export const Platform = { OS: 'android' };",
-  [WEB_BROWSER]:
+  'expo-web-browser':
     "export const openBrowserAsync = async () => ({ type: 'opened' });\n" +
     "export const openAuthSessionAsync = async () => ({ type: 'dismiss' });\n" +
     'export const warmUpAsync = async () => {};',
 };
-registerHooks({
-  resolve(specifier, context, nextResolve) {
-    if (specifier === 'react-native') return { url: REACT_NATIVE, shortCircuit: true };
-    if (specifier === 'expo-web-browser') return { url: WEB_BROWSER, shortCircuit: true };
-    if (
-      specifier.startsWith('.') &&
-      context.parentURL?.startsWith(src) &&
-      !/\.\w+$/.test(specifier)
-    ) {
-      return nextResolve(`${specifier}.ts`, context);
-    }
-    return nextResolve(specifier, context);
-  },
-  load(url, context, nextLoad) {
-    const source = STAND_INS[url];
-    if (source === undefined) return nextLoad(url, context);
-    return { format: 'module', source, shortCircuit: true };
-  },
-});
+const src = loadAppSources(STAND_INS);
 
 /** @type {Array<[string, number]>} */
 const SIZES = [
@@ -198,7 +173,7 @@ print(JSON.stringify({ veto: veto, handOffs: handOffs, answers: answers }));
 `;
   const standIns = {
     'react-native': STAND_INS[REACT_NATIVE],
-    'expo-web-browser': STAND_INS[WEB_BROWSER],
+    'expo-web-browser': STAND_INS['expo-web-browser'],
   };
   const script = hermesScript([decide, launch, settings], standIns, driver);
   // split() answers at least one line.

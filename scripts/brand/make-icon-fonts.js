@@ -26,7 +26,7 @@ const ICON_SETS = [
     name: 'PlotCheckerIconsRounded',
     source:
       require.resolve('@expo-google-fonts/material-symbols-rounded/400Regular/MaterialSymbolsRounded_400Regular.ttf'),
-    glyphs: ['wifi-off'],
+    glyphs: ['wifi-off', 'lock', 'cloud-off'],
   },
 ];
 

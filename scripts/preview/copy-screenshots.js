@@ -12,6 +12,7 @@ const NAMES = [
   'splash',
   'site-loading',
   'no-connection',
+  'site-unreachable',
   'exit-dialog',
   'landscape-splash',
   'landscape-no-connection',

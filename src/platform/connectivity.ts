@@ -5,12 +5,18 @@ export function isOnline(state: NetworkState): boolean | undefined {
   return state.isInternetReachable ?? state.isConnected ?? undefined;
 }
 
+export interface Connection {
+  /** The last state the device reported; undefined until the first report. */
+  online(): boolean | undefined;
+  stop(): void;
+}
+
 /**
- * Calls `onReturn` once each time the device goes from offline to online, however many reports
- * of the same state arrive in a row. Until the first report the state is unknown, and a first
- * report of "online" is not a return. Returns the unsubscribe function.
+ * Follows the device's connection. Calls `onReturn` once each time the device goes from offline
+ * to online, however many reports of the same state arrive in a row. Until the first report the
+ * state is unknown, and a first report of "online" is not a return.
  */
-export function onConnectionReturn(onReturn: () => void): () => void {
+export function watchConnection(onReturn: () => void): Connection {
   let online: boolean | undefined;
   let heard = false;
   const note = (state: NetworkState) => {
@@ -31,5 +37,5 @@ export function onConnectionReturn(onReturn: () => void): () => void {
     },
     () => {},
   );
-  return () => subscription.remove();
+  return { online: () => online, stop: () => subscription.remove() };
 }

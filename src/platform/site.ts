@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 
 import { siteOf, type Site, type SiteSettings } from '@plot-checker/rules/siteSettings';
+import { userAgentProduct } from '@plot-checker/rules/userAgent';
 import { previewSite } from './previewSite';
 
 interface BuiltSiteSettings extends SiteSettings {
@@ -25,3 +26,9 @@ const preview = built.configured ? undefined : previewSite();
 
 /** The site this app shows, fixed for the life of the bundle. */
 export const site: Site = siteOf(preview ? { ...built, ...preview } : built);
+
+/** The app's name and version as the web view adds them to its user agent ("PlotChecker/1.0.0"). */
+export const appUserAgentProduct = userAgentProduct(
+  Constants.expoConfig?.name ?? '',
+  Constants.expoConfig?.version ?? '',
+);

@@ -3,22 +3,43 @@ import { ScrollView, StyleSheet, Text, View, type HostInstance } from 'react-nat
 import { Button } from 'react-native-paper';
 
 import { moveScreenReaderFocus } from '../platform/screenReader';
-import { FilledIcon, RoundedIcon } from '../theme/AppIcons';
+import { FilledIcon, RoundedIcon, type RoundedGlyph } from '../theme/AppIcons';
 import { colors } from '../theme/colors';
 import { useCompactHeight } from '../theme/windowSize';
 
-const HEADING = 'No Connection';
-const MESSAGE = 'Please check your internet connection and try again.';
+import type { LoadFailure } from '@plot-checker/rules/loadFailure';
+
+// What each failure tells the user, and what it asks of them: only a dead connection is theirs
+// to mend; a certificate or a host that does not answer is the site's, and passes with time.
+const NOTICES: Record<LoadFailure, { icon: RoundedGlyph; heading: string; message: string }> = {
+  offline: {
+    icon: 'wifi-off',
+    heading: 'No Connection',
+    message: 'Please check your internet connection and try again.',
+  },
+  tls: {
+    icon: 'lock',
+    heading: 'Secure Connection Failed',
+    message: "The site's secure connection could not be set up. Please try again later.",
+  },
+  unreachable: {
+    icon: 'cloud-off',
+    heading: 'Site Not Reachable',
+    message: 'The site cannot be reached right now. Please try again later.',
+  },
+};
 
 interface Props {
+  failure?: LoadFailure;
   onRetry: () => void;
 }
 
-export function ConnectionErrorPanel({ onRetry }: Props) {
+export function ConnectionErrorPanel({ failure = 'offline', onRetry }: Props) {
+  const { icon, heading, message } = NOTICES[failure];
   const compact = useCompactHeight();
   // The panel takes the page's place while TalkBack's focus was on the page: the focus moves to
-  // the notice, which TalkBack reads at once ("No Connection", then the message); the next
-  // swipe reaches "Try Again".
+  // the notice, which TalkBack reads at once (the heading, then the message); the next swipe
+  // reaches "Try Again".
   const focusNotice = useCallback((notice: HostInstance | null) => {
     moveScreenReaderFocus(notice);
   }, []);
@@ -31,15 +52,15 @@ export function ConnectionErrorPanel({ onRetry }: Props) {
       style={styles.panel}
       contentContainerStyle={[styles.content, compact && styles.compactContent]}
     >
-      <RoundedIcon name="wifi-off" size={compact ? 56 : 80} color={colors.errorRed} aria-hidden />
+      <RoundedIcon name={icon} size={compact ? 56 : 80} color={colors.errorRed} aria-hidden />
       <View
         ref={focusNotice}
         style={styles.notice}
         accessible
-        accessibilityLabel={`${HEADING}, ${MESSAGE}`}
+        accessibilityLabel={`${heading}, ${message}`}
       >
-        <Text style={[styles.heading, compact && styles.compactHeading]}>{HEADING}</Text>
-        <Text style={styles.message}>{MESSAGE}</Text>
+        <Text style={[styles.heading, compact && styles.compactHeading]}>{heading}</Text>
+        <Text style={styles.message}>{message}</Text>
       </View>
       <Button
         mode="contained"

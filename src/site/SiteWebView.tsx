@@ -12,6 +12,7 @@ import type {
 
 import { urlScheme } from '@plot-checker/rules/urlScheme';
 import { cleanUrl } from '@plot-checker/rules/urlText';
+import { appUserAgentProduct } from '../platform/site';
 import { colors } from '../theme/colors';
 import { EXIT_FULLSCREEN_SCRIPT } from './pageScript';
 import type { SiteWebViewHandle, SiteWebViewProps } from './SiteWebViewTypes';
@@ -58,6 +59,7 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
     onPageCommitted,
     onPull,
     onFullscreen,
+    onFileNotice,
     shouldStartLoad,
   },
   ref,
@@ -85,7 +87,7 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
 
   const textZoom = useTextZoom();
 
-  const { script, onMessage } = usePageBridge(webView, { onPull, onFullscreen });
+  const { script, onMessage } = usePageBridge(webView, { onPull, onFullscreen, onFileNotice });
   const { viewSeen } = useDocumentStartScript(script);
 
   // A new source object on any re-render would reload the page.
@@ -173,7 +175,8 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
     appLoadPending.current = false;
     showsErrorPage.current = true;
     // The library raises onError for the main frame only.
-    onLoadError({ isMainFrame: true, description: event.nativeEvent.description });
+    const { code, description } = event.nativeEvent;
+    onLoadError({ isMainFrame: true, description, code });
   };
 
   const handleProgress = (event: WebViewProgressEvent) => {
@@ -213,6 +216,9 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
       testID="site-webview"
       source={source}
       javaScriptEnabled
+      // The engine's user agent with the app's name and version after it, for sites to tell the
+      // app from the phone's browser.
+      applicationNameForUserAgent={appUserAgentProduct}
       textZoom={textZoom}
       style={styles.background}
       containerStyle={container}

@@ -1,10 +1,13 @@
 import type { PullGesture } from '@plot-checker/rules/pullToRefresh';
+import type { FileNotice } from './pageFileSaves';
 import type { FullscreenState, PullPhase } from './pageMessages';
 
 export interface SiteLoadError {
   /** True when the top-level document failed, not an image, script or sub-frame. */
   isMainFrame: boolean;
   description: string;
+  /** The engine's error code, where it gave one (WebViewClient.ERROR_*, SslError's for TLS). */
+  code?: number;
 }
 
 export interface SiteWebViewProps {
@@ -29,6 +32,8 @@ export interface SiteWebViewProps {
   onPull?: (phase: PullPhase, gesture: PullGesture) => void;
   /** The page entered or left fullscreen, or its fullscreen video started or stopped. */
   onFullscreen?: (state: FullscreenState) => void;
+  /** A file a page of the site made was saved to Downloads, or could not be. */
+  onFileNotice?: (notice: FileNotice) => void;
   /** The navigation veto for the main frame; must answer at once. */
   shouldStartLoad: (url: string) => boolean;
 }

@@ -55,6 +55,10 @@ describe('site screen set-up', () => {
     expect(StyleSheet.flatten(engine.props.style)?.backgroundColor).toBe(colors.navy);
   });
 
+  it("adds the app's name and version to the engine's user agent", () => {
+    expect(renderScreen().props.applicationNameForUserAgent).toBe('PlotChecker/1.0.0');
+  });
+
   it('keeps the same source object across redraws, so progress never reloads the page', () => {
     const engine = renderScreen();
     const first = engine.props.source;
@@ -428,6 +432,52 @@ describe('connection-error panel', () => {
     expect(panel()).not.toBeNull();
     expect(screen.getByText('Please check your internet connection and try again.')).toBeTruthy();
     expect(screen.getByText('Try Again')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'offline',
+      { offline: true },
+      ONLINE,
+      'No Connection',
+      'Please check your internet connection and try again.',
+    ],
+    [
+      'a host that does not resolve while offline',
+      { unreachable: true },
+      OFFLINE,
+      'No Connection',
+      'Please check your internet connection and try again.',
+    ],
+    [
+      'a host that does not resolve while online',
+      { unreachable: true },
+      ONLINE,
+      'Site Not Reachable',
+      'The site cannot be reached right now. Please try again later.',
+    ],
+    [
+      'a refused certificate',
+      { certificateError: true },
+      ONLINE,
+      'Secure Connection Failed',
+      "The site's secure connection could not be set up. Please try again later.",
+    ],
+  ])('says what failed: %s', async (_name, failure, network, heading, message) => {
+    const engine = renderScreen();
+    await act(async () => {});
+    act(() => reportNetworkState(network));
+    act(() => engine.playAppLoad());
+    act(() => {
+      engine.tapLink(`${SITE}/plots`, failure);
+    });
+    expect(screen.getByText(heading)).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText('Try Again')).toBeTruthy();
+    expect(webViewHidden()).toBe(true);
+    fireEvent.press(screen.getByText('Try Again'));
+    expect(screen.queryByText(heading)).toBeNull();
+    expect(engine.pendingAppLoad).toBe('reload');
   });
 
   it('"Try Again" while offline brings the web view and bar back, then the panel again', () => {

@@ -5,11 +5,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { onAppLink } from '../platform/appLinks';
 import { exitApp, onBackPress } from '../platform/backButton';
-import { onConnectionReturn } from '../platform/connectivity';
+import { watchConnection, type Connection } from '../platform/connectivity';
 import { reportCommittedPage } from '../platform/savedPage';
 import { site } from '../platform/site';
 import { sitePageOf } from '../platform/sitePage';
 import { heldHandOffs } from '@plot-checker/rules/heldHandOffs';
+import { loadFailureOf, type LoadFailure } from '@plot-checker/rules/loadFailure';
 import {
   initialPageState,
   pageStateReducer,
@@ -24,6 +25,7 @@ import { openInTab, signInReturns } from './openInTab';
 import { reportsProgress, SiteWebView, type SiteWebViewHandle } from './SiteWebView';
 import type { SiteLoadError } from './SiteWebViewTypes';
 import { useExitDialog } from './useExitDialog';
+import { useFileNotices } from './useFileNotices';
 import { useFullscreenVideo } from './useFullscreenVideo';
 import { useKeyboardPadding } from './useKeyboardPadding';
 import { usePullToRefresh } from './usePullToRefresh';
@@ -80,9 +82,13 @@ export function WebViewScreen({ shown = true, locationSettled = true, ...props }
     settlePull();
     dispatch({ type: 'pageFinished' });
   }, [settlePull]);
+  // What the panel says: the engine's words, and whether the phone was online when it failed.
+  const connection = useRef<Connection | null>(null);
+  const [failure, setFailure] = useState<LoadFailure>('offline');
   const handleLoadError = useCallback(
     (error: SiteLoadError) => {
       settlePull();
+      if (error.isMainFrame) setFailure(loadFailureOf(error, connection.current?.online()));
       dispatch({ type: 'loadError', isMainFrame: error.isMainFrame });
     },
     [settlePull],
@@ -95,20 +101,25 @@ export function WebViewScreen({ shown = true, locationSettled = true, ...props }
   }, []);
 
   // The panel's page comes back by itself when the connection does, as if "Try Again" was
-  // tapped; a return while a page shows leaves it alone.
+  // tapped; a return while a page shows leaves it alone. A certificate or a host that does not
+  // answer waits for "Try Again": the connection never went.
   const showsPanel = useRef(page.hasError);
   useEffect(() => {
     showsPanel.current = page.hasError;
   }, [page.hasError]);
-  useEffect(
-    () =>
-      onConnectionReturn(() => {
-        if (showsPanel.current) retry();
-      }),
-    [retry],
-  );
+  useEffect(() => {
+    const watched = watchConnection(() => {
+      if (showsPanel.current) retry();
+    });
+    connection.current = watched;
+    return () => {
+      connection.current = null;
+      watched.stop();
+    };
+  }, [retry]);
 
   const { showExitDialog, dismissExitDialog, dialog, behind } = useExitDialog();
+  const files = useFileNotices();
 
   // A link to the site tapped in another app while this screen shows opens in the same web
   // view, as a new page on top of the user's history, also over the exit dialog (which it
@@ -201,6 +212,7 @@ export function WebViewScreen({ shown = true, locationSettled = true, ...props }
           onLoadError={handleLoadError}
           onPull={pull.onPull}
           onFullscreen={fullscreen.onFullscreen}
+          onFileNotice={files.onFileNotice}
           shouldStartLoad={shouldStartLoad}
         />
         {showsProgressBar(page) && (
@@ -216,7 +228,8 @@ export function WebViewScreen({ shown = true, locationSettled = true, ...props }
           </View>
         )}
         {pull.indicator}
-        {page.hasError && <ConnectionErrorPanel onRetry={retry} />}
+        {page.hasError && <ConnectionErrorPanel failure={failure} onRetry={retry} />}
+        {files.snackbar}
       </View>
       {dialog}
     </SafeAreaView>

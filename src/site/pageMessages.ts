@@ -2,6 +2,7 @@
 // else a page posts on the bridge, or a message without this web view's token (from a frame
 // of another origin, or a page's own use of the bridge), is no request.
 import type { FullscreenState } from '@plot-checker/rules/fullscreenVideo';
+import { CHUNK_TEXT_LENGTH } from '@plot-checker/rules/pageFiles';
 import type { PullGesture } from '@plot-checker/rules/pullToRefresh';
 
 export interface ShareContent {
@@ -19,7 +20,51 @@ export type PageRequest =
   | { type: 'share'; id: number; content: ShareContent | null }
   | { type: 'print' }
   | { type: 'pull'; phase: PullPhase; gesture: PullGesture }
-  | ({ type: 'fullscreen' } & FullscreenState);
+  | ({ type: 'fullscreen' } & FullscreenState)
+  | SaveRequest;
+
+/** A file the page made, offered as a download: announced, sent in chunks, ended. */
+export type SaveRequest =
+  | { type: 'saveStart'; id: number; name: string | null; mime: string; size: number }
+  | { type: 'saveChunk'; id: number; data: string }
+  | { type: 'saveEnd'; id: number }
+  | { type: 'saveFailed'; id: number };
+
+// A chunk is plain base64, never longer than a full chunk's.
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+const MAX_TYPE_LENGTH = 255;
+// Longer than any name that survives cleaning; a page's megabyte of name is no name.
+const MAX_NAME_LENGTH = 4096;
+
+function saveRequest(message: Fields): SaveRequest | null {
+  const { id, phase } = message;
+  if (!Number.isSafeInteger(id) || (id as number) < 1) return null;
+  const saveId = id as number;
+  switch (phase) {
+    case 'start': {
+      const { name, mime, size } = message;
+      const ok =
+        (name === null || (typeof name === 'string' && name.length <= MAX_NAME_LENGTH)) &&
+        typeof mime === 'string' &&
+        mime.length <= MAX_TYPE_LENGTH &&
+        Number.isSafeInteger(size) &&
+        (size as number) >= 0;
+      return ok ? { type: 'saveStart', id: saveId, name, mime, size: size as number } : null;
+    }
+    case 'chunk': {
+      const { data } = message;
+      return typeof data === 'string' && data.length <= CHUNK_TEXT_LENGTH && BASE64.test(data)
+        ? { type: 'saveChunk', id: saveId, data }
+        : null;
+    }
+    case 'end':
+      return { type: 'saveEnd', id: saveId };
+    case 'failed':
+      return { type: 'saveFailed', id: saveId };
+    default:
+      return null;
+  }
+}
 
 type Fields = Record<string, unknown>;
 
@@ -85,6 +130,8 @@ export function readPageRequest(data: string, token: string): PageRequest | null
         ? { type: 'fullscreen', active, landscape, playing }
         : null;
     }
+    case 'save':
+      return saveRequest(message);
     default:
       return null;
   }

@@ -1,9 +1,9 @@
 // The script the app installs in each page of the main frame before the page's own scripts run
 // (the library's injectedJavaScriptBeforeContentLoaded). It gives the page what Chrome has and
 // Android's web view lacks: navigator.share and navigator.canShare (Web Share, text and URLs,
-// on secure pages), a window.print that reaches Android's print dialog, and a report of the
-// touches that could pull the page down to reload it, and word of the page entering and leaving
-// fullscreen. It decides nothing itself: every request goes to the app as a message
+// on secure pages), a window.print that reaches Android's print dialog, the files a page makes
+// in script and offers as downloads (fileSaveScript.ts), a report of the touches that could
+// pull the page down to reload it, and word of the page entering and leaving fullscreen. It decides nothing itself: every request goes to the app as a message
 // (pageMessages.ts reads them), with the token that tells the app the message comes from this
 // script and not from a frame of another origin, which shares the page's bridge but can read
 // none of its variables.
@@ -11,6 +11,7 @@
 // A string, not a function's source: Hermes keeps no source text of the app's own functions.
 // ES5, for the oldest web views of Android 7.
 
+import { FILE_SAVE_SCRIPT } from './fileSaveScript';
 import { WEB_SHARE_SCRIPT } from './webShareScript';
 
 /** The function the app calls in the page to settle a share: `(id, outcome)`. */
@@ -129,6 +130,8 @@ ${WEB_SHARE_SCRIPT}
       if (settle) settle(outcome);
     });
   }
+
+${FILE_SAVE_SCRIPT}
 
   method(window, 'print', function print() {
     var message = record();

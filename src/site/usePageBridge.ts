@@ -1,18 +1,22 @@
 // The page script's bridge to the app: the script with this web view's token, and the answers
-// to what the site's pages ask through it (share, print, the touches of a pull, fullscreen).
+// to what the site's pages ask through it (share, print, the touches of a pull, fullscreen, the
+// files they make).
 // Every share a page of the site asks for is answered, so that its promise settles; one dialog
 // is open at a time over the pages (rules/pageDialogs.ts), counted while the app is covered by
 // it.
-import { type RefObject, useCallback, useEffect, useMemo, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 import type WebView from 'react-native-webview';
 import type { WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes';
 
+import { downloadsWriter } from '../platform/downloads';
 import { printPage } from '../platform/printPage';
 import { site } from '../platform/site';
 import { isSitePageUrl } from '@plot-checker/rules/navigationPolicy';
 import { pageDialogs } from '@plot-checker/rules/pageDialogs';
 import type { PullGesture } from '@plot-checker/rules/pullToRefresh';
+import { sendFileScript } from './fileSaveScript';
+import { pageFileSaves, type FileNotice, type PageFileSaves } from './pageFileSaves';
 import { readPageRequest, type FullscreenState, type PullPhase } from './pageMessages';
 import { pageScript, settleShareScript, type ShareSettlement } from './pageScript';
 import { sharePage } from './sharePage';
@@ -32,15 +36,26 @@ export interface PageBridge {
 export interface PageBridgeOptions {
   onPull?: (phase: PullPhase, gesture: PullGesture) => void;
   onFullscreen?: (state: FullscreenState) => void;
+  /** A file the page made was saved, or could not be. */
+  onFileNotice?: (notice: FileNotice) => void;
 }
 
 export function usePageBridge(
   webView: RefObject<WebView | null>,
-  { onPull, onFullscreen }: PageBridgeOptions,
+  { onPull, onFullscreen, onFileNotice }: PageBridgeOptions,
 ): PageBridge {
   const [token] = useState(newPageToken);
   const script = useMemo(() => pageScript(token, site.siteDomain), [token]);
   const [dialogs] = useState(pageDialogs);
+
+  // Files the page makes, saved to Downloads one at a time, each chunk asked of the page; made
+  // at the first save a page asks for, dropped with the screen.
+  const tellFile = useRef(onFileNotice);
+  useEffect(() => {
+    tellFile.current = onFileNotice;
+  }, [onFileNotice]);
+  const files = useRef<PageFileSaves | null>(null);
+  useEffect(() => () => files.current?.dispose(), []);
 
   // The print dialog and the share sheet are activities over the app's.
   useEffect(() => {
@@ -83,6 +98,17 @@ export function usePageBridge(
             landscape: request.landscape,
             playing: request.playing,
           });
+          break;
+        case 'saveStart':
+        case 'saveChunk':
+        case 'saveEnd':
+        case 'saveFailed':
+          files.current ??= pageFileSaves(
+            downloadsWriter,
+            (id, answer) => webView.current?.injectJavaScript(sendFileScript(id, answer)),
+            (notice) => tellFile.current?.(notice),
+          );
+          files.current.handle(request);
           break;
         case 'print': {
           // The library's event names its native view by React tag, which the module looks up.

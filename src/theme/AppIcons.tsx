@@ -19,6 +19,7 @@ export const RoundedIcon = createIconSet(
 );
 
 export type FilledGlyph = keyof typeof filledGlyphs;
+export type RoundedGlyph = keyof typeof roundedGlyphs;
 
 /**
  * Loads every icon font once, before the screens that draw them show: the offline panel must

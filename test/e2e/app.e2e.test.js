@@ -224,24 +224,27 @@ test("the preview leaves sharing and printing to the browser: the app's page scr
   await expectFrameTitle('Demo plots');
 });
 
-test('with the server gone a navigation shows "No Connection"; "Try Again" restores the page', async () => {
+test('with the server gone while online, the panel says the site cannot be reached; "Try Again" restores the page', async () => {
   await server.stop();
   await frame().locator('#plot-a').click();
-  await page.getByText('No Connection').waitFor();
-  await page.getByText('Please check your internet connection and try again.').waitFor();
-  await shot('no-connection');
+  await page.getByText('Site Not Reachable').waitFor();
+  await page.getByText('The site cannot be reached right now. Please try again later.').waitFor();
+  assert.equal(await page.getByText('No Connection').count(), 0);
+  await shot('site-unreachable');
 
   await server.start();
   await page.getByText('Try Again', { exact: true }).click();
   await expectFrameTitle('Plot A');
-  assert.equal(await page.getByText('No Connection').count(), 0);
+  assert.equal(await page.getByText('Site Not Reachable').count(), 0);
 });
 
 test('offline, a navigation shows "No Connection"; back online, the page returns with no tap', async () => {
   await context.setOffline(true);
   await frame().locator('#plot-b').click();
   await page.getByText('No Connection').waitFor();
+  await page.getByText('Please check your internet connection and try again.').waitFor();
   assert.deepEqual(await iconFonts(), ICON_FONTS_LOADED);
+  await shot('no-connection');
   await context.setOffline(false);
   await expectFrameTitle('Plot B');
   assert.equal(await page.getByText('No Connection').count(), 0);

@@ -25,6 +25,7 @@ import com.plotchecker.activity.FontScaleChanges
 import com.plotchecker.activity.SavedSitePage
 import com.plotchecker.activity.SavedSitePageCallbacks
 import com.plotchecker.activity.SavedSitePageView
+import com.plotchecker.activity.PageFilesModule
 import com.plotchecker.activity.PageScriptModule
 import com.plotchecker.activity.SitePrintModule
 import expo.modules.ReactActivityDelegateWrapper
@@ -427,6 +428,7 @@ fun main(args: Array<String>) {
   pageScriptAtDocumentStart()
   fontScaleWhileInFront()
   fullscreenVideo()
+  pageFiles()
   if (failures > 0) {
     System.err.println("$failures native check(s) failed")
     kotlin.system.exitProcess(1)
@@ -645,4 +647,154 @@ private fun fontScaleWhileInFront() {
     "after a reload the new module still hears the font scale, the old one's teardown notwithstanding",
   )
   afterDefinition.onDestroy()
+}
+
+// ---- Files a page made, saved to Downloads (PageFilesModule.kt, DownloadsWriter.kt): through
+// MediaStore's Downloads collection from Android 10, into the public Downloads folder with the
+// storage write before; against the stubs of the media provider, Environment and the download
+// manager ----
+
+private class FilesScene(val version: Int) {
+  val root: java.io.File = java.nio.file.Files.createTempDirectory("page-files").toFile()
+  val activity = SiteActivity()
+  private val functions = PageFilesModule().apply { appContextForTests = AppContext(activity) }.definition().asyncFunctions
+  val resolver: android.content.ContentResolver = activity.contentResolver
+  val downloads = activity.getSystemService(android.content.Context.DOWNLOAD_SERVICE) as android.app.DownloadManager
+  val cache = java.io.File(root, "cache")
+  val folder = java.io.File(root, "storage/Download")
+
+  init {
+    android.content.Context.cacheDir = cache
+    android.os.Environment.externalStorage = java.io.File(root, "storage")
+    resolver.items.clear()
+    resolver.failWrites = false
+    resolver.refusal = null
+    downloads.completed.clear()
+    android.content.Context.grantedPermissions.add(android.Manifest.permission.WRITE_EXTERNAL_STORAGE)
+  }
+
+  fun call(name: String, vararg args: Any?) = functions.getValue(name).call(*args)
+
+  fun queue(name: String) = functions.getValue(name).queue
+
+  /** A whole save: begun, its chunks, finished; the module's answer to finish, or what failed. */
+  @Suppress("UNCHECKED_CAST")
+  fun save(name: String, type: String, vararg chunks: String): Map<String, String>? {
+    val size = chunks.sumOf { java.util.Base64.getDecoder().decode(it).size }
+    val handle = call("begin", name, type, size.toDouble()) as String? ?: return null
+    for (chunk in chunks) if (call("append", handle, chunk) != true) return null
+    return call("finish", handle) as Map<String, String>?
+  }
+
+  fun cacheEmpty() = (java.io.File(cache, "page-files").list() ?: emptyArray()).isEmpty()
+
+  fun published(): List<String> =
+    if (version >= 29) resolver.items.values.map { "${it.relativePath}/${it.name}" } else (folder.list()?.sorted() ?: emptyList())
+}
+
+private val ABC = java.util.Base64.getEncoder().encodeToString("abc".toByteArray())
+private val BYTES = java.util.Base64.getEncoder().encodeToString(ByteArray(256) { it.toByte() })
+
+private fun pageFiles() {
+  for (version in listOf(24, 28, 29, 36)) onAndroid(version) { pageFilesOn(version) }
+}
+
+private fun pageFilesOn(version: Int) {
+  val scene = FilesScene(version)
+  val where = if (version >= 29) "MediaStore's Downloads" else "the public Downloads folder"
+  check(scene.queue("open") == Queues.MAIN, "Android $version: a saved file is opened from the main thread")
+
+  val saved = scene.save("plot 7.csv", "text/csv", ABC, BYTES)
+  val expected = "abc".toByteArray() + ByteArray(256) { it.toByte() }
+  val bytes = if (version >= 29) {
+    scene.resolver.items.values.singleOrNull()?.takeIf { !it.pending && it.type == "text/csv" }?.bytes?.toByteArray()
+  } else {
+    java.io.File(scene.folder, "plot 7.csv").takeIf { it.isFile }?.readBytes()
+  }
+  check(
+    saved?.get("name") == "plot 7.csv" && bytes?.contentEquals(expected) == true && scene.cacheEmpty(),
+    "Android $version: a file made in the page is saved whole into $where, no copy left in the cache",
+  )
+  if (version >= 29) {
+    check(
+      saved?.get("uri")?.startsWith("content://media/external_primary/downloads/") == true &&
+        scene.published() == listOf("Download/plot 7.csv") && scene.folder.list().isNullOrEmpty(),
+      "Android $version: under Download/, as a content URI of MediaStore's, nothing written to the folder itself",
+    )
+  } else {
+    val listed = scene.downloads.completed.singleOrNull()
+    check(
+      listed?.showNotification == true && listed.mimeType == "text/csv" &&
+        saved?.get("uri") == "content://downloads/all_downloads/1" && scene.resolver.items.isEmpty(),
+      "Android $version: listed with the download manager, whose notification opens it, by its content URI",
+    )
+  }
+  val again = scene.save("plot 7.csv", "text/csv", ABC)
+  check(again?.get("name") == "plot 7 (1).csv", "Android $version: a name already there gets \" (1)\" (${again?.get("name")})")
+
+  // What never leaves anything behind.
+  val before = scene.published()
+  val refused = listOf(
+    "a name with a separator" to { scene.save("../x.csv", "text/csv", ABC) },
+    "a hidden name" to { scene.save(".x", "text/plain", ABC) },
+    "a name over 255 bytes" to { scene.save("区".repeat(86) + ".csv", "text/csv", ABC) },
+    "a file over 100 MB" to { scene.call("begin", "big.zip", "application/zip", 100.0 * 1024 * 1024 + 1) },
+  )
+  for ((what, attempt) in refused) {
+    check(attempt() == null && scene.published() == before && scene.cacheEmpty(), "Android $version: $what is refused, nothing written")
+  }
+  val handle = scene.call("begin", "short.txt", "text/plain", 3.0) as String
+  check(
+    scene.call("append", handle, BYTES) == false && scene.call("finish", handle) == null && scene.cacheEmpty() &&
+      scene.published() == before,
+    "Android $version: more bytes than announced end the file, nothing published",
+  )
+  val short = scene.call("begin", "short.txt", "text/plain", 6.0) as String
+  scene.call("append", short, ABC)
+  check(
+    scene.call("finish", short) == null && scene.cacheEmpty() && scene.published() == before,
+    "Android $version: fewer bytes than announced: nothing published",
+  )
+  val notBase64 = scene.call("begin", "x.txt", "text/plain", 3.0) as String
+  check(scene.call("append", notBase64, "***") == false && scene.cacheEmpty(), "Android $version: a chunk that is no base64 ends the file")
+  val dropped = scene.call("begin", "x.txt", "text/plain", 3.0) as String
+  scene.call("append", dropped, ABC)
+  scene.call("abort", dropped)
+  check(scene.cacheEmpty() && scene.published() == before, "Android $version: an abandoned file leaves nothing")
+
+  if (version >= 29) {
+    scene.resolver.failWrites = true
+    check(
+      scene.save("full.csv", "text/csv", ABC) == null && scene.published() == before && scene.cacheEmpty(),
+      "Android $version: a write the volume refuses leaves no half item in Downloads",
+    )
+    scene.resolver.failWrites = false
+    scene.resolver.refusal = IllegalStateException("Volume external_primary not found")
+    check(
+      scene.save("lost.csv", "text/csv", ABC) == null && scene.published() == before && scene.cacheEmpty(),
+      "Android $version: a stream the provider refuses leaves no half item either",
+    )
+    scene.resolver.refusal = null
+  } else {
+    android.content.Context.grantedPermissions.remove(android.Manifest.permission.WRITE_EXTERNAL_STORAGE)
+    check(
+      scene.save("denied.csv", "text/csv", ABC) == null && scene.published() == before,
+      "Android $version: without the storage write nothing is written",
+    )
+  }
+
+  val uri = saved?.get("uri") ?: ""
+  check(
+    scene.call("open", uri, "text/csv") == true &&
+      scene.activity.startedActivities.singleOrNull()?.let {
+        it.action == android.content.Intent.ACTION_VIEW && it.data.toString() == uri && it.type == "text/csv" &&
+          (it.flags and android.content.Intent.FLAG_GRANT_READ_URI_PERMISSION) != 0
+      } == true,
+    "Android $version: \"Open\" views the saved file by its content URI, readable to the app that opens it",
+  )
+  check(scene.call("open", "file:///sdcard/Download/x.csv", "text/csv") == false, "Android $version: nothing but a content URI is opened")
+  android.content.Context.viewerInstalled = false
+  check(scene.call("open", uri, "text/csv") == false, "Android $version: with no app for the type, nothing opens and nothing crashes")
+  android.content.Context.viewerInstalled = true
+  scene.root.deleteRecursively()
 }

@@ -88,7 +88,8 @@ describe('npm run check:site', () => {
         ['links', 'info', '1 link opens in an in-app browser tab: https://accounts.google.com/'],
         ['http-links', 'fail', 'http://troubled.test/gone is loaded as https://troubled.test/gone'],
         ['sign-in', 'fail', "the site's App Links do not verify for the app"],
-        ['downloads', 'fail', 'data:text/plain,plan'],
+        ['downloads', 'info', 'data:text/plain,plan'],
+        ['downloads', 'info', '1 frame of another origin (https://reports.elsewhere.test/viewer)'],
         ['downloads', 'info', 'report.pdf answers 403 without a cookie'],
         ['mixed-content', 'fail', 'http://cdn.elsewhere.test/lib.js'],
         ['mixed-content', 'warn', 'http://troubled.test/logo.png'],
@@ -224,12 +225,14 @@ describe('npm run check:site', () => {
     );
     expect(findings.map((f) => [f.check, f.level, f.url])).toEqual([
       ['sign-in', 'info', 'https://scripted.test/'],
-      ['downloads', 'fail', 'https://scripted.test/'],
+      ['downloads', 'info', 'https://scripted.test/'],
       ['popups', 'warn', 'https://scripted.test/bundle.js'],
       ['camera', 'info', 'https://scripted.test/'],
       ['scripts', 'warn', 'https://scripted.test/broken.js'],
     ]);
-    expect(findings[1].message).toContain('Script makes a file in the page and downloads it');
+    expect(findings[1].message).toContain(
+      "Script makes a file in the page and downloads it (a blob: or data: address given to a download link): the app saves such files to the phone's Downloads (up to 100 MB each",
+    );
     expect(findings[3].message).toContain('in what was read: see scripts');
     expect(findings[4].message).toContain('does not parse as JavaScript');
   });
@@ -473,7 +476,7 @@ describe('npm run check:site', () => {
     expect(stdout).toContain('Site check of https://troubled.test/');
     expect(stdout).toMatch(/^fail {2}http-links {6}The link http:\/\/troubled\.test\/gone /m);
     expect(stdout).toMatch(/^ +at https:\/\/troubled\.test\/$/m);
-    expect(stdout).toMatch(/\n6 fail, 3 warn, 7 info, 3 pass\n$/);
+    expect(stdout).toMatch(/\n5 fail, 3 warn, 9 info, 3 pass\n$/);
   });
 
   it.each([

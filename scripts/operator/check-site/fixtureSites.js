@@ -59,6 +59,7 @@ const routes = {
     <a href="https://accounts.google.com/o/oauth2/v2/auth?client_id=x">Sign in with Google</a>
     <a download="plan.txt" href="data:text/plain,plan">The plan</a>
     <a download href="/private/report.pdf">The report</a>
+    <iframe src="https://reports.elsewhere.test/viewer"></iframe>
     <script src="http://cdn.elsewhere.test/lib.js"></script>
     <img src="http://troubled.test/logo.png">
     <a href="/more" target="_blank">More</a>

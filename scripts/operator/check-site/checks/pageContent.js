@@ -7,6 +7,13 @@ const { isFailure, followRedirects, stopText } = require('../fetcher');
 const { finding, count, examples } = require('../finding');
 const { classifyNavigation } = require('../navigation');
 const { isHtml } = require('../crawler');
+/** @type {typeof import('@plot-checker/rules/pageFiles')} */
+const { MAX_FILE_BYTES } = require('@plot-checker/rules/pageFiles');
+/** @type {typeof import('@plot-checker/rules/navigationPolicy')} */
+const { isSitePageUrl } = require('@plot-checker/rules/navigationPolicy');
+
+// What the app does with a file a page makes, and its bounds (the app's save of page files).
+const SAVED_BY_APP = `the app saves such files to the phone's Downloads (up to ${MAX_FILE_BYTES / 2 ** 20} MB each, one at a time, one file per tap).`;
 
 const MAX_DOWNLOAD_PROBES = 10;
 // Blocked sub-resources that break a page, rather than leave a gap in it.
@@ -49,8 +56,8 @@ async function downloadFindings(fetcher, crawl, { siteDomain, servesHttps, home 
     findings.push(
       finding(
         'downloads',
-        'fail',
-        'Script makes a file in the page and downloads it (a blob: or data: address given to a download link): the web view on Android does not download blob: or data: addresses. Serve the file from an https address of the site.',
+        'info',
+        `Script makes a file in the page and downloads it (a blob: or data: address given to a download link): ${SAVED_BY_APP}`,
         made.url,
       ),
     );
@@ -59,9 +66,27 @@ async function downloadFindings(fetcher, crawl, { siteDomain, servesHttps, home 
     findings.push(
       finding(
         'downloads',
-        'fail',
-        `${count(urls.length, 'download link')} to a file made in the page (${examples(urls, 1)}…): the web view on Android does not download blob: or data: addresses. Serve the file from an https address of the site.`,
+        'info',
+        `${count(urls.length, 'download link')} to a file made in the page (${examples(urls, 1)}…): ${SAVED_BY_APP}`,
         page,
+      ),
+    );
+  }
+  // The app hears only the site's own pages: a file made in a frame of another origin (an
+  // embedded form, a report viewer) is dropped by the web view, as before.
+  for (const page of pages) {
+    const frames = page.facts.resources
+      .filter(
+        (r) => r.kind === 'frame' && /^https?:/i.test(r.url) && !isSitePageUrl(r.url, siteDomain),
+      )
+      .map((r) => r.url);
+    if (frames.length === 0) continue;
+    findings.push(
+      finding(
+        'downloads',
+        'info',
+        `${count(frames.length, 'frame')} of another origin (${examples(frames, 1)}): a file made and downloaded in such a frame is not saved on the phone (the web view drops blob: and data: downloads, and the app saves only those of the site's own pages). Offer the file from a page of the site.`,
+        page.url,
       ),
     );
   }

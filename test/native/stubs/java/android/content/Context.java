@@ -39,6 +39,43 @@ public class Context {
     return externalFilesDir;
   }
 
+  /** The app's cache folder; a harness points it at a scratch folder. */
+  public static File cacheDir;
+
+  public File getCacheDir() {
+    return cacheDir;
+  }
+
+  private static final ContentResolver contentResolver = new ContentResolver();
+
+  /** The device's one content resolver, with its media provider (see ContentResolver). */
+  public ContentResolver getContentResolver() {
+    return contentResolver;
+  }
+
+  /** What the user granted the app (ContextImpl.checkSelfPermission); a harness sets it. */
+  public static final java.util.Set<String> grantedPermissions = new java.util.HashSet<>();
+
+  public int checkSelfPermission(String permission) {
+    return grantedPermissions.contains(permission)
+        ? PackageManager.PERMISSION_GRANTED
+        : PackageManager.PERMISSION_DENIED;
+  }
+
+  /** Every activity started through this context, in order; a harness reads them. */
+  public final java.util.List<Intent> startedActivities = new java.util.ArrayList<>();
+
+  /** Whether some app takes an ACTION_VIEW of any type; a harness sets it. */
+  public static boolean viewerInstalled = true;
+
+  /** As Instrumentation.checkStartActivityResult: no activity for the intent throws. */
+  public void startActivity(Intent intent) {
+    if (!viewerInstalled) throw new ActivityNotFoundException("No Activity found to handle " + intent.getAction());
+    startedActivities.add(intent);
+  }
+
+  private static final android.app.DownloadManager downloadManager = new android.app.DownloadManager();
+
   public static final String PRINT_SERVICE = "print";
 
   private android.print.PrintManager printManager;
@@ -49,6 +86,7 @@ public class Context {
    * the context that asked; null for a service the stubs do not model.
    */
   public Object getSystemService(String name) {
+    if (DOWNLOAD_SERVICE.equals(name)) return downloadManager;
     if (!PRINT_SERVICE.equals(name)) return null;
     if (printManager == null) printManager = new android.print.PrintManager(this);
     return printManager;

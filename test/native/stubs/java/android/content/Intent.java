@@ -11,6 +11,9 @@ import java.util.Map;
 
 /** An intent: its action, type, categories, data and extras, as the web view module builds it. */
 public class Intent implements Parcelable {
+  public static final String ACTION_VIEW = "android.intent.action.VIEW";
+  public static final int FLAG_GRANT_READ_URI_PERMISSION = 0x00000001;
+  public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
   public static final String ACTION_CHOOSER = "android.intent.action.CHOOSER";
   public static final String ACTION_GET_CONTENT = "android.intent.action.GET_CONTENT";
   public static final String CATEGORY_OPENABLE = "android.intent.category.OPENABLE";
@@ -54,6 +57,24 @@ public class Intent implements Parcelable {
 
   public Intent setData(Uri data) {
     this.data = data;
+    return this;
+  }
+
+  private int flags;
+
+  public Intent addFlags(int flags) {
+    this.flags |= flags;
+    return this;
+  }
+
+  public int getFlags() {
+    return flags;
+  }
+
+  /** As Intent.setDataAndType: both at once (setData and setType each clear the other). */
+  public Intent setDataAndType(Uri data, String type) {
+    this.data = data;
+    this.type = type;
     return this;
   }
 

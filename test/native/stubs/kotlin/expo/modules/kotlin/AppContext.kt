@@ -4,6 +4,10 @@ import android.app.Activity
 import android.view.View
 
 open class AppContext(open val currentActivity: Activity?) {
+  /** The React context, the application's; here the activity's, which a harness gives. */
+  open val reactContext: android.content.Context?
+    get() = currentActivity
+
   /** The views React Native's UI manager holds, by React tag; a harness puts them here. */
   val viewsForTests = mutableMapOf<Int, View>()
 

@@ -55,13 +55,20 @@ class ModuleDefinitionBuilder(@PublishedApi internal val module: Module) {
   ): AsyncFunctionComponent =
     AsyncFunctionComponent(name) { body() }.also { asyncFunctions[name] = it }
 
-  // Expo's asynchronous functions with one and with three arguments; the runtime converts them
+  // Expo's asynchronous functions with one, two and three arguments; the runtime converts them
   // as the casts do.
   inline fun <reified R, reified P0> AsyncFunction(
     name: String,
     crossinline body: (p0: P0) -> R,
   ): AsyncFunctionComponent =
     AsyncFunctionComponent.withArgs(name) { args -> body(args[0] as P0) }
+      .also { asyncFunctions[name] = it }
+
+  inline fun <reified R, reified P0, reified P1> AsyncFunction(
+    name: String,
+    crossinline body: (p0: P0, p1: P1) -> R,
+  ): AsyncFunctionComponent =
+    AsyncFunctionComponent.withArgs(name) { args -> body(args[0] as P0, args[1] as P1) }
       .also { asyncFunctions[name] = it }
 
   inline fun <reified R, reified P0, reified P1, reified P2> AsyncFunction(
