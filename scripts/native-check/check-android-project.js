@@ -273,7 +273,7 @@ function webViewChecks(manifest, projects) {
 
 function nativeCodeCheck(androidDir, projects) {
   const name =
-    'the native code compiles, each source set on the class path its Gradle build gives it, and runs: MainActivity, the activity module, the saved site page, the splash hold, printing a page, the page script at document start, a font size change while in front, the turn and the screen of a fullscreen video, the activity's permission requests one at a time at API 24 and 36 (kotlinc, against stubs)';
+    'the native code compiles, each source set on the class path its Gradle build gives it, and runs: MainActivity, the activity module, the saved site page, the splash hold, printing a page, the page script at document start, a font size change while in front, the turn and the screen of a fullscreen video, the permission requests of the activity one at a time at API 24 and 36 (kotlinc, against stubs)';
   try {
     const printed = compileAndRunNative({ androidDir, packageName: PACKAGE, projects });
     return { name, ok: true, detail: printed.trim() };
