@@ -24,7 +24,7 @@ const { patchedNativeSources } = require('./patchedSources');
 const { projectKeepFiles, unkeptLookups } = require('./resourcesByName');
 const { appManifests, libraryManifests, reactNativeConfig } = require('./libraryManifests');
 const { releasePermissionChecks } = require('./permissionMerge');
-const { RELEASE_PERMISSIONS } = require('./releasePermissions');
+const { releasePermissionsFor } = require('./releasePermissions');
 const checks = require('./projectChecks');
 const { unpackTemplate } = require('./template');
 const { compareFile, kotlinMembers } = require('./templateDiff');
@@ -187,8 +187,13 @@ async function templateChecks(androidDir, settings) {
   const results = [];
   try {
     const appLinkHosts = require('../../config/siteSettings').appLinkHosts(settings.siteDomain);
-    const { orientation } = settings;
-    for (const file of comparedFiles({ packageName: PACKAGE, appLinkHosts, orientation })) {
+    const { orientation, siteCamera } = settings;
+    for (const file of comparedFiles({
+      packageName: PACKAGE,
+      appLinkHosts,
+      orientation,
+      siteCamera,
+    })) {
       const templateText = readOrEmpty(path.join(template.dir, file.template)).replaceAll(
         'com.helloworld',
         PACKAGE,
@@ -318,6 +323,18 @@ async function main() {
     detail: 'run npm ci: its postinstall applies patches/',
   });
   results.push({
+    name: 'the file chooser asks for a declared camera before it offers a capture (patch-package)',
+    ok: patched('RNCWebViewModuleImpl.java').includes(
+      'if (!cameraQuestionAnswered && needsCameraPermission()',
+    ),
+    detail: 'run npm ci: its postinstall applies patches/',
+  });
+  results.push({
+    name: "the page's camera, microphone and DRM requests go by the site's rule (patch-package)",
+    ok: patched('RNCWebChromeClient.java').includes('pageMedia.onPermissionRequest(request);'),
+    detail: 'run npm ci: its postinstall applies patches/',
+  });
+  results.push({
     name: "the web view's ref has the library's native loadUrl (patch-package)",
     ok: fs
       .readFileSync(
@@ -357,8 +374,16 @@ async function main() {
     problems: autolinked.problems,
   };
   const app = appManifests(androidDir);
-  results.push(...mavenManifestChecks({ graph, expected: RELEASE_PERMISSIONS }));
-  results.push(...(await releasePermissionChecks({ app, linked, applicationId: PACKAGE })));
+  const permissions = releasePermissionsFor(settings);
+  results.push(...mavenManifestChecks({ graph, expected: permissions }));
+  results.push(
+    ...(await releasePermissionChecks({
+      app,
+      linked,
+      applicationId: PACKAGE,
+      expected: permissions,
+    })),
+  );
   results.push(...(await templateChecks(androidDir, settings)));
   const exported = path.join(root, 'dist', 'android-check');
   if (fs.existsSync(exported)) results.push(...bundleChecks(exported));
