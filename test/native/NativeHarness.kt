@@ -695,14 +695,21 @@ private fun activityWithDoor(): ReactActivity {
   return activity
 }
 
+/** The splash has asked for location; `page` stands ready to ask as the web view does. */
+private class SplashAsked(val activity: ReactActivity) {
+  val splash = Caller()
+  val page = Caller()
+
+  init {
+    activity.requestPermissions(LOCATION, 1, splash.listener)
+  }
+}
+
 private fun permissionDoor(version: Int) {
   // The fault, as the stubs model it: React Native's delegate alone.
   run {
     Context.grantedPermissions.clear()
-    val activity = newMainActivity()
-    val splash = Caller()
-    val page = Caller()
-    activity.requestPermissions(LOCATION, 1, splash.listener)
+    val (activity, splash, page) = SplashAsked(newMainActivity()).let { Triple(it.activity, it.splash, it.page) }
     activity.requestPermissions(CAMERA, 3, page.listener)
     activity.answerPermissionDialogForTests(DENIED, DENIED)
     check(
@@ -713,10 +720,7 @@ private fun permissionDoor(version: Int) {
 
   // The page asks for the camera while the splash's dialog is up.
   run {
-    val activity = activityWithDoor()
-    val splash = Caller()
-    val page = Caller()
-    activity.requestPermissions(LOCATION, 1, splash.listener)
+    val (activity, splash, page) = SplashAsked(activityWithDoor()).let { Triple(it.activity, it.splash, it.page) }
     activity.requestPermissions(CAMERA, 3, page.listener)
     check(activity.permissionDialogs.size == 1, "Android $version: the page's camera request waits behind the splash's dialog")
     activity.answerPermissionDialogForTests(GRANTED, GRANTED)
@@ -734,10 +738,7 @@ private fun permissionDoor(version: Int) {
 
   // "Don't allow" at the splash: the page's location request that follows gets "denied" at once.
   run {
-    val activity = activityWithDoor()
-    val splash = Caller()
-    val page = Caller()
-    activity.requestPermissions(LOCATION, 1, splash.listener)
+    val (activity, splash, page) = SplashAsked(activityWithDoor()).let { Triple(it.activity, it.splash, it.page) }
     activity.answerPermissionDialogForTests(DENIED, DENIED)
     activity.requestPermissions(LOCATION, 3, page.listener)
     check(page.answers.isEmpty(), "Android $version: after a no, the page's answer comes after its request returns")
@@ -760,10 +761,7 @@ private fun permissionDoor(version: Int) {
 
   // Android cancels the splash's dialog: the splash settles, nothing counts as a no.
   run {
-    val activity = activityWithDoor()
-    val splash = Caller()
-    val page = Caller()
-    activity.requestPermissions(LOCATION, 1, splash.listener)
+    val (activity, splash, page) = SplashAsked(activityWithDoor()).let { Triple(it.activity, it.splash, it.page) }
     activity.requestPermissions(LOCATION, 3, page.listener)
     activity.cancelPermissionDialogForTests()
     check(
