@@ -41,10 +41,6 @@ class PermissionDoor(
   private val waiting = ArrayDeque<Request>()
   private var current: Request? = null
 
-  /** How many requests are open, the one Android is showing included. */
-  val open: Int
-    get() = waiting.size + if (current == null) 0 else 1
-
   fun request(permissions: Array<String>, requestCode: Int, listener: PermissionListener?) {
     waiting.addLast(Request(permissions, requestCode, listener))
     if (current == null) next()
