@@ -359,6 +359,25 @@ async function main() {
     ),
     detail: 'run npm ci: its postinstall applies patches/',
   });
+  // The permission door (modules/app-activity, PermissionDoorDelegate.kt) goes in through Expo's
+  // handler hook and makes a new wrapper by its (activity, delegate) constructor, by reflection:
+  // an Expo that changes either would leave the app without the door, silently.
+  const wrapper = readOrEmpty(
+    path.join(
+      root,
+      'node_modules/expo/android/src/main/java/expo/modules/ReactActivityDelegateWrapper.kt',
+    ),
+  );
+  results.push({
+    name: "Expo's activity wrapper takes a handler's replacement delegate and has the (activity, delegate) constructor the permission door makes it with",
+    ok:
+      /constructor\(activity: ReactActivity, delegate: ReactActivityDelegate\)/.test(wrapper) &&
+      wrapper.includes('.mapNotNull { it.onDidCreateReactActivityDelegate(activity, this) }') &&
+      wrapper.includes('mDelegateField.set(activity, newDelegate)') &&
+      /override fun requestPermissions\([^)]*\) \{[^}]*delegate\.requestPermissions\(/.test(
+        wrapper,
+      ),
+  });
   results.push(resourcesByNameCheck(androidDir));
   const resolved = autolinking();
   results.push(...autolinkingChecks(resolved));
