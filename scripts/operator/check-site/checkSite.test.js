@@ -273,11 +273,11 @@ describe('npm run check:site', () => {
       ]);
     });
 
-    it('reads a module imported twice once, and no frame of another origin', async () => {
+    it('reads a module imported twice once, and no module or frame of another site', async () => {
       const { requests } = await camera('modular.test');
       const paths = requests.map((r) => `${r.host}${r.path}`);
       expect(paths.filter((p) => p === 'modular.test/lib/scanner.js')).toHaveLength(1);
-      expect(paths.some((p) => p.startsWith('widgets.elsewhere.test'))).toBe(false);
+      expect(paths.some((p) => /^(widgets|cdn)\.elsewhere\.test/.test(p))).toBe(false);
     });
 
     it('a script that only names getUserMedia or tests for it uses no camera', async () => {

@@ -138,7 +138,9 @@ const routes = {
     <script type="module" src="/main.js"></script>
     <script type="module">import '/boot.js';</script>
     <iframe src="https://widgets.elsewhere.test/embed"></iframe>`),
-  'modular.test/main.js': script("import { scan } from './lib/scanner.js'; scan();"),
+  'modular.test/main.js': script(
+    "import { scan } from './lib/scanner.js'; import 'https://cdn.elsewhere.test/qr.js'; scan();",
+  ),
   'modular.test/boot.js': script("export * from './lib/scanner.js';"),
   'modular.test/lib/scanner.js': script(
     "export const scan = () => navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' } });",
