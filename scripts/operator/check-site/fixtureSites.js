@@ -145,6 +145,11 @@ const routes = {
   'modular.test/lib/scanner.js': script(
     "export const scan = () => navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' } });",
   ),
+  // Served, so that a fetch of them would show: the report must not make one.
+  'widgets.elsewhere.test/embed': page(
+    '<script>navigator.mediaDevices.getUserMedia({ audio: true });</script>',
+  ),
+  'cdn.elsewhere.test/qr.js': script('navigator.mediaDevices.getUserMedia({ audio: true });'),
   'framed.test/': page(`<iframe src="/tools/recorder"></iframe>`),
   'framed.test/tools/recorder': page(
     '<script>navigator.mediaDevices.getUserMedia({ audio: true, video: false });</script>',
