@@ -773,6 +773,20 @@ private fun permissionDoor(version: Int) {
     check(page.answers.singleOrNull()?.second == listOf(GRANTED, DENIED), "Android $version: and answered")
   }
 
+  // A request Android throws on (a negative request code) is answered as cancelled; the next goes on.
+  run {
+    val activity = activityWithDoor()
+    val broken = Caller()
+    val next = Caller()
+    activity.requestPermissions(CAMERA, -1, broken.listener)
+    activity.requestPermissions(LOCATION, 1, next.listener)
+    Looper.runMainQueueForTests()
+    check(
+      broken.answers == listOf(emptyList<String>() to emptyList<Int>()) && activity.permissionDialogs.size == 1,
+      "Android $version: a request Android refuses is answered as cancelled, and the next is asked",
+    )
+  }
+
   // A page asking a thousand times: never two dialogs at once, every request answered.
   run {
     val activity = activityWithDoor()

@@ -54,7 +54,13 @@ class PermissionDoor(
       later.invoke(Runnable { answered(request, request.permissions, denied) })
       return
     }
-    ask(request.permissions, request.requestCode, fromAndroid)
+    try {
+      ask(request.permissions, request.requestCode, fromAndroid)
+    } catch (e: RuntimeException) {
+      // Android refused the request itself (a negative request code, no permission named): it
+      // is answered as cancelled, and the requests behind it are not held up.
+      later.invoke(Runnable { answered(request, emptyArray(), IntArray(0)) })
+    }
   }
 
   // React Native's delegate forgets its listener when the listener says it is done, after the
