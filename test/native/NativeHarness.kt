@@ -773,6 +773,37 @@ private fun permissionDoor(version: Int) {
     check(page.answers.singleOrNull()?.second == listOf(GRANTED, DENIED), "Android $version: and answered")
   }
 
+  // A caller that asks again from its answer (the web view's queued permissions) while another
+  // request waits: still one dialog at a time, in the order asked.
+  run {
+    val activity = activityWithDoor()
+    val again = Caller()
+    val waiting = Caller()
+    var asked = false
+    activity.requestPermissions(LOCATION, 3, PermissionListener { code, permissions, results ->
+      if (!asked) {
+        asked = true
+        activity.requestPermissions(CAMERA, code, again.listener)
+      }
+      true
+    })
+    activity.requestPermissions(Manifest.permission.RECORD_AUDIO.let { arrayOf(it) }, 4, waiting.listener)
+    var overlapping = false
+    var dialogs = 0
+    while (activity.isPermissionDialogShowingForTests()) {
+      dialogs++
+      val before = activity.permissionDialogs.size
+      activity.answerPermissionDialogForTests(*IntArray(activity.permissionDialogs.last().size) { DENIED })
+      if (activity.permissionDialogs.size > before + 1) overlapping = true
+    }
+    check(
+      !overlapping && dialogs == 3 && again.answers.size == 1 && waiting.answers.size == 1 &&
+        activity.permissionDialogs.map { it.first() } ==
+        listOf(Manifest.permission.ACCESS_FINE_LOCATION, Manifest.permission.RECORD_AUDIO, Manifest.permission.CAMERA),
+      "Android $version: a request made from an answer waits its turn too (${activity.permissionDialogs.map { it.first() }})",
+    )
+  }
+
   // A request Android throws on (a negative request code) is answered as cancelled; the next goes on.
   run {
     val activity = activityWithDoor()

@@ -43,10 +43,12 @@ class PermissionDoor(
 
   fun request(permissions: Array<String>, requestCode: Int, listener: PermissionListener?) {
     waiting.addLast(Request(permissions, requestCode, listener))
-    if (current == null) next()
+    next()
   }
 
   private fun next() {
+    // A listener may ask again from its answer: that request may already be the one open.
+    if (current != null) return
     val request = waiting.removeFirstOrNull() ?: return
     current = request
     if (refusals.refused && isLocationOnly(request.permissions) && request.permissions.none(holds)) {
