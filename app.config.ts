@@ -76,6 +76,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.ACCESS_COARSE_LOCATION',
         'android.permission.ACCESS_NETWORK_STATE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
+        // The site's camera and microphone, only where the operator allows them: the web view
+        // then asks for each at the page's request (never at start).
+        ...(site.siteCamera
+          ? ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO']
+          : []),
       ],
       blockedPermissions: [
         'android.permission.ACCESS_BACKGROUND_LOCATION',

@@ -20,13 +20,13 @@ const { SIGN_IN_ENDPOINTS } = require('@plot-checker/rules/signInProviders');
 const DEFAULT_SITE_HOME_URL = 'https://plotchecker.example/';
 
 /**
- * @typedef {{ EXPO_PUBLIC_SITE_HOME_URL?: string, EXPO_PUBLIC_SITE_DOMAIN?: string, EXPO_PUBLIC_SITE_IN_APP_HOSTS?: string, EXPO_PUBLIC_OTHER_SITES?: string, EXPO_PUBLIC_ORIENTATION?: string, NODE_ENV?: string, PLOT_CHECKER_TRIAL_EXPORT?: string }} SiteEnv
+ * @typedef {{ EXPO_PUBLIC_SITE_HOME_URL?: string, EXPO_PUBLIC_SITE_DOMAIN?: string, EXPO_PUBLIC_SITE_IN_APP_HOSTS?: string, EXPO_PUBLIC_OTHER_SITES?: string, EXPO_PUBLIC_ORIENTATION?: string, EXPO_PUBLIC_SITE_CAMERA?: string, NODE_ENV?: string, PLOT_CHECKER_TRIAL_EXPORT?: string }} SiteEnv
  *   `NODE_ENV`: "production" in a production `expo export` and in the bundling step of a release
  *   build (Expo's CLI sets it before it reads the app config).
  *   `PLOT_CHECKER_TRIAL_EXPORT`: "1" lets a production export without a site through, with the
  *   placeholder (the native check, the benchmarks and the browser walk export the app so).
  * @typedef {import('@plot-checker/rules/siteSettings').SiteSettings} SiteSettings
- * @typedef {SiteSettings & { configured: boolean, inAppHosts: string[], otherSites: import('@plot-checker/rules/siteSettings').OtherSites, orientation: import('@plot-checker/rules/siteSettings').Orientation }} BuiltSiteSettings
+ * @typedef {SiteSettings & { configured: boolean, inAppHosts: string[], otherSites: import('@plot-checker/rules/siteSettings').OtherSites, orientation: import('@plot-checker/rules/siteSettings').Orientation, siteCamera: boolean }} BuiltSiteSettings
  *   `configured`: the home URL was set; without it, development and the browser preview show
  *   the demo site instead of the placeholder.
  */
@@ -225,6 +225,20 @@ function orientation(raw) {
   );
 }
 
+/**
+ * Whether the site's pages may use the camera and the microphone (off unless the operator turns
+ * it on: a build that declares neither asks the user for neither).
+ * @param {string | undefined} raw
+ */
+function siteCamera(raw) {
+  if (blank(raw)) return false;
+  const value = raw.trim().toLowerCase();
+  if (value === 'on' || value === 'off') return value === 'on';
+  throw new SiteSettingsError(
+    `EXPO_PUBLIC_SITE_CAMERA must be "off" (the site's pages get no camera or microphone) or "on" (the app declares both and asks at the page's request), not ${written(raw.trim())}.`,
+  );
+}
+
 /** The URL without its user name and password, for messages. @param {URL} url */
 function withoutCredentials(url) {
   const copy = new URL(url.toString());
@@ -239,6 +253,7 @@ const SETTINGS = /** @type {const} */ ([
   IN_APP_HOSTS,
   'EXPO_PUBLIC_OTHER_SITES',
   'EXPO_PUBLIC_ORIENTATION',
+  'EXPO_PUBLIC_SITE_CAMERA',
 ]);
 
 /**
@@ -375,6 +390,7 @@ function resolveBuildSiteSettings(env = process.env) {
     inAppHosts: inAppHosts(env.EXPO_PUBLIC_SITE_IN_APP_HOSTS, env.NODE_ENV === 'production'),
     otherSites: otherSites(env.EXPO_PUBLIC_OTHER_SITES),
     orientation: orientation(env.EXPO_PUBLIC_ORIENTATION),
+    siteCamera: siteCamera(env.EXPO_PUBLIC_SITE_CAMERA),
   };
 }
 

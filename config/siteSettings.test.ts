@@ -50,6 +50,7 @@ describe('site settings as the build resolves them', () => {
       inAppHosts: [],
       otherSites: 'browser',
       orientation: 'any',
+      siteCamera: false,
     });
   });
 
@@ -166,6 +167,19 @@ describe('the orientation as the build resolves it', () => {
   });
 });
 
+const CAMERA = 'EXPO_PUBLIC_SITE_CAMERA';
+
+describe('camera and microphone as the build resolves them', () => {
+  it.each<[Record<string, string>, boolean]>([
+    [{}, false],
+    [{ [CAMERA]: ' ' }, false],
+    [{ [CAMERA]: 'off' }, false],
+    [{ [CAMERA]: ' On ' }, true],
+  ])('%j gives %s', (env, allowed) => {
+    expect(resolveBuildSiteSettings({ ...SITE, ...env }).siteCamera).toBe(allowed);
+  });
+});
+
 describe('in-app hosts and other sites as the build resolves them', () => {
   it.each<[Record<string, string>, string[], string]>([
     [{}, [], 'browser'],
@@ -242,6 +256,8 @@ describe('in-app hosts and other sites as the build resolves them', () => {
     [{ [OTHER]: 'tabs' }, 'not "tabs"'],
     [{ [ORIENTATION]: 'landscape' }, 'EXPO_PUBLIC_ORIENTATION must be "any"'],
     [{ [ORIENTATION]: 'upright' }, 'not "upright"'],
+    [{ [CAMERA]: 'yes' }, 'EXPO_PUBLIC_SITE_CAMERA must be "off"'],
+    [{ [CAMERA]: 'camera' }, 'not "camera"'],
   ])('%j is refused: %s', (env, words) => {
     expect(() => resolveBuildSiteSettings({ ...SITE, ...env })).toThrow(
       expect.objectContaining({
@@ -263,6 +279,7 @@ describe('a release without a site', () => {
     [{ ...SITE, [D]: ' ' }, 'EXPO_PUBLIC_SITE_DOMAIN is set but empty'],
     [{ ...SITE, [IN_APP]: '' }, 'EXPO_PUBLIC_SITE_IN_APP_HOSTS is set but empty'],
     [{ ...SITE, [OTHER]: '' }, 'EXPO_PUBLIC_OTHER_SITES is set but empty'],
+    [{ ...SITE, [CAMERA]: ' ' }, 'EXPO_PUBLIC_SITE_CAMERA is set but empty'],
     [
       { [H]: '', [D]: '' },
       'EXPO_PUBLIC_SITE_HOME_URL and EXPO_PUBLIC_SITE_DOMAIN are set but empty',

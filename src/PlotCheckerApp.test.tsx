@@ -10,6 +10,7 @@ import {
   removeAppActivity,
   restoreActivity,
 } from '../test/appActivityDouble';
+import { permissionDialogDouble, type Results } from '../test/permissionDialogDouble';
 import { allEngines, currentEngine, resetEngines } from '../test/webViewDouble';
 import { site } from './platform/site';
 import { PlotCheckerApp } from './PlotCheckerApp';
@@ -133,6 +134,62 @@ describe('start-up sequence', () => {
     await advance(100);
     expect(splashShown()).toBe(false);
     expect(siteShown()).toBe(true);
+  });
+});
+
+// The page loads behind the splash; its camera request (the web view asks Android natively)
+// comes while the splash's location dialog is up.
+describe('a page request during the splash dialog', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    resetEngines();
+    installAppActivity();
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+    removeAppActivity();
+  });
+
+  function startWith(door: boolean) {
+    const android = permissionDialogDouble({ door });
+    jest
+      .spyOn(PermissionsAndroid, 'requestMultiple')
+      .mockImplementation((permissions) => android.requestMultiple(permissions) as Promise<Answer>);
+    render(<PlotCheckerApp />);
+    const page: Results[] = [];
+    return {
+      android,
+      page,
+      askCamera: () => android.request(['android.permission.CAMERA'], (r) => page.push(r)),
+    };
+  }
+
+  it.each(['granted', 'denied'] as const)(
+    'location %s: the splash settles, the site shows, then the page is asked and answered',
+    async (result) => {
+      const { android, page, askCamera } = startWith(true);
+      await advance(0);
+      askCamera();
+      expect(android.dialogs).toHaveLength(1);
+      await act(async () => android.answerDialog(result));
+      await advance(2_000);
+      expect(siteShown()).toBe(true);
+      expect(android.dialogs[1]).toEqual(['android.permission.CAMERA']);
+      android.answerDialog('granted');
+      expect(page).toEqual([{ 'android.permission.CAMERA': 'granted' }]);
+    },
+  );
+
+  it("without one door, the page's request takes the splash's answer and the site never shows", async () => {
+    const { android, askCamera } = startWith(false);
+    await advance(0);
+    askCamera();
+    await act(async () => android.answerDialog('granted'));
+    await advance(10_000);
+    expect(siteShown()).toBe(false);
+    expect(splashShown()).toBe(true);
   });
 });
 

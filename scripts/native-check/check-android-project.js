@@ -24,7 +24,7 @@ const { patchedNativeSources } = require('./patchedSources');
 const { projectKeepFiles, unkeptLookups } = require('./resourcesByName');
 const { appManifests, libraryManifests, reactNativeConfig } = require('./libraryManifests');
 const { releasePermissionChecks } = require('./permissionMerge');
-const { RELEASE_PERMISSIONS } = require('./releasePermissions');
+const { releasePermissionsFor } = require('./releasePermissions');
 const checks = require('./projectChecks');
 const { unpackTemplate } = require('./template');
 const { compareFile, kotlinMembers } = require('./templateDiff');
@@ -187,8 +187,13 @@ async function templateChecks(androidDir, settings) {
   const results = [];
   try {
     const appLinkHosts = require('../../config/siteSettings').appLinkHosts(settings.siteDomain);
-    const { orientation } = settings;
-    for (const file of comparedFiles({ packageName: PACKAGE, appLinkHosts, orientation })) {
+    const { orientation, siteCamera } = settings;
+    for (const file of comparedFiles({
+      packageName: PACKAGE,
+      appLinkHosts,
+      orientation,
+      siteCamera,
+    })) {
       const templateText = readOrEmpty(path.join(template.dir, file.template)).replaceAll(
         'com.helloworld',
         PACKAGE,
@@ -273,7 +278,7 @@ function webViewChecks(manifest, projects) {
 
 function nativeCodeCheck(androidDir, projects) {
   const name =
-    'the native code compiles, each source set on the class path its Gradle build gives it, and runs: MainActivity, the activity module, the saved site page, the splash hold, printing a page, the page script at document start, a font size change while in front, the turn and the screen of a fullscreen video, the files a page made saved to Downloads at API 24, 28, 29 and 36 (kotlinc, against stubs)';
+    'the native code compiles, each source set on the class path its Gradle build gives it, and runs: MainActivity, the activity module, the saved site page, the splash hold, printing a page, the page script at document start, a font size change while in front, the turn and the screen of a fullscreen video, the files a page made saved to Downloads at API 24, 28, 29 and 36, the permission requests of the activity one at a time at API 24 and 36 (kotlinc, against stubs)';
   try {
     const printed = compileAndRunNative({ androidDir, packageName: PACKAGE, projects });
     return { name, ok: true, detail: printed.trim() };
@@ -318,6 +323,18 @@ async function main() {
     detail: 'run npm ci: its postinstall applies patches/',
   });
   results.push({
+    name: 'the file chooser asks for a declared camera before it offers a capture (patch-package)',
+    ok: patched('RNCWebViewModuleImpl.java').includes(
+      'if (!cameraQuestionAnswered && needsCameraPermission()',
+    ),
+    detail: 'run npm ci: its postinstall applies patches/',
+  });
+  results.push({
+    name: "the page's camera, microphone and DRM requests go by the site's rule (patch-package)",
+    ok: patched('RNCWebChromeClient.java').includes('pageMedia.onPermissionRequest(request);'),
+    detail: 'run npm ci: its postinstall applies patches/',
+  });
+  results.push({
     name: "the web view's ref has the library's native loadUrl (patch-package)",
     ok: fs
       .readFileSync(
@@ -342,6 +359,25 @@ async function main() {
     ),
     detail: 'run npm ci: its postinstall applies patches/',
   });
+  // The permission door (modules/app-activity, PermissionDoorDelegate.kt) goes in through Expo's
+  // handler hook and makes a new wrapper by its (activity, delegate) constructor, by reflection:
+  // an Expo that changes either would leave the app without the door, silently.
+  const wrapper = readOrEmpty(
+    path.join(
+      root,
+      'node_modules/expo/android/src/main/java/expo/modules/ReactActivityDelegateWrapper.kt',
+    ),
+  );
+  results.push({
+    name: "Expo's activity wrapper takes a handler's replacement delegate and has the (activity, delegate) constructor the permission door makes it with",
+    ok:
+      /constructor\(activity: ReactActivity, delegate: ReactActivityDelegate\)/.test(wrapper) &&
+      wrapper.includes('.mapNotNull { it.onDidCreateReactActivityDelegate(activity, this) }') &&
+      wrapper.includes('mDelegateField.set(activity, newDelegate)') &&
+      /override fun requestPermissions\([^)]*\) \{[^}]*delegate\.requestPermissions\(/.test(
+        wrapper,
+      ),
+  });
   results.push(resourcesByNameCheck(androidDir));
   const resolved = autolinking();
   results.push(...autolinkingChecks(resolved));
@@ -357,8 +393,16 @@ async function main() {
     problems: autolinked.problems,
   };
   const app = appManifests(androidDir);
-  results.push(...mavenManifestChecks({ graph, expected: RELEASE_PERMISSIONS }));
-  results.push(...(await releasePermissionChecks({ app, linked, applicationId: PACKAGE })));
+  const permissions = releasePermissionsFor(settings);
+  results.push(...mavenManifestChecks({ graph, expected: permissions }));
+  results.push(
+    ...(await releasePermissionChecks({
+      app,
+      linked,
+      applicationId: PACKAGE,
+      expected: permissions,
+    })),
+  );
   results.push(...(await templateChecks(androidDir, settings)));
   const exported = path.join(root, 'dist', 'android-check');
   if (fs.existsSync(exported)) results.push(...bundleChecks(exported));

@@ -64,9 +64,13 @@ const declaredPermissions = (manifest) =>
 // The release app's own permissions, all of them; debug builds add what the dev tools need.
 const releasePermissions = require('./releasePermissions');
 // The app's own; a library's manifest brings the rest.
-const RELEASE_PERMISSIONS = releasePermissions.RELEASE_PERMISSIONS.filter((p) => !p.fromLibrary)
-  .map((p) => p.name)
-  .sort();
+/** @param {{ siteCamera?: boolean }} settings */
+const appPermissions = (settings) =>
+  releasePermissions
+    .releasePermissionsFor(settings)
+    .filter((p) => !p.fromLibrary)
+    .map((p) => p.name)
+    .sort();
 // Declared by the template or by libraries; the main manifest must remove them.
 const { BLOCKED_PERMISSIONS } = releasePermissions;
 // What React Native follows without a new activity, as the plugin lists them; the template's own.
@@ -150,7 +154,7 @@ function isAppLinkFilter({ attributes, body }, host) {
   );
 }
 
-const checks = ({ siteDomain, inAppHosts = [] }) => [
+const checks = ({ siteDomain, inAppHosts = [], siteCamera = false }) => [
   {
     name: 'app label is "Plot Checker"',
     test: (p) =>
@@ -300,9 +304,10 @@ const checks = ({ siteDomain, inAppHosts = [] }) => [
       has(p(DEBUG_MANIFEST), 'android:usesCleartextTraffic="true"'),
   },
   {
-    name: `the main manifest asks for ${RELEASE_PERMISSIONS.join(', ')} and nothing else`,
+    name: `the main manifest asks for ${appPermissions({ siteCamera }).join(', ')} and nothing else`,
     test: (p) =>
-      JSON.stringify(declaredPermissions(p(MANIFEST))) === JSON.stringify(RELEASE_PERMISSIONS),
+      JSON.stringify(declaredPermissions(p(MANIFEST))) ===
+      JSON.stringify(appPermissions({ siteCamera })),
   },
   ...BLOCKED_PERMISSIONS.map((name) => ({
     name: `${name} is removed over what the template and the libraries declare`,
@@ -344,10 +349,12 @@ const checks = ({ siteDomain, inAppHosts = [] }) => [
     name: `links to https://${host}/ open the app, verified, in a filter of their own`,
     test: (p) => activityIntentFilters(p(MANIFEST)).some((filter) => isAppLinkFilter(filter, host)),
   })),
-  {
-    name: 'no camera permission, so the file chooser keeps offering the camera app',
-    test: (p) => permission(p(MANIFEST), 'CAMERA') === 'absent',
-  },
+  ...['CAMERA', 'RECORD_AUDIO'].map((name) => ({
+    name: siteCamera
+      ? `${name} declared: the operator lets the site's pages use the camera and the microphone`
+      : `no ${name} permission: the site's pages get no camera or microphone, and the file chooser keeps offering the camera app`,
+    test: (p) => permission(p(MANIFEST), name) === (siteCamera ? 'declared' : 'absent'),
+  })),
   ...CAPTURE_ACTIONS.map((action) => ({
     name: `the camera app for ${action.split('.').pop()} is visible to the file chooser`,
     test: (p) => queriedActions(p(MANIFEST)).has(action),

@@ -41,4 +41,17 @@ const BLOCKED_PERMISSIONS = [
   'ACCESS_WIFI_STATE',
 ];
 
-module.exports = { RELEASE_PERMISSIONS, BLOCKED_PERMISSIONS };
+// Declared only when the operator lets the site's pages use them (EXPO_PUBLIC_SITE_CAMERA=on).
+const SITE_CAMERA_PERMISSIONS = [
+  { name: 'CAMERA', reason: 'the site’s getUserMedia video, and the file chooser’s camera' },
+  { name: 'RECORD_AUDIO', reason: 'the site’s getUserMedia audio' },
+];
+
+/**
+ * Every permission a release built with `settings` asks for.
+ * @param {{ siteCamera?: boolean }} settings the build's site settings (config/siteSettings.js)
+ */
+const releasePermissionsFor = (settings) =>
+  settings.siteCamera ? [...RELEASE_PERMISSIONS, ...SITE_CAMERA_PERMISSIONS] : RELEASE_PERMISSIONS;
+
+module.exports = { RELEASE_PERMISSIONS, BLOCKED_PERMISSIONS, releasePermissionsFor };

@@ -28,13 +28,19 @@ const group = (reason, sign, entries) =>
     ...(typeof entry === 'string' ? { line: entry } : entry),
   }));
 
-function manifest({ appLinkHosts, orientation }) {
+function manifest({ appLinkHosts, orientation, siteCamera = false }) {
   return [
     ...group('the app asks only for what it uses', '+', [
       permission('ACCESS_FINE_LOCATION'),
       permission('ACCESS_COARSE_LOCATION'),
       permission('ACCESS_NETWORK_STATE'),
     ]),
+    ...(siteCamera
+      ? group('the operator lets the site use the camera and the microphone', '+', [
+          permission('CAMERA'),
+          permission('RECORD_AUDIO'),
+        ])
+      : []),
     ...group('removed over what the template and the libraries declare', '+', [
       { under: permission('ACCESS_BACKGROUND_LOCATION') },
       { under: permission('ACCESS_WIFI_STATE') },
@@ -174,7 +180,7 @@ const mainActivityChanges = () => [
  * project, and the differences expected. The template's package (com.helloworld) is read as the
  * app's own.
  */
-function comparedFiles({ packageName, appLinkHosts, orientation }) {
+function comparedFiles({ packageName, appLinkHosts, orientation, siteCamera }) {
   const dir = packageName.replace(/\./g, '/');
   return [
     {
@@ -193,7 +199,7 @@ function comparedFiles({ packageName, appLinkHosts, orientation }) {
       kind: 'xml',
       template: MANIFEST,
       generated: MANIFEST,
-      expected: manifest({ appLinkHosts, orientation }),
+      expected: manifest({ appLinkHosts, orientation, siteCamera }),
     },
     { kind: 'xml', template: STYLES, generated: STYLES, expected: styles() },
     {

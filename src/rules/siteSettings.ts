@@ -21,6 +21,11 @@ export interface SiteSettings {
   otherSites?: OtherSites;
   /** Unless set, the app follows the phone's rotation. Applied to the native project only. */
   orientation?: Orientation;
+  /**
+   * The site's pages may use the camera and the microphone: the app declares both and asks
+   * Android at the page's request. Unless set, neither is declared and every request is refused.
+   */
+  siteCamera?: boolean;
 }
 
 export interface Site extends SiteSettings {

@@ -9,6 +9,9 @@ import android.graphics.Color
 import android.os.Build
 import android.os.Bundle
 import android.os.Parcelable
+import android.os.Looper
+import android.Manifest
+import android.content.Context
 import android.util.SparseArray
 import android.view.View
 import android.view.ViewGroup
@@ -18,6 +21,9 @@ import android.window.SplashScreenView
 import androidx.core.splashscreen.SplashScreen
 import com.facebook.react.ReactActivity
 import com.facebook.react.ReactActivityDelegate
+import com.facebook.react.modules.core.PermissionListener
+import com.plotchecker.activity.PermissionDoor
+import com.plotchecker.activity.PermissionDoorDelegate
 import com.plotchecker.activity.AppActivityModule
 import com.plotchecker.activity.AppActivityPackage
 import com.plotchecker.activity.BrandNavigationBar
@@ -429,6 +435,7 @@ fun main(args: Array<String>) {
   fontScaleWhileInFront()
   fullscreenVideo()
   pageFiles()
+  for (version in listOf(24, 36)) onAndroid(version) { permissionDoor(version) }
   if (failures > 0) {
     System.err.println("$failures native check(s) failed")
     kotlin.system.exitProcess(1)
@@ -797,4 +804,185 @@ private fun pageFilesOn(version: Int) {
   check(scene.call("open", uri, "text/csv") == false, "Android $version: with no app for the type, nothing opens and nothing crashes")
   android.content.Context.viewerInstalled = true
   scene.root.deleteRecursively()
+// ---- Android's permission questions, one at a time (PermissionDoor.kt), in the activity as Expo's
+// wrapper makes it: React Native's delegate with its one listener, Android's one dialog ----
+
+private val LOCATION = arrayOf(Manifest.permission.ACCESS_FINE_LOCATION, Manifest.permission.ACCESS_COARSE_LOCATION)
+private val CAMERA = arrayOf(Manifest.permission.CAMERA)
+private const val GRANTED = PackageManager.PERMISSION_GRANTED
+private const val DENIED = PackageManager.PERMISSION_DENIED
+
+/** A caller of the activity's requestPermissions, as PermissionsModule and the web view are. */
+private class Caller {
+  val answers = mutableListOf<Pair<List<String>, List<Int>>>()
+  val listener = PermissionListener { _, permissions, results ->
+    answers.add(permissions.toList() to results.toList())
+    true
+  }
+}
+
+/** A new process's activity: the generated MainActivity, its delegate as Expo's wrapper leaves it. */
+private fun activityWithDoor(): ReactActivity {
+  Context.grantedPermissions.clear()
+  PermissionDoor.LocationRefusal.inThisProcess.refused = false
+  val activity = newMainActivity()
+  val handlers = AppActivityPackage().createReactActivityHandlers(activity)
+  val replacement = handlers.firstNotNullOfOrNull {
+    it.onDidCreateReactActivityDelegate(activity, activity.reactActivityDelegate)
+  }
+  check(
+    (replacement as? ReactActivityDelegateWrapper)?.delegate is PermissionDoorDelegate,
+    "the app's activity handler wraps a delegate with the permission door in Expo's wrapper",
+  )
+  if (replacement != null) {
+    // What ReactActivityDelegateWrapper.onCreate does with a handler's replacement.
+    ReactActivity::class.java.getDeclaredField("mDelegate").apply { isAccessible = true }.set(activity, replacement)
+    check(
+      handlers.all { it.onDidCreateReactActivityDelegate(activity, replacement) == null },
+      "the replacement wrapper's own handlers leave the door as it is",
+    )
+  }
+  return activity
+}
+
+/** The splash has asked for location; `page` stands ready to ask as the web view does. */
+private class SplashAsked(val activity: ReactActivity) {
+  val splash = Caller()
+  val page = Caller()
+
+  init {
+    activity.requestPermissions(LOCATION, 1, splash.listener)
+  }
+}
+
+private fun permissionDoor(version: Int) {
+  // The fault, as the stubs model it: React Native's delegate alone.
+  run {
+    Context.grantedPermissions.clear()
+    val (activity, splash, page) = SplashAsked(newMainActivity()).let { Triple(it.activity, it.splash, it.page) }
+    activity.requestPermissions(CAMERA, 3, page.listener)
+    activity.answerPermissionDialogForTests(DENIED, DENIED)
+    check(
+      splash.answers.isEmpty() && page.answers == listOf(emptyList<String>() to emptyList<Int>()),
+      "Android $version, no door: the page's request takes the splash's answer and the splash waits for ever",
+    )
+  }
+
+  // The page asks for the camera while the splash's dialog is up.
+  run {
+    val (activity, splash, page) = SplashAsked(activityWithDoor()).let { Triple(it.activity, it.splash, it.page) }
+    activity.requestPermissions(CAMERA, 3, page.listener)
+    check(activity.permissionDialogs.size == 1, "Android $version: the page's camera request waits behind the splash's dialog")
+    activity.answerPermissionDialogForTests(GRANTED, GRANTED)
+    check(
+      splash.answers == listOf(LOCATION.toList() to listOf(GRANTED, GRANTED)),
+      "Android $version: the splash's question settles with the user's answer (${splash.answers})",
+    )
+    check(
+      activity.permissionDialogs.size == 2 && activity.permissionDialogs[1].toList() == CAMERA.toList(),
+      "Android $version: then Android asks the page's camera question",
+    )
+    activity.answerPermissionDialogForTests(DENIED)
+    check(page.answers == listOf(CAMERA.toList() to listOf(DENIED)), "Android $version: and the page has its answer")
+  }
+
+  // "Don't allow" at the splash: the page's location request that follows gets "denied" at once.
+  run {
+    val (activity, splash, page) = SplashAsked(activityWithDoor()).let { Triple(it.activity, it.splash, it.page) }
+    activity.answerPermissionDialogForTests(DENIED, DENIED)
+    activity.requestPermissions(LOCATION, 3, page.listener)
+    check(page.answers.isEmpty(), "Android $version: after a no, the page's answer comes after its request returns")
+    Looper.runMainQueueForTests()
+    check(
+      activity.permissionDialogs.size == 1 && page.answers == listOf(LOCATION.toList() to listOf(DENIED, DENIED)),
+      "Android $version: after a no at the splash, the page's location request is denied with no second dialog",
+    )
+    val camera = Caller()
+    activity.requestPermissions(CAMERA, 4, camera.listener)
+    check(activity.permissionDialogs.size == 2, "Android $version: a no to location is no answer to the camera")
+    activity.answerPermissionDialogForTests(GRANTED)
+    check(camera.answers.size == 1, "Android $version: the camera question is answered")
+  }
+  run {
+    val next = activityWithDoor()
+    next.requestPermissions(LOCATION, 1, Caller().listener)
+    check(next.permissionDialogs.size == 1, "Android $version: the next launch's splash asks again")
+  }
+
+  // Android cancels the splash's dialog: the splash settles, nothing counts as a no.
+  run {
+    val (activity, splash, page) = SplashAsked(activityWithDoor()).let { Triple(it.activity, it.splash, it.page) }
+    activity.requestPermissions(LOCATION, 3, page.listener)
+    activity.cancelPermissionDialogForTests()
+    check(
+      splash.answers == listOf(emptyList<String>() to emptyList<Int>()),
+      "Android $version: a cancelled dialog still settles the splash's question (as a cancellation)",
+    )
+    check(activity.permissionDialogs.size == 2, "Android $version: a cancellation is not a no: the page's request is asked")
+    activity.answerPermissionDialogForTests(GRANTED, DENIED)
+    check(page.answers.singleOrNull()?.second == listOf(GRANTED, DENIED), "Android $version: and answered")
+  }
+
+  // A caller that asks again from its answer (the web view's queued permissions) while another
+  // request waits: still one dialog at a time, in the order asked.
+  run {
+    val activity = activityWithDoor()
+    val again = Caller()
+    val waiting = Caller()
+    var asked = false
+    activity.requestPermissions(LOCATION, 3, PermissionListener { code, permissions, results ->
+      if (!asked) {
+        asked = true
+        activity.requestPermissions(CAMERA, code, again.listener)
+      }
+      true
+    })
+    activity.requestPermissions(Manifest.permission.RECORD_AUDIO.let { arrayOf(it) }, 4, waiting.listener)
+    var overlapping = false
+    var dialogs = 0
+    while (activity.isPermissionDialogShowingForTests()) {
+      dialogs++
+      val before = activity.permissionDialogs.size
+      activity.answerPermissionDialogForTests(*IntArray(activity.permissionDialogs.last().size) { DENIED })
+      if (activity.permissionDialogs.size > before + 1) overlapping = true
+    }
+    check(
+      !overlapping && dialogs == 3 && again.answers.size == 1 && waiting.answers.size == 1 &&
+        activity.permissionDialogs.map { it.first() } ==
+        listOf(Manifest.permission.ACCESS_FINE_LOCATION, Manifest.permission.RECORD_AUDIO, Manifest.permission.CAMERA),
+      "Android $version: a request made from an answer waits its turn too (${activity.permissionDialogs.map { it.first() }})",
+    )
+  }
+
+  // A request Android throws on (a negative request code) is answered as cancelled; the next goes on.
+  run {
+    val activity = activityWithDoor()
+    val broken = Caller()
+    val next = Caller()
+    activity.requestPermissions(CAMERA, -1, broken.listener)
+    activity.requestPermissions(LOCATION, 1, next.listener)
+    Looper.runMainQueueForTests()
+    check(
+      broken.answers == listOf(emptyList<String>() to emptyList<Int>()) && activity.permissionDialogs.size == 1,
+      "Android $version: a request Android refuses is answered as cancelled, and the next is asked",
+    )
+  }
+
+  // A page asking a thousand times: never two dialogs at once, every request answered.
+  run {
+    val activity = activityWithDoor()
+    val callers = List(1000) { Caller() }
+    callers.forEachIndexed { i, caller -> activity.requestPermissions(CAMERA, 10 + i, caller.listener) }
+    var dialogs = 0
+    var overlapping = false
+    while (activity.isPermissionDialogShowingForTests()) {
+      dialogs++
+      activity.answerPermissionDialogForTests(DENIED)
+      if (activity.permissionDialogs.size > dialogs + 1) overlapping = true
+    }
+    check(
+      !overlapping && dialogs == 1000 && callers.all { it.answers.size == 1 },
+      "Android $version: a thousand requests are asked one after another, each answered once",
+    )
+  }
 }

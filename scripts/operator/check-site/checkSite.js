@@ -41,6 +41,7 @@ const PAGE_CHECKS = [
  *   maxPages: number,
  *   inAppHosts?: readonly string[],
  *   otherSites?: 'browser' | 'tab',
+ *   siteCamera?: boolean,
  *   timeoutMs?: number,
  *   progress?: (line: string) => void,
  *   fetch?: Omit<import('./fetcher').FetcherOptions, 'inDomain' | 'until'>,
@@ -75,6 +76,7 @@ async function checkWith(
     maxPages,
     inAppHosts = [],
     otherSites = 'browser',
+    siteCamera = false,
     progress = () => {},
   },
 ) {
@@ -129,7 +131,7 @@ async function checkWith(
   findings.push(...(await downloads));
   findings.push(...mixedContentFindings(pages, site.home));
   findings.push(...popupFindings(pages, scripts, site.home));
-  findings.push(...cameraFindings(pages, scripts, site.home));
+  findings.push(...cameraFindings(pages, scripts, site.home, { siteCamera }));
   findings.push(...framingFindings(pages, site.home));
   findings.push(...unreadFindings(unread));
   findings.push(...unreadScriptFindings(crawled.scriptsUnread, findings));

@@ -66,7 +66,7 @@ describe('npm run check:site', () => {
         ['downloads', 'pass', '1 download answers without a sign-in'],
         ['mixed-content', 'pass', 'No plain-http'],
         ['popups', 'pass', 'No new windows'],
-        ['camera', 'pass', 'No camera use'],
+        ['camera', 'pass', 'No camera or microphone use'],
         ['framing', 'pass', 'No page forbids framing'],
       ],
     ],
@@ -95,7 +95,7 @@ describe('npm run check:site', () => {
         ['mixed-content', 'warn', 'http://troubled.test/logo.png'],
         ['popups', 'info', '1 link opens a new window (https://troubled.test/more)'],
         ['popups', 'warn', 'window.open'],
-        ['camera', 'fail', 'getUserMedia'],
+        ['camera', 'fail', 'Script asks for the camera (getUserMedia)'],
         ['camera', 'info', 'file input with capture'],
         ['framing', 'info', 'X-Frame-Options: DENY'],
       ],
@@ -237,6 +237,59 @@ describe('npm run check:site', () => {
     expect(findings[4].message).toContain('does not parse as JavaScript');
   });
 
+  describe('the camera and the microphone where the page runs them', () => {
+    const camera = async (host, env = {}) => {
+      const { stdout, requests } = await run([`https://${host}/`, '--json'], env);
+      return {
+        found: JSON.parse(stdout)
+          .filter((f) => f.check === 'camera')
+          .map((f) => [f.level, f.message, f.url]),
+        requests,
+      };
+    };
+
+    it.each([
+      ['modular.test', 'the camera', 'https://modular.test/lib/scanner.js'],
+      ['framed.test', 'the microphone', 'https://framed.test/tools/recorder'],
+    ])('%s: %s, at %s', async (host, what, url) => {
+      const off = await camera(host);
+      expect(off.found).toEqual([
+        [
+          'fail',
+          expect.stringMatching(
+            new RegExp(
+              `^Script asks for ${what} \\(getUserMedia\\): the build does not allow them \\(EXPO_PUBLIC_SITE_CAMERA is off\\), so the page gets NotAllowedError at once`,
+            ),
+          ),
+          url,
+        ],
+      ]);
+      const on = await camera(host, { EXPO_PUBLIC_SITE_CAMERA: 'on' });
+      expect(on.found).toEqual([
+        [
+          'info',
+          expect.stringContaining(
+            `Script asks for ${what} (getUserMedia): EXPO_PUBLIC_SITE_CAMERA=on`,
+          ),
+          url,
+        ],
+      ]);
+    });
+
+    it('reads a module imported twice once, and no module or frame of another site', async () => {
+      const { requests } = await camera('modular.test');
+      const paths = requests.map((r) => `${r.host}${r.path}`);
+      expect(paths.filter((p) => p === 'modular.test/lib/scanner.js')).toHaveLength(1);
+      expect(paths.some((p) => /^(widgets|cdn)\.elsewhere\.test/.test(p))).toBe(false);
+    });
+
+    it('a script that only names getUserMedia or tests for it uses no camera', async () => {
+      expect((await camera('tested.test')).found).toEqual([
+        ['pass', expect.stringContaining('No camera or microphone use'), 'https://tested.test/'],
+      ]);
+    });
+  });
+
   it("reads the site's style sheets for what they fetch, and counts only links that fetch", async () => {
     const { stdout } = await run(['https://styled.test/', '--json']);
     const mixed = JSON.parse(stdout).filter((f) => f.check === 'mixed-content');
@@ -266,7 +319,7 @@ describe('npm run check:site', () => {
     ['downloads', 'pass', 'No blob: or data: downloads'],
     ['mixed-content', 'pass', 'No plain-http'],
     ['popups', 'pass', 'No new windows'],
-    ['camera', 'pass', 'No camera use'],
+    ['camera', 'pass', 'No camera or microphone use'],
     ['framing', 'pass', 'No page forbids framing'],
   ];
 

@@ -1,5 +1,6 @@
-// Fetches the home page's same-site pages breadth first, up to a count, and the site's own
-// scripts that they load; only what the app would keep inside it is followed.
+// Fetches the home page's same-site pages breadth first, up to a count (the site's own pages in
+// their same-origin frames included), and the scripts they run (pageScripts.js); only what the
+// app would keep inside it is followed.
 'use strict';
 
 const { createHash } = require('node:crypto');
@@ -8,14 +9,10 @@ const { isFailure, isMalformed, followRedirects, mebibytes, stopText } = require
 const { isDownloadLink } = require('./downloads');
 const { classifyNavigation } = require('./navigation');
 const { pageFacts } = require('./pageFacts');
-const { scriptFacts } = require('./scriptFacts');
+const { createScriptReader, sameOriginFrames } = require('./pageScripts');
 const { styleResources } = require('./styleFacts');
 
-const MAX_SCRIPTS = 20;
 const MAX_STYLESHEETS = 20;
-// What the parser is given in all: inline scripts and handlers beyond these are not read.
-const MAX_INLINE_SCRIPTS = 2000;
-const MAX_SCRIPT_BYTES = 8 * 1024 * 1024;
 // Answers that are no page (a redirect off the site, an error, a file) cost no --pages slot,
 // but the crawl asks for at most this many of them.
 const MAX_NON_PAGES = 20;
@@ -24,9 +21,8 @@ const MAX_NON_PAGES = 20;
  * @typedef {import('./fetcher').Response} Response
  * @typedef {import('./fetcher').Failure} Failure
  * @typedef {{ url: string, response: Response, facts: import('./pageFacts').PageFacts }} Page
- * @typedef {{ url: string, page: string, facts: import('./scriptFacts').ScriptFacts }} Script
- * @typedef {{ url: string, reason: string }} UnreadScript a script the report could not read,
- *   whose doings the checks therefore do not know
+ * @typedef {import('./pageScripts').Script} Script
+ * @typedef {import('./pageScripts').UnreadScript} UnreadScript
  * @typedef {{ url: string, reason: string }} Unread a page the report could not read in full
  */
 
@@ -112,67 +108,7 @@ async function crawl({ fetcher, home, siteDomain, servesHttps, maxPages, progres
       fetching.set(i, followRedirects(fetcher, next));
     }
   };
-  // Each script is parsed as it comes and only its facts are kept, not its text or tree; the
-  // report's order is the pages' (each page's inline scripts, then the ones it loads), put
-  // together at the end.
-  /** @typedef {{ script: Script } | { unread: UnreadScript }} ScriptRead */
-  let inline = 0;
-  let inlinePast = 0;
-  let bytes = 0;
-  /** @returns {ScriptRead} */
-  const readScript = (url, page, text) => {
-    if (bytes + text.length > MAX_SCRIPT_BYTES) {
-      return {
-        unread: {
-          url,
-          reason: `the report reads ${mebibytes(MAX_SCRIPT_BYTES)} of script in all, and had read that`,
-        },
-      };
-    }
-    bytes += text.length;
-    const facts = scriptFacts(text);
-    if ('unread' in facts) return { unread: { url, reason: facts.unread } };
-    return { script: { url, page, facts } };
-  };
-  /** @type {Array<ScriptRead[]>} each page's inline scripts read */
-  const inlineRead = [];
-  const readInline = (/** @type {Page} */ page) => {
-    const read = [];
-    for (const text of page.facts.scripts) {
-      inline += 1;
-      if (inline > MAX_INLINE_SCRIPTS) inlinePast += 1;
-      else read.push(readScript(page.url, page.url, text));
-    }
-    page.facts.scripts = [];
-    inlineRead.push(read);
-  };
-
-  // The site's own scripts, the first MAX_SCRIPTS in page order, asked for as each page is read
-  // and read as each comes: the body goes as soon as its facts are drawn.
-  /** @type {Array<{ url: string, page: number, read: Promise<ScriptRead | undefined> }>} */
-  const scriptFetches = [];
-  const scriptSeen = new Set();
-  const fetchScripts = (/** @type {Page} */ page, /** @type {number} */ at) => {
-    for (const url of page.facts.scriptUrls) {
-      const kind = classifyNavigation(url, siteDomain, servesHttps);
-      if (kind !== 'proceed' || !/^https?:/i.test(url)) continue;
-      if (scriptSeen.has(url) || scriptSeen.size >= MAX_SCRIPTS) continue;
-      scriptSeen.add(url);
-      const read = fetcher.get(url, { wantBody: true }).then((response) => {
-        if (isFailure(response) || response.status !== 200) return undefined;
-        if (response.truncated) {
-          return {
-            unread: {
-              url,
-              reason: `it is larger than ${mebibytes(fetcher.maxBytes)}, more than the report reads`,
-            },
-          };
-        }
-        return readScript(url, page.url, response.body.toString('utf8'));
-      });
-      scriptFetches.push({ url, page: at, read });
-    }
-  };
+  const scriptReader = createScriptReader({ fetcher, siteDomain, servesHttps });
 
   // The site's own style sheets, read for what they fetch in turn, the first MAX_STYLESHEETS,
   // each as it comes.
@@ -262,8 +198,7 @@ async function crawl({ fetcher, home, siteDomain, servesHttps, maxPages, progres
     if (facts.unread) unread.push({ url: response.url, reason: facts.unread });
     const page = { url: response.url, response: headersOnly, facts };
     pages.push(page);
-    readInline(page);
-    fetchScripts(page, pages.length - 1);
+    scriptReader.readPage(page, pages.length - 1);
     fetchSheets(page);
     // What the page's own style sheets fetch counts as its resources (mixed content).
     for (const css of facts.styles) facts.resources.push(...styleResources(css, page.url));
@@ -275,38 +210,19 @@ async function crawl({ fetcher, home, siteDomain, servesHttps, maxPages, progres
         queue.push(target);
       }
     }
+    for (const frame of sameOriginFrames(page)) {
+      const target = withoutFragment(frame);
+      if (!seen.has(target)) {
+        seen.add(target);
+        queue.push(target);
+      }
+    }
   }
 
   // What the style sheets fetch counts as the page's own resources (mixed content).
   for (const { page, resources } of sheetFetches) page.facts.resources.push(...(await resources));
 
-  /** @type {Script[]} */
-  const scripts = [];
-  /** @type {UnreadScript[]} */
-  const scriptsUnread = [];
-  const take = (/** @type {ScriptRead | undefined} */ read) => {
-    if (read === undefined) return;
-    if ('script' in read) scripts.push(read.script);
-    else scriptsUnread.push(read.unread);
-  };
-  let fetched = 0;
-  for (const at of pages.keys()) {
-    // Both filled page by page, in the pages' order.
-    for (const read of /** @type {(typeof inlineRead)[number]} */ (inlineRead[at])) take(read);
-    const scriptFetch = (/** @type {number} */ k) =>
-      /** @type {(typeof scriptFetches)[number]} */ (scriptFetches[k]);
-    for (; fetched < scriptFetches.length && scriptFetch(fetched).page === at; fetched += 1) {
-      const { url, read } = scriptFetch(fetched);
-      progress(`script ${fetched + 1}: ${url}`);
-      take(await read);
-    }
-  }
-  if (inlinePast > 0) {
-    scriptsUnread.push({
-      url: pages[0]?.url ?? home.url,
-      reason: `${inlinePast} inline scripts and handlers past the first ${MAX_INLINE_SCRIPTS} were not read`,
-    });
-  }
+  const { scripts, scriptsUnread } = await scriptReader.collect(pages.length, progress);
   return { pages, responses, scripts, scriptsUnread, unread, exits };
 }
 

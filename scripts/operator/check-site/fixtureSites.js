@@ -11,6 +11,7 @@ const OTHER_FINGERPRINT = FINGERPRINT.replace(/^00/, 'FF');
 
 const json = { 'content-type': 'application/json' };
 const page = (body, headers = {}) => ({ body: `<!doctype html><title>t</title>${body}`, headers });
+const script = (body) => ({ headers: { 'content-type': 'text/javascript' }, body });
 
 const assetLinks = (fingerprint) => ({
   headers: json,
@@ -131,6 +132,33 @@ const routes = {
     headers: { 'content-type': 'text/javascript' },
     body: 'function (',
   },
+
+  // The camera where a page really runs it: in an ES module the page's module imports, and in a
+  // tool page of the site's own shown in a frame; a frame of another origin is not the site's.
+  'modular.test/': page(`
+    <script type="module" src="/main.js"></script>
+    <script type="module">import '/boot.js';</script>
+    <iframe src="https://widgets.elsewhere.test/embed"></iframe>`),
+  'modular.test/main.js': script(
+    "import { scan } from './lib/scanner.js'; import 'https://cdn.elsewhere.test/qr.js'; scan();",
+  ),
+  'modular.test/boot.js': script("export * from './lib/scanner.js';"),
+  'modular.test/lib/scanner.js': script(
+    "export const scan = () => navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' } });",
+  ),
+  // Served, so that a fetch of them would show: the report must not make one.
+  'widgets.elsewhere.test/embed': page(
+    '<script>navigator.mediaDevices.getUserMedia({ audio: true });</script>',
+  ),
+  'cdn.elsewhere.test/qr.js': script('navigator.mediaDevices.getUserMedia({ audio: true });'),
+  'framed.test/': page(`<iframe src="/tools/recorder"></iframe>`),
+  'framed.test/tools/recorder': page(
+    '<script>navigator.mediaDevices.getUserMedia({ audio: true, video: false });</script>',
+  ),
+  // Only named and tested for: no use.
+  'tested.test/': page(`
+    <script>var can = !!(navigator.mediaDevices && navigator.mediaDevices.getUserMedia);</script>
+    <script>var help = "call navigator.mediaDevices.getUserMedia({ video: true })";</script>`),
 
   // Style sheets that fetch over plain http, and links that fetch nothing.
   'styled.test/': page(`

@@ -2,7 +2,9 @@
 // (acorn, a standard ECMAScript parser), not from its text: `window.open` through an alias
 // (`var w = window; w.open(…)`) or bare (`open(…)`) is a call, `window.opener` is only a read,
 // `xhr.open(…)` and `document.open()` are neither; a file made in script and handed to an
-// `a.download` is a download the web view cannot make.
+// `a.download` is a download the web view cannot make. Only a call is a use: an API named in a
+// string or a comment, or tested for (`if (navigator.mediaDevices)`, `typeof x.getUserMedia`),
+// is not. The ES modules a script imports are listed, for the crawl to read them too.
 'use strict';
 
 /** @type {typeof import('acorn') | undefined} */
@@ -22,12 +24,55 @@ const POPUP_CALLS = new Map([
  *   opensWindow: boolean,
  *   readsOpener: boolean,
  *   makesDownload: boolean,
- *   usesCamera: boolean,
+ *   media?: MediaUse,
+ *   imports: string[],
  *   popupSignIn?: string,
  *   googleSignIn?: { uxMode: string, loginUri: string },
  * }} ScriptFacts
  * @typedef {ScriptFacts | { unread: string }} ScriptReading
+ * @typedef {{ video: boolean, audio: boolean, written: boolean }} MediaUse what a getUserMedia
+ *   call asks for; `written`: false when its constraints are not an object literal, so that
+ *   either may be asked for (both are then true)
  */
+
+/**
+ * What one getUserMedia call asks for, from its first argument.
+ * @param {any} constraints the call's first argument node, if any
+ * @returns {MediaUse}
+ */
+function mediaUse(constraints) {
+  if (constraints?.type !== 'ObjectExpression') return { video: true, audio: true, written: false };
+  const asks = (name) => {
+    const p = (constraints.properties ?? []).find(
+      (/** @type {any} */ q) =>
+        q.type === 'Property' &&
+        !q.computed &&
+        (q.key.type === 'Identifier' ? q.key.name : q.key.value) === name,
+    );
+    if (p === undefined) return false;
+    return !(p.value.type === 'Literal' && !p.value.value);
+  };
+  return { video: asks('video'), audio: asks('audio'), written: true };
+}
+
+/** The ES module specifiers a script imports, statically or by `import("…")` with a literal. */
+function importsOf(all) {
+  const specifiers = [];
+  for (const node of all) {
+    const source =
+      node.type === 'ImportDeclaration' ||
+      node.type === 'ExportAllDeclaration' ||
+      (node.type === 'ExportNamedDeclaration' && node.source)
+        ? node.source
+        : node.type === 'ImportExpression'
+          ? node.source
+          : undefined;
+    if (source?.type === 'Literal' && typeof source.value === 'string') {
+      specifiers.push(source.value);
+    }
+  }
+  return [...new Set(specifiers)];
+}
 
 function parse(text) {
   // Loaded when the first script is read, so that the report's start costs no parser.
@@ -140,7 +185,12 @@ function scriptFacts(text) {
   );
 
   /** @type {ScriptFacts} */
-  const facts = { opensWindow: false, readsOpener: false, makesDownload: false, usesCamera: false };
+  const facts = {
+    opensWindow: false,
+    readsOpener: false,
+    makesDownload: false,
+    imports: importsOf(all),
+  };
   let objectUrls = false;
   let dataUrls = false;
   let downloadAttribute = false;
@@ -171,7 +221,17 @@ function scriptFacts(text) {
         : undefined;
     if (name === undefined) continue;
     if (name === 'open' && (member ? isWindow(member.object) : !ownOpen)) facts.opensWindow = true;
-    if (name === 'getUserMedia') facts.usesCamera = true;
+    // navigator.mediaDevices.getUserMedia, and the old navigator.getUserMedia and its prefixes.
+    if (/^(?:webkit|moz)?getUserMedia$/i.test(name)) {
+      const use = mediaUse(node.arguments[0]);
+      facts.media = facts.media
+        ? {
+            video: facts.media.video || use.video,
+            audio: facts.media.audio || use.audio,
+            written: facts.media.written && use.written,
+          }
+        : use;
+    }
     if (name === 'createObjectURL') objectUrls = true;
     if (
       name === 'setAttribute' &&

@@ -22,9 +22,46 @@ describe('what a script does, read from its syntax', () => {
     ],
     ['a.setAttribute("download", "x"); a.href = "data:text/csv,1"', 'makesDownload', true],
     ['img.src = URL.createObjectURL(blob)', 'makesDownload', false],
-    ['navigator.mediaDevices.getUserMedia({ video: true })', 'usesCamera', true],
-    ['// getUserMedia is not called here', 'usesCamera', false],
-    ['import x from "y"; navigator.mediaDevices?.getUserMedia({})', 'usesCamera', true],
+    [
+      'navigator.mediaDevices.getUserMedia({ video: true })',
+      'media',
+      { video: true, audio: false, written: true },
+    ],
+    [
+      'navigator.mediaDevices.getUserMedia({ audio: true, video: { facingMode: "user" } })',
+      'media',
+      { video: true, audio: true, written: true },
+    ],
+    [
+      'navigator.mediaDevices.getUserMedia({ "audio": true, video: false })',
+      'media',
+      { video: false, audio: true, written: true },
+    ],
+    [
+      'navigator.webkitGetUserMedia(c, ok, no)',
+      'media',
+      { video: true, audio: true, written: false },
+    ],
+    [
+      'import x from "y"; navigator.mediaDevices?.getUserMedia(constraints)',
+      'media',
+      { video: true, audio: true, written: false },
+    ],
+    // named, tested for, or in a string: not a use
+    ['// getUserMedia is not called here', 'media', undefined],
+    ['var s = "navigator.mediaDevices.getUserMedia({ video: true })"', 'media', undefined],
+    ['if (navigator.mediaDevices && navigator.mediaDevices.getUserMedia) ok()', 'media', undefined],
+    [
+      'var can = "mediaDevices" in navigator && typeof navigator.mediaDevices.getUserMedia',
+      'media',
+      undefined,
+    ],
+    [
+      'import a from "./a.js"; export * from "/lib/b.js"; export { c } from "./c.js"; import("./d.js"); import(name)',
+      'imports',
+      ['./a.js', '/lib/b.js', './c.js', './d.js'],
+    ],
+    ['var s = "import x from \'./no.js\'"', 'imports', []],
     ['firebase.auth().signInWithPopup(p)', 'popupSignIn', 'Firebase signInWithPopup'],
     [
       'AppleID.auth.init({ clientId: "x", usePopup: true })',
@@ -43,7 +80,7 @@ describe('what a script does, read from its syntax', () => {
       { uxMode: 'popup', loginUri: '' },
     ],
   ])('%s: %s is %j', (text, fact, value) => {
-    expect(scriptFacts(text)).toMatchObject({ [fact]: value });
+    expect(scriptFacts(text)[fact]).toEqual(value);
   });
 
   it.each([['if ('], ['window.open(']])('calls %j not read, never clean', (text) => {

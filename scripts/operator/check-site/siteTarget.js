@@ -37,10 +37,10 @@ function typedNames(message, { url, domain }) {
 /**
  * @param {{ url?: string, domain?: string }} args
  * @param {NodeJS.ProcessEnv} [systemEnv]
- * @returns {{ siteHomeUrl: string, siteDomain: string, local: boolean, inAppHosts: string[], otherSites: 'browser' | 'tab' } | { error: string }}
+ * @returns {{ siteHomeUrl: string, siteDomain: string, local: boolean, inAppHosts: string[], otherSites: 'browser' | 'tab', siteCamera: boolean } | { error: string }}
  */
 function siteTarget({ url, domain }, systemEnv = process.env) {
-  // With an address given, only the shell's in-app hosts and other-sites settings apply.
+  // With an address given, only the shell's in-app hosts, other-sites and camera settings apply.
   const env = url === undefined ? buildEnv(systemEnv) : systemEnv;
   const home = url ?? env.EXPO_PUBLIC_SITE_HOME_URL;
   if (!home?.trim()) {
@@ -55,6 +55,7 @@ function siteTarget({ url, domain }, systemEnv = process.env) {
       EXPO_PUBLIC_SITE_DOMAIN: domain ?? (url === undefined ? env.EXPO_PUBLIC_SITE_DOMAIN : ''),
       EXPO_PUBLIC_SITE_IN_APP_HOSTS: env.EXPO_PUBLIC_SITE_IN_APP_HOSTS,
       EXPO_PUBLIC_OTHER_SITES: env.EXPO_PUBLIC_OTHER_SITES,
+      EXPO_PUBLIC_SITE_CAMERA: env.EXPO_PUBLIC_SITE_CAMERA,
     });
     return { ...settings, local: isLocalDomain(settings.siteDomain) };
   } catch (error) {

@@ -96,12 +96,16 @@ public class ChromeClientHarness {
     activity.listener.onRequestPermissionsResult(3, new String[0], new int[0]);
     check("refused".equals(location.answer), "Android cancels the dialog: the page's location request is refused, not left waiting");
 
+    android.content.pm.PackageManager.requestedPermissions =
+        new String[] {Manifest.permission.CAMERA, Manifest.permission.RECORD_AUDIO};
     activity = new AppActivity();
-    PermissionRequest camera = new PermissionRequest(PermissionRequest.RESOURCE_VIDEO_CAPTURE);
+    PermissionRequest camera = new PermissionRequest(SITE + "/", PermissionRequest.RESOURCE_VIDEO_CAPTURE);
     client(activity).onPermissionRequest(camera);
     check(activity.listener != null, "the page's camera request asks Android for the camera");
-    activity.listener.onRequestPermissionsResult(3, new String[0], new int[0]);
+    activity.listener.onRequestPermissionsResult(5, new String[0], new int[0]);
     check("denied".equals(camera.answer), "Android cancels the dialog: the page's camera request is denied, not left waiting");
+    android.content.pm.PackageManager.requestedPermissions = new String[0];
+    pageMedia();
 
     activity = new AppActivity();
     location = new LocationAnswer();
@@ -212,5 +216,116 @@ public class ChromeClientHarness {
     check(remembered.allowed.contains(SITE), "with the Android permission: the remembered grant stays");
     ContextCompat.granted.clear();
     remembered.allowed.clear();
+  }
+
+  private static final String VIDEO = PermissionRequest.RESOURCE_VIDEO_CAPTURE;
+  private static final String AUDIO = PermissionRequest.RESOURCE_AUDIO_CAPTURE;
+  private static final String DRM = PermissionRequest.RESOURCE_PROTECTED_MEDIA_ID;
+
+  /** The page's camera, microphone and DRM requests, with the camera setting off and on. */
+  private static void pageMedia() {
+    String[] declared = {Manifest.permission.CAMERA, Manifest.permission.RECORD_AUDIO};
+
+    // Off: nothing declared, every camera or microphone request refused at once.
+    android.content.pm.PackageManager.requestedPermissions = new String[0];
+    for (String[] resources : new String[][] {{VIDEO}, {AUDIO}, {AUDIO, VIDEO}}) {
+      AppActivity activity = new AppActivity();
+      PermissionRequest request = new PermissionRequest(SITE + "/", resources);
+      mediaClient(activity).onPermissionRequest(request);
+      check("denied".equals(request.answer) && activity.listener == null,
+          "setting off: the site's " + String.join("+", resources) + " request is refused at once, Android not asked");
+    }
+    AppActivity drmOff = new AppActivity();
+    PermissionRequest drmRequest = new PermissionRequest(SITE + "/", DRM);
+    mediaClient(drmOff).onPermissionRequest(drmRequest);
+    check(("granted " + DRM).equals(drmRequest.answer) && drmOff.listener == null,
+        "DRM video for the site's page: granted, no Android question");
+
+    // On: the two permissions declared.
+    android.content.pm.PackageManager.requestedPermissions = declared;
+    Object[][] origins = {
+      {SITE + "/", true},
+      {"https://tools.plotchecker.example/", true},
+      {"https://login.example-idp.com/", true},
+      {"https://widget.other.example/", false},
+      {"https://plotchecker.example.evil.test/", false},
+      {"http://login.example-idp.com/", false},
+      {"null", false},
+      {"https://PlotChecker.example:8443/", true},
+    };
+    for (Object[] row : origins) {
+      String origin = (String) row[0];
+      boolean allowed = (Boolean) row[1];
+      AppActivity activity = new AppActivity();
+      PermissionRequest request = new PermissionRequest(origin, VIDEO);
+      mediaClient(activity).onPermissionRequest(request);
+      check(allowed
+              ? request.answer == null && java.util.Arrays.equals(activity.asked, new String[] {Manifest.permission.CAMERA})
+              : "denied".equals(request.answer) && activity.listener == null,
+          "setting on, a frame of " + origin + ": " + (allowed ? "Android is asked for the camera" : "refused at once"));
+    }
+    for (String origin : new String[] {"https://login.example-idp.com/", "https://widget.other.example/"}) {
+      AppActivity activity = new AppActivity();
+      PermissionRequest request = new PermissionRequest(origin, DRM);
+      mediaClient(activity).onPermissionRequest(request);
+      check("denied".equals(request.answer) && activity.listener == null, "DRM video for " + origin + ": refused");
+    }
+    AppActivity midi = new AppActivity();
+    PermissionRequest sysex = new PermissionRequest(SITE + "/", "android.webkit.resource.MIDI_SYSEX");
+    mediaClient(midi).onPermissionRequest(sysex);
+    check("denied".equals(sysex.answer) && midi.listener == null, "any other resource: refused at once");
+
+    // Camera and microphone together: both asked in one question; one refused refuses the page.
+    AppActivity both = new AppActivity();
+    PermissionRequest call = new PermissionRequest(SITE + "/", AUDIO, VIDEO);
+    mediaClient(both).onPermissionRequest(call);
+    check(java.util.Arrays.equals(both.asked, new String[] {Manifest.permission.RECORD_AUDIO, Manifest.permission.CAMERA}),
+        "a call asks Android for the microphone and the camera in one question");
+    ContextCompat.granted.add(Manifest.permission.CAMERA);
+    both.listener.onRequestPermissionsResult(5, both.asked, new int[] {-1, 0});
+    check("denied".equals(call.answer) && call.answers == 1, "the microphone refused: the page's call is refused (NotAllowedError), once");
+    AppActivity again = new AppActivity();
+    PermissionRequest video = new PermissionRequest(SITE + "/", VIDEO);
+    mediaClient(again).onPermissionRequest(video);
+    check(("granted " + VIDEO).equals(video.answer) && again.listener == null,
+        "the camera granted before: the page's video request is granted, no question");
+    ContextCompat.granted.clear();
+
+    // A page asking a thousand times: one question, every request answered once.
+    AppActivity loop = new AppActivity();
+    RNCWebChromeClient client = mediaClient(loop);
+    java.util.List<PermissionRequest> requests = new java.util.ArrayList<>();
+    int questions = 0;
+    for (int i = 0; i < 1000; i++) {
+      PermissionRequest request = new PermissionRequest(SITE + "/", VIDEO);
+      requests.add(request);
+      PermissionListener before = loop.listener;
+      client.onPermissionRequest(request);
+      if (loop.listener != before) questions++;
+    }
+    ContextCompat.granted.add(Manifest.permission.CAMERA);
+    loop.listener.onRequestPermissionsResult(5, loop.asked, new int[] {0});
+    check(questions == 1 && requests.stream().allMatch(r -> r.answers == 1 && ("granted " + VIDEO).equals(r.answer)),
+        "a thousand camera requests: one Android question (" + questions + "), each request granted once");
+    ContextCompat.granted.clear();
+
+    AppActivity withdrawn = new AppActivity();
+    client = mediaClient(withdrawn);
+    PermissionRequest gone = new PermissionRequest(SITE + "/", VIDEO);
+    PermissionRequest stays = new PermissionRequest(SITE + "/", VIDEO);
+    client.onPermissionRequest(gone);
+    client.onPermissionRequest(stays);
+    client.onPermissionRequestCanceled(gone);
+    withdrawn.listener.onRequestPermissionsResult(5, new String[0], new int[0]);
+    check(gone.answers == 0 && "denied".equals(stays.answer),
+        "a request the engine withdrew is not answered; the question cancelled, the other is refused");
+    android.content.pm.PackageManager.requestedPermissions = new String[0];
+  }
+
+  private static RNCWebChromeClient mediaClient(AppActivity activity) {
+    RNCWebView view = new RNCWebView(new ThemedReactContext(activity));
+    view.getContext().getResources().putString("plot_checker_site_domain", "plotchecker.example");
+    view.getContext().getResources().putString("plot_checker_in_app_hosts", "login.example-idp.com");
+    return new RNCWebChromeClient(view);
   }
 }

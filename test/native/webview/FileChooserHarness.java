@@ -46,10 +46,22 @@ public class FileChooserHarness {
   /** The app's activity: it can ask Android for permissions, as React Native's activity can. */
   static class AppActivity extends Activity implements PermissionAwareActivity {
     String[] asked;
+    int askedCode;
+    PermissionListener listener;
 
     @Override
     public void requestPermissions(String[] permissions, int code, PermissionListener listener) {
       asked = permissions;
+      askedCode = code;
+      this.listener = listener;
+    }
+
+    /** The user answers the permission dialog: granted or not, for each permission asked. */
+    void answer(boolean granted) {
+      if (granted) ContextCompat.granted.addAll(Arrays.asList(asked));
+      int[] results = new int[asked.length];
+      Arrays.fill(results, granted ? PackageManager.PERMISSION_GRANTED : PackageManager.PERMISSION_DENIED);
+      listener.onRequestPermissionsResult(askedCode, asked, results);
     }
   }
 
@@ -243,12 +255,39 @@ public class FileChooserHarness {
     check(Intent.ACTION_CHOOSER.equals(app.opened()),
         "capture for a video-only input: the chooser: " + app.opened() + at);
 
+    // The operator lets the site use the camera: CAMERA is declared, and Android refuses the
+    // camera app's intents until it is granted (MediaStore.ACTION_IMAGE_CAPTURE).
     freshFolder();
     PackageManager.requestedPermissions = new String[] {Manifest.permission.CAMERA};
     app = new App().tap("image/*", true);
+    check(app.started() == null && !app.answer.answered
+            && Arrays.equals(app.activity.asked, new String[] {Manifest.permission.CAMERA}),
+        "capture with the camera permission declared and not granted: Android is asked first, nothing opens yet" + at);
+    app.activity.answer(false);
     check(Intent.ACTION_CHOOSER.equals(app.opened()) && app.offered().equals("[]")
             && leftFiles().length == 0,
-        "capture while the declared camera permission is not granted: the chooser, no camera" + at);
+        "the camera refused: the chooser, no camera" + at);
+
+    freshFolder();
+    PackageManager.requestedPermissions = new String[] {Manifest.permission.CAMERA};
+    app = new App().tap("image/*", true);
+    app.activity.answer(true);
+    check(MediaStore.ACTION_IMAGE_CAPTURE.equals(app.opened()),
+        "the camera granted: the capture opens the camera: " + app.opened() + at);
+
+    freshFolder();
+    PackageManager.requestedPermissions = new String[] {Manifest.permission.CAMERA};
+    app = new App().tap("image/*", false);
+    app.activity.listener.onRequestPermissionsResult(app.activity.askedCode, new String[0], new int[0]);
+    check(Intent.ACTION_CHOOSER.equals(app.opened()) && app.offered().equals("[]"),
+        "the camera question cancelled: the chooser without the camera" + at);
+
+    freshFolder();
+    PackageManager.requestedPermissions = new String[] {Manifest.permission.CAMERA};
+    ContextCompat.granted.add(Manifest.permission.CAMERA);
+    app = new App().tap("image/*", false);
+    check(app.activity.asked == null && app.offered().equals("[" + MediaStore.ACTION_IMAGE_CAPTURE + "]"),
+        "the camera already granted: no question, the chooser offers the camera" + at);
 
     freshFolder();
     phone(true, true);

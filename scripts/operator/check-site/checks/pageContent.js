@@ -224,21 +224,43 @@ function popupFindings(pages, scripts, home) {
     : [finding('popups', 'pass', 'No new windows: no target=_blank links, no window.open.', home)];
 }
 
+/** What a page's getUserMedia asks for, in words: the camera and the microphone named apart. */
+function mediaWords(/** @type {import('../scriptFacts').MediaUse} */ media) {
+  if (!media.written) return 'the camera or the microphone (what it asks for is not written out)';
+  if (media.video && media.audio) return 'the camera and the microphone';
+  return media.video ? 'the camera' : media.audio ? 'the microphone' : 'no camera or microphone';
+}
+
 /**
+ * The page's camera and microphone (getUserMedia), by the build's camera setting
+ * (EXPO_PUBLIC_SITE_CAMERA), and file inputs with capture.
  * @param {import('../crawler').Page[]} pages
  * @param {import('../crawler').Script[]} scripts
+ * @param {string} home
+ * @param {{ siteCamera: boolean }} settings
  */
-function cameraFindings(pages, scripts, home) {
+function cameraFindings(pages, scripts, home, { siteCamera }) {
   const findings = [];
-  const media = scripts.find((s) => s.facts.usesCamera);
-  if (media) {
+  const users = scripts.filter(
+    (s) => s.facts.media && (s.facts.media.video || s.facts.media.audio),
+  );
+  if (users.length > 0) {
+    const first = /** @type {(typeof users)[number]} */ (users[0]);
+    const asks = mediaWords(/** @type {import('../scriptFacts').MediaUse} */ (first.facts.media));
     findings.push(
-      finding(
-        'camera',
-        'fail',
-        'Script asks for the camera or microphone (getUserMedia): the app grants pages no camera or microphone, so this fails. For photos, a file input with capture opens the camera app instead.',
-        media.url,
-      ),
+      siteCamera
+        ? finding(
+            'camera',
+            'info',
+            `Script asks for ${asks} (getUserMedia): EXPO_PUBLIC_SITE_CAMERA=on lets the site's pages have them; Android asks the user at the page's first request, and a refusal reaches the page as NotAllowedError. Frames of other sites get neither.`,
+            first.url,
+          )
+        : finding(
+            'camera',
+            'fail',
+            `Script asks for ${asks} (getUserMedia): the build does not allow them (EXPO_PUBLIC_SITE_CAMERA is off), so the page gets NotAllowedError at once and the user is never asked. Set EXPO_PUBLIC_SITE_CAMERA=on for a release that should have them. For photos, a file input with capture opens the camera app instead.`,
+            first.url,
+          ),
     );
   }
   const capture = pages.find((p) => p.facts.fileInputs.length > 0);
@@ -258,7 +280,7 @@ function cameraFindings(pages, scripts, home) {
         finding(
           'camera',
           'pass',
-          'No camera use: no getUserMedia, no file inputs with capture.',
+          'No camera or microphone use: no getUserMedia, no file inputs with capture.',
           home,
         ),
       ];

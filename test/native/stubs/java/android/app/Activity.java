@@ -93,4 +93,53 @@ public class Activity extends android.content.Context {
     startedForResult = intent;
     startedRequestCode = requestCode;
   }
+
+  // Activity.requestPermissions (aosp-mirror/platform_frameworks_base,
+  // core/java/android/app/Activity.java): one request at a time. A second one while a dialog is
+  // up is answered at once with empty arrays ("Can request only one set of permissions at a
+  // time"), which is how Android cancels a request.
+  private boolean mHasCurrentPermissionsRequest;
+  private String[] dialogPermissions;
+  private int dialogRequestCode;
+  /** Every permission dialog Android showed for this activity, in order. */
+  public final java.util.List<String[]> permissionDialogs = new java.util.ArrayList<>();
+
+  public final void requestPermissions(String[] permissions, int requestCode) {
+    if (requestCode < 0) throw new IllegalArgumentException("requestCode should be >= 0");
+    if (mHasCurrentPermissionsRequest) {
+      onRequestPermissionsResult(requestCode, new String[0], new int[0]);
+      return;
+    }
+    dialogPermissions = permissions;
+    dialogRequestCode = requestCode;
+    permissionDialogs.add(permissions);
+    mHasCurrentPermissionsRequest = true;
+  }
+
+  public boolean isPermissionDialogShowingForTests() {
+    return mHasCurrentPermissionsRequest;
+  }
+
+  /**
+   * The user answers the dialog that is up, one result per permission it asked for; as
+   * dispatchRequestPermissionsResult, the flag clears before the activity hears the answer.
+   */
+  public final void answerPermissionDialogForTests(int... results) {
+    mHasCurrentPermissionsRequest = false;
+    for (int i = 0; i < dialogPermissions.length; i++) {
+      if (results[i] == android.content.pm.PackageManager.PERMISSION_GRANTED) {
+        grantedPermissions.add(dialogPermissions[i]);
+      }
+    }
+    onRequestPermissionsResult(dialogRequestCode, dialogPermissions, results);
+  }
+
+  /** Android ends the dialog without an answer (the activity was recreated): empty arrays. */
+  public final void cancelPermissionDialogForTests() {
+    mHasCurrentPermissionsRequest = false;
+    onRequestPermissionsResult(dialogRequestCode, new String[0], new int[0]);
+  }
+
+  public void onRequestPermissionsResult(
+      int requestCode, String[] permissions, int[] grantResults) {}
 }

@@ -5,6 +5,15 @@ import android.content.res.Resources;
 import java.io.File;
 
 public class Context {
+  /** The permissions the user has granted the app, as a harness or a permission dialog sets them. */
+  public static final java.util.Set<String> grantedPermissions = new java.util.HashSet<>();
+
+  public int checkSelfPermission(String permission) {
+    return grantedPermissions.contains(permission)
+        ? PackageManager.PERMISSION_GRANTED
+        : PackageManager.PERMISSION_DENIED;
+  }
+
   private final Resources resources = new Resources();
 
   public Resources getResources() {

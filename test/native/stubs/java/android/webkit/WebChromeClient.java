@@ -37,6 +37,8 @@ public class WebChromeClient {
 
   public void onPermissionRequest(PermissionRequest request) {}
 
+  public void onPermissionRequestCanceled(PermissionRequest request) {}
+
   public void onGeolocationPermissionsShowPrompt(
       String origin, GeolocationPermissions.Callback callback) {}
 

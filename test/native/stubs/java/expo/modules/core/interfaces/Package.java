@@ -10,4 +10,8 @@ public interface Package {
       Context context) {
     return Collections.emptyList();
   }
+
+  default List<? extends ReactActivityHandler> createReactActivityHandlers(Context activityContext) {
+    return Collections.emptyList();
+  }
 }

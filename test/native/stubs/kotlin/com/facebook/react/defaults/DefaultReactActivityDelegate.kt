@@ -6,5 +6,10 @@ import com.facebook.react.ReactActivityDelegate
 open class DefaultReactActivityDelegate(
   activity: ReactActivity,
   mainComponentName: String,
-  @Suppress("UNUSED_PARAMETER") fabricEnabled: Boolean,
-) : ReactActivityDelegate(activity, mainComponentName)
+) : ReactActivityDelegate(activity, mainComponentName) {
+  constructor(
+    activity: ReactActivity,
+    mainComponentName: String,
+    @Suppress("UNUSED_PARAMETER") fabricEnabled: Boolean,
+  ) : this(activity, mainComponentName)
+}

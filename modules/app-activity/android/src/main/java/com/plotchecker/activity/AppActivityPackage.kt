@@ -5,11 +5,14 @@ import android.content.Context
 import android.content.res.Configuration
 import expo.modules.core.interfaces.ApplicationLifecycleListener
 import expo.modules.core.interfaces.Package
+import expo.modules.core.interfaces.ReactActivityHandler
 
 /**
  * Expo's hook into the application's start (MainApplication calls it from onCreate, before any
  * activity): registers the callbacks that keep the site page in the activity's saved state and
- * the navigation bar in the brand, and passes a new font scale on as Android applies it.
+ * the navigation bar in the brand, and passes a new font scale on as Android applies it. Its
+ * activity handler puts every permission request of the activity through one door
+ * ([PermissionDoorDelegate]).
  */
 class AppActivityPackage : Package {
   override fun createApplicationLifecycleListeners(
@@ -27,4 +30,7 @@ class AppActivityPackage : Package {
       }
     },
   )
+
+  override fun createReactActivityHandlers(activityContext: Context): List<ReactActivityHandler> =
+    listOf(PermissionDoorHandler())
 }
