@@ -804,6 +804,8 @@ private fun pageFilesOn(version: Int) {
   check(scene.call("open", uri, "text/csv") == false, "Android $version: with no app for the type, nothing opens and nothing crashes")
   android.content.Context.viewerInstalled = true
   scene.root.deleteRecursively()
+}
+
 // ---- Android's permission questions, one at a time (PermissionDoor.kt), in the activity as Expo's
 // wrapper makes it: React Native's delegate with its one listener, Android's one dialog ----
 

@@ -62,15 +62,6 @@ public class Context {
     return contentResolver;
   }
 
-  /** What the user granted the app (ContextImpl.checkSelfPermission); a harness sets it. */
-  public static final java.util.Set<String> grantedPermissions = new java.util.HashSet<>();
-
-  public int checkSelfPermission(String permission) {
-    return grantedPermissions.contains(permission)
-        ? PackageManager.PERMISSION_GRANTED
-        : PackageManager.PERMISSION_DENIED;
-  }
-
   /** Every activity started through this context, in order; a harness reads them. */
   public final java.util.List<Intent> startedActivities = new java.util.ArrayList<>();
 
