@@ -12,6 +12,7 @@ import { printPage } from '../platform/printPage';
 import { site } from '../platform/site';
 import { isSitePageUrl } from '@plot-checker/rules/navigationPolicy';
 import { pageDialogs } from '@plot-checker/rules/pageDialogs';
+import { siteOriginRules } from '@plot-checker/rules/siteOriginRules';
 import type { PullGesture } from '@plot-checker/rules/pullToRefresh';
 import { readPageRequest, type FullscreenState, type PullPhase } from './pageMessages';
 import { pageScript, settleShareScript, type ShareSettlement } from './pageScript';
@@ -39,7 +40,7 @@ export function usePageBridge(
   { onPull, onFullscreen }: PageBridgeOptions,
 ): PageBridge {
   const [token] = useState(newPageToken);
-  const script = useMemo(() => pageScript(token, site.siteDomain), [token]);
+  const script = useMemo(() => pageScript(token, siteOriginRules(site)), [token]);
   const [dialogs] = useState(pageDialogs);
 
   // The print dialog and the share sheet are activities over the app's.
