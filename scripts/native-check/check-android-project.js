@@ -245,9 +245,13 @@ const WEB_VIEW_CHECKS = {
   ChromeClientHarness:
     "the patched web view answers the page's location and camera requests, a cancelled dialog included, and holds the location prompts while told to (javac, against stubs)",
   VetoTimeoutHarness:
-    'the patched web view decides a navigation JavaScript does not answer in time: a page of the site or an in-app host loads, anything else waits for the answer, late or never (javac, against stubs)',
+    'the patched web view loads a page of the site or an in-app host at once, JavaScript told all the same, and holds anything else it does not answer in time for the answer, late or never, which loads only where it was asked (javac, against stubs)',
   WebViewClientHarness:
     "the patched web view runs the page script in the site's pages only, keeps frames from the veto, flushes cookies on leaving the screen, and survives a dead renderer at API 24 to 36 (javac, against stubs)",
+  PasskeyHarness:
+    'the patched web view turns WebAuthn on for the app where the web view has the feature, and leaves it off without asking where it has not (javac, against stubs)',
+  VetoBenchHarness:
+    'the veto benchmark: how long a link waits while the JavaScript thread is held 200 ms (prints figures, decides nothing)',
   FileChooserHarness:
     'the patched file input opens the camera only when a camera app takes the photo, else the chooser, else answers no file, and leaves no unused photo file, at API 24 and 36 (javac, against stubs)',
 };
@@ -264,6 +268,8 @@ function webViewChecks(manifest, projects) {
         name: WEB_VIEW_CHECKS[harness] ?? harness,
         ok,
         detail: printed.trim(),
+        // A benchmark's figures are what it is for: shown when it passes too.
+        figures: harness.endsWith('BenchHarness'),
       })),
     ];
   } catch (error) {
@@ -366,8 +372,9 @@ async function main() {
   results.push(nativeCodeCheck(androidDir, projects));
   results.push(...webViewChecks(read('app/src/main/AndroidManifest.xml'), projects));
 
-  for (const { name, ok, detail } of results) {
-    console.log(`${ok ? 'ok  ' : 'FAIL'} ${name}${!ok && detail ? `\n      ${detail}` : ''}`);
+  for (const { name, ok, detail, figures } of results) {
+    const shown = (!ok || figures) && detail ? `\n      ${detail.split('\n').join('\n      ')}` : '';
+    console.log(`${ok ? 'ok  ' : 'FAIL'} ${name}${shown}`);
   }
   const failed = results.filter((r) => !r.ok);
   if (work && process.env.KEEP_PREBUILD) console.log(`generated project kept in ${work}`);

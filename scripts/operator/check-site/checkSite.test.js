@@ -67,6 +67,11 @@ describe('npm run check:site', () => {
         ['mixed-content', 'pass', 'No plain-http'],
         ['popups', 'pass', 'No new windows'],
         ['camera', 'pass', 'No camera use'],
+        [
+          'passkeys',
+          'pass',
+          `https://ready.test/app.js uses WebAuthn (passkeys). Grants com.plotchecker.app the site's passkeys (delegate_permission/common.get_login_creds) signed with ${FINGERPRINT}.`,
+        ],
         ['framing', 'pass', 'No page forbids framing'],
       ],
     ],
@@ -96,6 +101,7 @@ describe('npm run check:site', () => {
         ['popups', 'warn', 'window.open'],
         ['camera', 'fail', 'getUserMedia'],
         ['camera', 'info', 'file input with capture'],
+        ['passkeys', 'fail', 'camera.js uses WebAuthn (passkeys). Redirects to /assetlinks.json'],
         ['framing', 'info', 'X-Frame-Options: DENY'],
       ],
     ],
@@ -473,7 +479,7 @@ describe('npm run check:site', () => {
     expect(stdout).toContain('Site check of https://troubled.test/');
     expect(stdout).toMatch(/^fail {2}http-links {6}The link http:\/\/troubled\.test\/gone /m);
     expect(stdout).toMatch(/^ +at https:\/\/troubled\.test\/$/m);
-    expect(stdout).toMatch(/\n6 fail, 3 warn, 7 info, 3 pass\n$/);
+    expect(stdout).toMatch(/\n7 fail, 3 warn, 7 info, 3 pass\n$/);
   });
 
   it.each([
