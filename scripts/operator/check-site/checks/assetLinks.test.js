@@ -136,7 +136,7 @@ describe('the relation judged', () => {
     ['the login-credentials relation only', [LOGINS], 'fail', 'pass'],
     ['both', [LOGINS, LINKS], 'pass', 'pass'],
     ['another relation', ['delegate_permission/common.use_as_origin'], 'fail', 'fail'],
-  ])('%s: links %s, passkeys %s', async (_, relation, links, passkeys) => {
+  ])('%s (%j): links %s, passkeys %s', async (_, relation, links, passkeys) => {
     const judged = (check, extra) =>
       judgeAssetLinks(withRelations(relation), {
         check,
