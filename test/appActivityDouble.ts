@@ -124,22 +124,3 @@ export function installSitePrint(): number[] {
   };
   return printed;
 }
-
-/**
- * Registers the module's document-start script; answers what each web view (by React tag) was
- * given: the script and its origin rules.
- */
-export function installPageScriptModule(): {
-  viewTag: number;
-  script: string;
-  origins: string[];
-}[] {
-  const installed: { viewTag: number; script: string; origins: string[] }[] = [];
-  modules().PageScript = {
-    installAtDocumentStart: (viewTag: number, script: string, origins: string[]) => {
-      installed.push({ viewTag, script, origins });
-      return Promise.resolve(true);
-    },
-  };
-  return installed;
-}

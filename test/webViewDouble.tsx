@@ -22,6 +22,7 @@ export interface DoubleProps {
   javaScriptEnabled?: boolean;
   geolocationEnabled?: boolean;
   holdGeolocation?: boolean;
+  documentStartOrigins?: readonly string[];
   textZoom?: number;
   testID?: string;
   style?: StyleProp<ViewStyle>;

@@ -126,23 +126,11 @@ function autolinking() {
   return JSON.parse(out);
 }
 
-/** androidx.webkit as the app's module and the web view library ask for it. */
-function webkitVersions() {
-  const gradle = readOrEmpty(path.join(root, 'modules/app-activity/android/build.gradle'));
-  const library = path.dirname(require.resolve('react-native-webview/package.json'));
-  const properties = readOrEmpty(path.join(library, 'android/gradle.properties'));
-  return {
-    module: /androidx\.webkit:webkit:([\w.-]+)/.exec(gradle)?.[1],
-    library: /^ReactNativeWebView_webkitVersion=(.+)$/m.exec(properties)?.[1]?.trim(),
-  };
-}
-
 function autolinkingChecks(resolved) {
   const project = (name) =>
     resolved.modules.flatMap((m) => m.projects ?? []).find((p) => p.name === name);
   const activity = project('app-activity');
   const fromSource = resolved.configuration?.buildFromSource ?? [];
-  const webkit = webkitVersions();
   return [
     {
       name: "the app's own activity module (modules/app-activity) is autolinked",
@@ -151,21 +139,13 @@ function autolinkingChecks(resolved) {
         activity.sourceDir === path.join(root, 'modules', 'app-activity', 'android') &&
         activity.modules.some((m) => m.classifier === 'com.plotchecker.activity.AppActivityModule'),
     },
-    ...[
-      // window.print reaches Android's print dialog through the one, the page script goes in
-      // at document start through the other.
-      ['print module', 'SitePrintModule'],
-      ['page-script module', 'PageScriptModule'],
-    ].map(([what, module]) => ({
-      name: `the app's ${what} is autolinked with the activity module`,
-      ok:
-        activity?.modules?.some((m) => m.classifier === `com.plotchecker.activity.${module}`) ===
-        true,
-    })),
     {
-      // Two versions of one library on the class path: Gradle takes the newer for both.
-      name: "the module builds with the web view library's androidx.webkit version",
-      ok: webkit.module !== undefined && webkit.module === webkit.library,
+      // window.print reaches Android's print dialog through it.
+      name: "the app's print module is autolinked with the activity module",
+      ok:
+        activity?.modules?.some(
+          (m) => m.classifier === 'com.plotchecker.activity.SitePrintModule',
+        ) === true,
     },
     {
       // Its application listener registers the callbacks that keep the page in the saved state.
@@ -248,6 +228,8 @@ const WEB_VIEW_CHECKS = {
     'the patched web view loads a page of the site or an in-app host at once, JavaScript told all the same, and holds anything else it does not answer in time for the answer, late or never, which loads only where it was asked (javac, against stubs)',
   WebViewClientHarness:
     "the patched web view runs the page script in the site's pages only, keeps frames from the veto, flushes cookies on leaving the screen, and survives a dead renderer at API 24 to 36 (javac, against stubs)",
+  DocumentStartHarness:
+    "the patched view manager installs the page script as the engine's document-start script, for the site's origin rules, before the view's first load starts, once (javac, against stubs)",
   PasskeyHarness:
     'the patched web view turns WebAuthn on for the app where the web view has the feature, and leaves it off without asking where it has not (javac, against stubs)',
   VetoBenchHarness:
@@ -279,7 +261,7 @@ function webViewChecks(manifest, projects) {
 
 function nativeCodeCheck(androidDir, projects) {
   const name =
-    'the native code compiles, each source set on the class path its Gradle build gives it, and runs: MainActivity, the activity module, the saved site page, the splash hold, printing a page, the page script at document start, a font size change while in front, the turn and the screen of a fullscreen video (kotlinc, against stubs)';
+    'the native code compiles, each source set on the class path its Gradle build gives it, and runs: MainActivity, the activity module, the saved site page, the splash hold, printing a page, a font size change while in front, the turn and the screen of a fullscreen video (kotlinc, against stubs)';
   try {
     const printed = compileAndRunNative({ androidDir, packageName: PACKAGE, projects });
     return { name, ok: true, detail: printed.trim() };
@@ -295,7 +277,7 @@ async function main() {
   const androidDir = given ?? path.join(/** @type {string} */ (work), 'android');
   const read = (relative) => readOrEmpty(path.join(androidDir, relative));
   const settings = expectedSettings();
-  /** @type {Array<{ name: string, ok: boolean, detail?: string }>} */
+  /** @type {Array<{ name: string, ok: boolean, detail?: string, figures?: boolean }>} */
   const results = checks.run(read, settings);
   const eas = JSON.parse(fs.readFileSync(path.join(root, 'eas.json'), 'utf8'));
   results.push({
@@ -373,7 +355,8 @@ async function main() {
   results.push(...webViewChecks(read('app/src/main/AndroidManifest.xml'), projects));
 
   for (const { name, ok, detail, figures } of results) {
-    const shown = (!ok || figures) && detail ? `\n      ${detail.split('\n').join('\n      ')}` : '';
+    const shown =
+      (!ok || figures) && detail ? `\n      ${detail.split('\n').join('\n      ')}` : '';
     console.log(`${ok ? 'ok  ' : 'FAIL'} ${name}${shown}`);
   }
   const failed = results.filter((r) => !r.ok);

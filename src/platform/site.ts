@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 
+import { siteOriginRules } from '@plot-checker/rules/siteOriginRules';
 import { siteOf, type Site, type SiteSettings } from '@plot-checker/rules/siteSettings';
 import { previewSite } from './previewSite';
 
@@ -25,3 +26,9 @@ const preview = built.configured ? undefined : previewSite();
 
 /** The site this app shows, fixed for the life of the bundle. */
 export const site: Site = siteOf(preview ? { ...built, ...preview } : built);
+
+/**
+ * The site's pages as origin rules (scheme, host, port): the pages of the page script, for the
+ * engine's document-start script and the script's own test alike; one array for the bundle.
+ */
+export const siteOrigins: readonly string[] = siteOriginRules(site);

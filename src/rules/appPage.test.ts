@@ -197,8 +197,6 @@ describeWithJavac('the Android twin of the rule (javac)', () => {
       },
       rows,
     );
-    expect(java).toEqual(
-      rows.map(([u, d, h, o]) => `${isAppPage(u, d, h)} ${isSitePage(u, o)}`),
-    );
+    expect(java).toEqual(rows.map(([u, d, h, o]) => `${isAppPage(u, d, h)} ${isSitePage(u, o)}`));
   });
 });

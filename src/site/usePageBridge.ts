@@ -9,10 +9,9 @@ import type WebView from 'react-native-webview';
 import type { WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { printPage } from '../platform/printPage';
-import { site } from '../platform/site';
+import { site, siteOrigins } from '../platform/site';
 import { isSitePageUrl } from '@plot-checker/rules/navigationPolicy';
 import { pageDialogs } from '@plot-checker/rules/pageDialogs';
-import { siteOriginRules } from '@plot-checker/rules/siteOriginRules';
 import type { PullGesture } from '@plot-checker/rules/pullToRefresh';
 import { readPageRequest, type FullscreenState, type PullPhase } from './pageMessages';
 import { pageScript, settleShareScript, type ShareSettlement } from './pageScript';
@@ -40,7 +39,7 @@ export function usePageBridge(
   { onPull, onFullscreen }: PageBridgeOptions,
 ): PageBridge {
   const [token] = useState(newPageToken);
-  const script = useMemo(() => pageScript(token, siteOriginRules(site)), [token]);
+  const script = useMemo(() => pageScript(token, siteOrigins), [token]);
   const [dialogs] = useState(pageDialogs);
 
   // The print dialog and the share sheet are activities over the app's.

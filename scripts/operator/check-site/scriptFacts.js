@@ -142,7 +142,9 @@ function scriptFacts(text) {
 
   const isNavigator = (node) =>
     (node.type === 'Identifier' && node.name === 'navigator') ||
-    (node.type === 'MemberExpression' && isWindow(node.object) && propertyName(node) === 'navigator');
+    (node.type === 'MemberExpression' &&
+      isWindow(node.object) &&
+      propertyName(node) === 'navigator');
   // Identifiers that only name a property (`a.PublicKeyCredential`, `{ PublicKeyCredential: 1 }`).
   const keys = new Set();
   for (const node of all) {
