@@ -1,80 +1,10 @@
+import { CASES, D, HOSTS, RESOURCE } from '../../test/appPageCases';
 import { describeWithJavac, runJavaRule } from '../../test/javac';
 
 import { isAppPage, isSitePage, ORIGIN_IN_SITE_SCRIPT, pageOrigin } from './appPage';
 import { classifyNavigation } from './navigationPolicy';
 import { siteOriginRules } from './siteOriginRules';
 import { siteOf } from './siteSettings';
-
-const D = 'plotchecker.example';
-const HOSTS = ['login.partner.example', '*.pay.example'];
-const RESOURCE = HOSTS.join(',');
-const long = 'a'.repeat(300);
-
-// Loads unasked: a page of the site or of an in-app host, as the engine writes it.
-const CASES: [url: string, loads: boolean][] = [
-  [`https://${D}/`, true],
-  [`https://${D}`, true],
-  [`https://www.${D}/plots?q=1#top`, true],
-  [`https://WWW.PlotChecker.Example/`, true],
-  [`https://${D}:8443/x`, true],
-  [`https://${D}?q`, true],
-  [`https://${D}#f`, true],
-  ['https://login.partner.example/authorize', true],
-  ['https://pay.example/checkout', true],
-  ['https://eu.pay.example/checkout', true],
-  [`https://xn--r8jz45g.${D}/`, true],
-  [`https://${D}/${long}`, true],
-  // everything else waits for the full rule
-  ['https://elsewhere.example/', false],
-  [`https://elsewhere.example/?from=${D}`, false],
-  [`https://${D}.elsewhere.example/`, false],
-  [`https://evil${D}/`, false],
-  [`https://${D}@elsewhere.example/`, false],
-  [`https://user@${D}/`, false],
-  [`https://${D}\\@elsewhere.example/`, false],
-  [`https://elsewhere.example\\@${D}/`, false],
-  ['https://partner.example/', false],
-  ['https://x.login.partner.example/', false],
-  [`http://${D}/`, false],
-  [`HTTPS://${D}/`, false],
-  [`https:${D}/`, false],
-  [`https:/${D}/`, false],
-  [`https:///${D}/`, false],
-  [`//${D}/`, false],
-  [`https://${D}/?to=google.com/maps`, false],
-  [`https://${D}/?to=maps.google.com`, false],
-  [`https://${D}/?to=maps.app.goo.gl/x`, false],
-  [`https://${D}/?to=goo.gl/maps/x`, false],
-  [`https://${D}/google.com/ma\tps`, false],
-  [`https://${D}/\n`, false],
-  [` https://${D}/`, false],
-  [`https://${D}/ x`, false],
-  [`https://${D}/\u00e9`, false],
-  [`https://${D}/\u007f`, false],
-  [`https://${D}./`, false],
-  [`https://.${D}/`, false],
-  [`https://maps..${D}/`, false],
-  [`https://my_maps.${D}/`, false],
-  [`https://-maps.${D}/`, false],
-  [`https://${'a'.repeat(64)}.${D}/`, false],
-  [`https://${'a.'.repeat(130)}${D}/`, false],
-  [`https://${'a'.repeat(300)}${D}/`, false],
-  [`https://%70lotchecker.example/`, false],
-  [`https://${D}:0/`, false],
-  [`https://${D}:65536/`, false],
-  [`https://${D}:/`, false],
-  [`https://${D}:x/`, false],
-  ['https://[::1]/', false],
-  ['https://127.0.0.1/', false],
-  [`https://plotchec\u212Aer.example/`, false],
-  ['tel:+15550100', false],
-  [`intent://${D}/#Intent;scheme=https;end`, false],
-  ['about:blank', false],
-  [`data:text/html,${D}`, false],
-  [`javascript:location='https://${D}/'`, false],
-  [`x-probe:${D}`, false],
-  ['', false],
-];
 
 describe('the pages that load without waiting for the rule', () => {
   it.each(CASES)('%j → loads %s', (url, loads) => {
