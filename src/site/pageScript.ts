@@ -11,7 +11,7 @@
 // A string, not a function's source: Hermes keeps no source text of the app's own functions.
 // ES5, for the oldest web views of Android 7.
 
-import { WEB_SHARE_SCRIPT } from './webShareScript';
+import { WEB_SHARE_SCRIPT } from './webShareScript.ts';
 import { ORIGIN_IN_SITE_SCRIPT } from '@plot-checker/rules/appPage';
 
 /** The function the app calls in the page to settle a share: `(id, outcome)`. */
