@@ -71,4 +71,3 @@ export const CASES: [url: string, loads: boolean][] = [
   [`x-probe:${D}`, false],
   ['', false],
 ];
-
