@@ -83,6 +83,13 @@ describe("the site's Share button", () => {
         }),
     ],
     [
+      'a page on another port of the site (not one of its origins) with the script',
+      (engine) =>
+        engine.postMessage(fromScript(engine, shareRequest), {
+          origin: 'https://plotchecker.example:8443',
+        }),
+    ],
+    [
       'a page of the site posting without the script',
       (engine) => engine.postMessage(JSON.stringify(shareRequest)),
     ],

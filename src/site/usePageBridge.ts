@@ -9,8 +9,8 @@ import type WebView from 'react-native-webview';
 import type { WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { printPage } from '../platform/printPage';
-import { site, siteOrigins } from '../platform/site';
-import { isSitePageUrl } from '@plot-checker/rules/navigationPolicy';
+import { siteOrigins } from '../platform/site';
+import { isSitePage } from '@plot-checker/rules/appPage';
 import { pageDialogs } from '@plot-checker/rules/pageDialogs';
 import type { PullGesture } from '@plot-checker/rules/pullToRefresh';
 import { readPageRequest, type FullscreenState, type PullPhase } from './pageMessages';
@@ -28,6 +28,9 @@ export interface PageBridge {
   script: string;
   onMessage: (event: WebViewMessageEvent) => void;
 }
+
+// The site's origin rules as the app's resources hold them: one text for isSitePage.
+const SITE_ORIGINS = siteOrigins.join(',');
 
 export interface PageBridgeOptions {
   onPull?: (phase: PullPhase, gesture: PullGesture) => void;
@@ -56,8 +59,8 @@ export function usePageBridge(
       const { data, url } = event.nativeEvent;
       const request = readPageRequest(data, token);
       // The engine names the origin of the frame that posted (the page's address on the oldest
-      // web views): only the site's pages are served.
-      if (request === null || !isSitePageUrl(url, site.siteDomain)) return;
+      // web views): only the site's pages are served, those the page script goes into.
+      if (request === null || !isSitePage(url, SITE_ORIGINS)) return;
       const settle = (id: number, outcome: ShareSettlement) =>
         webView.current?.injectJavaScript(settleShareScript(id, outcome));
       switch (request.type) {
