@@ -10,7 +10,7 @@ import java.util.Set;
 public class WebViewFeature {
   public static final String DOCUMENT_START_SCRIPT = "DOCUMENT_START_SCRIPT";
   public static final String WEB_MESSAGE_LISTENER = "WEB_MESSAGE_LISTENER";
-  // androidx.webkit 1.12 and later; Chromium's web view has it from its version 124.
+  // androidx.webkit 1.12 and later; whether the web view has it depends on its own version.
   public static final String WEB_AUTHENTICATION = "WEB_AUTHENTICATION";
 
   /** The installed web view's features. */
