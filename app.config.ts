@@ -34,6 +34,11 @@ const appLinkFilters = (siteDomain: string) =>
     category: ['BROWSABLE', 'DEFAULT'],
   }));
 
+const { siteOriginRules } = load<typeof import('./src/rules/siteOriginRules')>(
+  'src/rules/siteOriginRules.ts',
+);
+const { siteOf } = load<typeof import('./src/rules/siteSettings')>('src/rules/siteSettings.ts');
+
 const NAVY = load<typeof import('./src/theme/brand')>('src/theme/brand.ts').brand.navy;
 
 export default ({ config }: ConfigContext): ExpoConfig => {
@@ -134,6 +139,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   ];
   return withSiteDomainResource(
     nativeSettings.reduce((cfg, plugin) => plugin(cfg), base),
-    { siteDomain, inAppHosts },
+    { siteDomain, inAppHosts, siteOrigins: siteOriginRules(siteOf(site)) },
   );
 };

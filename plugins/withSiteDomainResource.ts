@@ -7,6 +7,12 @@ export const SITE_DOMAIN_RESOURCE = 'plot_checker_site_domain';
 /** The in-app hosts, joined by commas, as the build normalised them. */
 export const IN_APP_HOSTS_RESOURCE = 'plot_checker_in_app_hosts';
 
+/**
+ * The site's origin rules (siteOriginRules), joined by commas: the pages the web view library's
+ * hook runs the page script in, the same as the engine's document-start script's.
+ */
+export const SITE_ORIGINS_RESOURCE = 'plot_checker_site_origins';
+
 /** The shrinker's keep file: a unique name, since libraries' keep files merge with the app's. */
 export const KEEP_RULES_RESOURCE = 'plot_checker_keep';
 
@@ -18,6 +24,7 @@ export const KEEP_RULES_RESOURCE = 'plot_checker_keep';
 export const RESOURCES_READ_BY_NAME = [
   `@string/${SITE_DOMAIN_RESOURCE}`,
   `@string/${IN_APP_HOSTS_RESOURCE}`,
+  `@string/${SITE_ORIGINS_RESOURCE}`,
 ];
 
 export const KEEP_RULES_XML = `<?xml version="1.0" encoding="utf-8"?>
@@ -27,7 +34,8 @@ export const KEEP_RULES_XML = `<?xml version="1.0" encoding="utf-8"?>
 
 /**
  * Gives the web view's native code the site's domain, for its location rule, and the in-app
- * hosts, for the pages it loads when the navigation rule in JavaScript does not answer in time.
+ * hosts, for the pages it loads when the navigation rule in JavaScript does not answer in time,
+ * and the site's origin rules, for the pages it runs the page script in.
  * They live in the app's resources, written at build time from the same settings as the
  * JavaScript bundle, and kept through resource shrinking by a keep rule, since the code reads
  * them by name.
@@ -35,12 +43,14 @@ export const KEEP_RULES_XML = `<?xml version="1.0" encoding="utf-8"?>
 export const withSiteDomainResource: ConfigPlugin<{
   siteDomain: string;
   inAppHosts?: readonly string[];
-}> = (config, { siteDomain, inAppHosts = [] }) => {
+  siteOrigins?: readonly string[];
+}> = (config, { siteDomain, inAppHosts = [], siteOrigins = [] }) => {
   config = withStringsXml(config, (cfg) => {
     cfg.modResults = AndroidConfig.Strings.setStringItem(
       [
         { $: { name: SITE_DOMAIN_RESOURCE, translatable: 'false' }, _: siteDomain },
         { $: { name: IN_APP_HOSTS_RESOURCE, translatable: 'false' }, _: inAppHosts.join(',') },
+        { $: { name: SITE_ORIGINS_RESOURCE, translatable: 'false' }, _: siteOrigins.join(',') },
       ],
       cfg.modResults,
     );

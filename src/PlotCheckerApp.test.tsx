@@ -4,7 +4,6 @@ import { DeviceEventEmitter, Linking, PermissionsAndroid } from 'react-native';
 
 import {
   installAppActivity,
-  installPageScriptModule,
   keptSitePage,
   launchFresh,
   removeAppActivity,
@@ -571,7 +570,6 @@ describe('the site loads behind the splash', () => {
   });
 
   it("the page's location prompts wait in the web view for the answer to the app's own question", async () => {
-    const installed = installPageScriptModule();
     await splashDrawn();
     const engine = currentEngine();
     const script = engine.props.injectedJavaScriptBeforeContentLoaded;
@@ -579,12 +577,14 @@ describe('the site loads behind the splash', () => {
     await advance(5_000);
     expect(engine.props.holdGeolocation).toBe(true);
     expect(engine.props.geolocationEnabled).toBe(true);
-    // The page script holds nothing itself: it goes in at document start with the first page.
-    expect(installed.map((i) => i.script)).toEqual([script]);
+    // The page script holds nothing itself: it goes in at document start with the first page,
+    // and stays the same.
+    const origins = engine.props.documentStartOrigins;
+    expect(origins).toEqual(['https://plotchecker.example', 'https://*.plotchecker.example']);
     await act(async () => answer({} as Answer));
     expect(engine.props.holdGeolocation).toBe(false);
     expect(engine.props.injectedJavaScriptBeforeContentLoaded).toBe(script);
-    expect(installed).toHaveLength(1);
+    expect(engine.props.documentStartOrigins).toBe(origins);
     await advance(2_000);
     expect(siteShown()).toBe(true);
   });

@@ -126,25 +126,6 @@ export function installSitePrint(): number[] {
 }
 
 /**
- * Registers the module's document-start script; answers what each web view (by React tag) was
- * given: the script and its origin rules.
- */
-export function installPageScriptModule(): {
-  viewTag: number;
-  script: string;
-  origins: string[];
-}[] {
-  const installed: { viewTag: number; script: string; origins: string[] }[] = [];
-  modules().PageScript = {
-    installAtDocumentStart: (viewTag: number, script: string, origins: string[]) => {
-      installed.push({ viewTag, script, origins });
-      return Promise.resolve(true);
-    },
-  };
-  return installed;
-}
-
-/**
  * Registers the module that writes page files to Downloads; answers what reached Downloads (the
  * bytes of each file, by the name saved) and the files opened from the app's notice.
  */

@@ -7,8 +7,13 @@ import { pageScript } from '../src/site/pageScript';
 
 export const PAGE_TOKEN = 'token-of-this-view';
 
+/** The origin rules of a site at https://plotchecker.example/ (siteOriginRules). */
+export const SITE_ORIGINS = ['https://plotchecker.example', 'https://*.plotchecker.example'];
+
 export interface PageOptions {
   url?: string;
+  /** The site's origin rules; unless given, those of https://plotchecker.example/. */
+  origins?: readonly string[];
   /** The engine's `window.isSecureContext`; jsdom has none of its own. */
   secure?: boolean;
   /** `navigator.userActivation.isActive`, as Chrome reports it; left out, as an older engine. */
@@ -29,6 +34,7 @@ export interface LoadedPage {
 export function loadPageWindow(html: string, options: PageOptions = {}): LoadedPage {
   const {
     url = 'https://plotchecker.example/plots/7',
+    origins = SITE_ORIGINS,
     secure,
     activation,
     beforeScript,
@@ -59,7 +65,7 @@ export function loadPageWindow(html: string, options: PageOptions = {}): LoadedP
         });
       }
       beforeScript?.(window as unknown as Window & typeof globalThis);
-      window.eval(pageScript(PAGE_TOKEN, 'plotchecker.example'));
+      window.eval(pageScript(PAGE_TOKEN, origins));
     },
   });
   const window = dom.window as unknown as Window & typeof globalThis;

@@ -23,6 +23,7 @@ export interface DoubleProps {
   applicationNameForUserAgent?: string;
   geolocationEnabled?: boolean;
   holdGeolocation?: boolean;
+  documentStartOrigins?: readonly string[];
   textZoom?: number;
   testID?: string;
   style?: StyleProp<ViewStyle>;
@@ -291,8 +292,8 @@ function createEngine(initialProps: DoubleProps): FakeEngine {
     },
     get pageScriptToken() {
       const script = engine.props.injectedJavaScriptBeforeContentLoaded ?? '';
-      // The script ends by calling itself with the token and the site's domain.
-      const token = /\(("[^"]*"),"[^"]*"\);true;$/.exec(script)?.[1];
+      // The script ends by calling itself with the token and the site's origin rules.
+      const token = /\(("[^"]*"),\[[^\]]*\]\);true;$/.exec(script)?.[1];
       return token === undefined ? null : (JSON.parse(token) as string);
     },
     progress(percent) {

@@ -89,26 +89,6 @@ export function printSitePage(viewTag: number): Promise<boolean> {
   return module === null ? Promise.resolve(false) : module.printPage(viewTag).catch(() => false);
 }
 
-interface PageScriptModule {
-  installAtDocumentStart(viewTag: number, script: string, origins: string[]): Promise<boolean>;
-}
-
-/**
- * Has the web view with this React tag run `script` at the start of every document of these
- * origins, before the page's own scripts. Answers false where the web view cannot (an older
- * one, Expo Go): the web view library's own hook is then all there is.
- */
-export function installPageScriptAtDocumentStart(
-  viewTag: number,
-  script: string,
-  origins: string[],
-): Promise<boolean> {
-  const module = requireOptionalNativeModule<PageScriptModule>('PageScript');
-  return module === null
-    ? Promise.resolve(false)
-    : module.installAtDocumentStart(viewTag, script, origins).catch(() => false);
-}
-
 interface PageFilesModule {
   begin(name: string, type: string, size: number): Promise<string | null>;
   append(handle: string, base64: string): Promise<boolean>;

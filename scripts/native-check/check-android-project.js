@@ -126,23 +126,11 @@ function autolinking() {
   return JSON.parse(out);
 }
 
-/** androidx.webkit as the app's module and the web view library ask for it. */
-function webkitVersions() {
-  const gradle = readOrEmpty(path.join(root, 'modules/app-activity/android/build.gradle'));
-  const library = path.dirname(require.resolve('react-native-webview/package.json'));
-  const properties = readOrEmpty(path.join(library, 'android/gradle.properties'));
-  return {
-    module: /androidx\.webkit:webkit:([\w.-]+)/.exec(gradle)?.[1],
-    library: /^ReactNativeWebView_webkitVersion=(.+)$/m.exec(properties)?.[1]?.trim(),
-  };
-}
-
 function autolinkingChecks(resolved) {
   const project = (name) =>
     resolved.modules.flatMap((m) => m.projects ?? []).find((p) => p.name === name);
   const activity = project('app-activity');
   const fromSource = resolved.configuration?.buildFromSource ?? [];
-  const webkit = webkitVersions();
   return [
     {
       name: "the app's own activity module (modules/app-activity) is autolinked",
@@ -151,21 +139,13 @@ function autolinkingChecks(resolved) {
         activity.sourceDir === path.join(root, 'modules', 'app-activity', 'android') &&
         activity.modules.some((m) => m.classifier === 'com.plotchecker.activity.AppActivityModule'),
     },
-    ...[
-      // window.print reaches Android's print dialog through the one, the page script goes in
-      // at document start through the other.
-      ['print module', 'SitePrintModule'],
-      ['page-script module', 'PageScriptModule'],
-    ].map(([what, module]) => ({
-      name: `the app's ${what} is autolinked with the activity module`,
-      ok:
-        activity?.modules?.some((m) => m.classifier === `com.plotchecker.activity.${module}`) ===
-        true,
-    })),
     {
-      // Two versions of one library on the class path: Gradle takes the newer for both.
-      name: "the module builds with the web view library's androidx.webkit version",
-      ok: webkit.module !== undefined && webkit.module === webkit.library,
+      // window.print reaches Android's print dialog through it.
+      name: "the app's print module is autolinked with the activity module",
+      ok:
+        activity?.modules?.some(
+          (m) => m.classifier === 'com.plotchecker.activity.SitePrintModule',
+        ) === true,
     },
     {
       // Its application listener registers the callbacks that keep the page in the saved state.
@@ -250,9 +230,15 @@ const WEB_VIEW_CHECKS = {
   ChromeClientHarness:
     "the patched web view answers the page's location and camera requests, a cancelled dialog included, and holds the location prompts while told to (javac, against stubs)",
   VetoTimeoutHarness:
-    'the patched web view decides a navigation JavaScript does not answer in time: a page of the site or an in-app host loads, anything else waits for the answer, late or never (javac, against stubs)',
+    'the patched web view loads a page of the site or an in-app host at once, JavaScript told all the same, and holds anything else it does not answer in time for the answer, late or never, which loads only where it was asked (javac, against stubs)',
   WebViewClientHarness:
     "the patched web view runs the page script in the site's pages only, keeps frames from the veto, flushes cookies on leaving the screen, and survives a dead renderer at API 24 to 36 (javac, against stubs)",
+  DocumentStartHarness:
+    "the patched view manager installs the page script as the engine's document-start script, for the site's origin rules, before the view's first load starts, once (javac, against stubs)",
+  PasskeyHarness:
+    'the patched web view turns WebAuthn on for the app where the web view has the feature, and leaves it off without asking where it has not (javac, against stubs)',
+  VetoBenchHarness:
+    'the veto benchmark: how long a link waits while the JavaScript thread is held 200 ms (prints figures, decides nothing)',
   FileChooserHarness:
     'the patched file input opens the camera only when a camera app takes the photo, else the chooser, else answers no file, and leaves no unused photo file, at API 24 and 36 (javac, against stubs)',
 };
@@ -269,6 +255,8 @@ function webViewChecks(manifest, projects) {
         name: WEB_VIEW_CHECKS[harness] ?? harness,
         ok,
         detail: printed.trim(),
+        // A benchmark's figures are what it is for: shown when it passes too.
+        figures: harness.endsWith('BenchHarness'),
       })),
     ];
   } catch (error) {
@@ -278,7 +266,7 @@ function webViewChecks(manifest, projects) {
 
 function nativeCodeCheck(androidDir, projects) {
   const name =
-    'the native code compiles, each source set on the class path its Gradle build gives it, and runs: MainActivity, the activity module, the saved site page, the splash hold, printing a page, the page script at document start, a font size change while in front, the turn and the screen of a fullscreen video, the files a page made saved to Downloads at API 24, 28, 29 and 36, the permission requests of the activity one at a time at API 24 and 36 (kotlinc, against stubs)';
+    'the native code compiles, each source set on the class path its Gradle build gives it, and runs: MainActivity, the activity module, the saved site page, the splash hold, printing a page, a font size change while in front, the turn and the screen of a fullscreen video, the files a page made saved to Downloads at API 24, 28, 29 and 36, the permission requests of the activity one at a time at API 24 and 36 (kotlinc, against stubs)';
   try {
     const printed = compileAndRunNative({ androidDir, packageName: PACKAGE, projects });
     return { name, ok: true, detail: printed.trim() };
@@ -294,7 +282,7 @@ async function main() {
   const androidDir = given ?? path.join(/** @type {string} */ (work), 'android');
   const read = (relative) => readOrEmpty(path.join(androidDir, relative));
   const settings = expectedSettings();
-  /** @type {Array<{ name: string, ok: boolean, detail?: string }>} */
+  /** @type {Array<{ name: string, ok: boolean, detail?: string, figures?: boolean }>} */
   const results = checks.run(read, settings);
   const eas = JSON.parse(fs.readFileSync(path.join(root, 'eas.json'), 'utf8'));
   results.push({
@@ -410,8 +398,10 @@ async function main() {
   results.push(nativeCodeCheck(androidDir, projects));
   results.push(...webViewChecks(read('app/src/main/AndroidManifest.xml'), projects));
 
-  for (const { name, ok, detail } of results) {
-    console.log(`${ok ? 'ok  ' : 'FAIL'} ${name}${!ok && detail ? `\n      ${detail}` : ''}`);
+  for (const { name, ok, detail, figures } of results) {
+    const shown =
+      (!ok || figures) && detail ? `\n      ${detail.split('\n').join('\n      ')}` : '';
+    console.log(`${ok ? 'ok  ' : 'FAIL'} ${name}${shown}`);
   }
   const failed = results.filter((r) => !r.ok);
   if (work && process.env.KEEP_PREBUILD) console.log(`generated project kept in ${work}`);

@@ -100,6 +100,11 @@ const MAVEN_LIBRARIES = {
   'androidx.swiperefreshlayout:swiperefreshlayout': { exposes: [], manifest: unread(NOT_STORED) },
   'androidx.tracing:tracing': { exposes: [], manifest: unread(NOT_STORED) },
   'androidx.tracing:tracing-ktx': { exposes: [], manifest: unread(NOT_STORED) },
+  // The web view's document-start scripts and WebAuthn (WebSettingsCompat.setWebAuthentication-
+  // Support, from 1.12; react-native-webview builds with 1.14.0, its
+  // ReactNativeWebView_webkitVersion). Passkeys in the web view need no other library: Android's
+  // own sample of them (android/identity-samples, WebView/WebkitWebView) builds with this one
+  // alone; androidx.credentials is for an app that calls Credential Manager itself.
   'androidx.webkit:webkit': {
     packages: ['androidx.webkit'],
     exposes: ['androidx.annotation:annotation', 'androidx.core:core'],

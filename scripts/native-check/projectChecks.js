@@ -4,6 +4,13 @@
 
 const { loadAppModule } = require('../../config/appModules');
 
+/** The site's origin rules as the app config writes them, by the app's own rule. */
+function siteOrigins(settings) {
+  const { siteOriginRules } = loadAppModule('src/rules/siteOriginRules.ts');
+  const { siteOf } = loadAppModule('src/rules/siteSettings.ts');
+  return siteOriginRules(siteOf(settings)).join(',');
+}
+
 const MANIFEST = 'app/src/main/AndroidManifest.xml';
 const STRINGS = 'app/src/main/res/values/strings.xml';
 const STYLES = 'app/src/main/res/values/styles.xml';
@@ -154,7 +161,7 @@ function isAppLinkFilter({ attributes, body }, host) {
   );
 }
 
-const checks = ({ siteDomain, inAppHosts = [], siteCamera = false }) => [
+const checks = ({ siteDomain, siteHomeUrl, inAppHosts = [], siteCamera = false }) => [
   {
     name: 'app label is "Plot Checker"',
     test: (p) =>
@@ -249,6 +256,14 @@ const checks = ({ siteDomain, inAppHosts = [], siteCamera = false }) => [
       ) ||
       (inAppHosts.length === 0 &&
         has(p(STRINGS), '<string name="plot_checker_in_app_hosts" translatable="false"/>')),
+  },
+  {
+    name: `native code gets the site's origin rules "${siteOrigins({ siteDomain, siteHomeUrl })}"`,
+    test: (p) =>
+      has(
+        p(STRINGS),
+        `<string name="plot_checker_site_origins" translatable="false">${siteOrigins({ siteDomain, siteHomeUrl })}</string>`,
+      ),
   },
   {
     name: 'adaptive launcher icon with background, foreground and monochrome layers',

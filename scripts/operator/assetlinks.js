@@ -1,6 +1,8 @@
 #!/usr/bin/env node
 // Prints the Digital Asset Links file that the site publishes at /.well-known/assetlinks.json,
-// so that Android verifies the app's links to the site and opens them in the app.
+// so that Android verifies the app's links to the site and opens them in the app, and lets the
+// app use the site's passkeys (Credential Manager serves the web view's WebAuthn for a relying
+// party only when its file grants the app the login-credentials relation).
 //   npm run assetlinks -- <SHA-256 fingerprint of the signing key> [more fingerprints]
 'use strict';
 
@@ -18,7 +20,10 @@ function normaliseFingerprint(text) {
 function assetLinks(packageName, fingerprints) {
   return [
     {
-      relation: ['delegate_permission/common.handle_all_urls'],
+      relation: [
+        'delegate_permission/common.handle_all_urls',
+        'delegate_permission/common.get_login_creds',
+      ],
       target: {
         namespace: 'android_app',
         package_name: packageName,

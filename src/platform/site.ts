@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 
+import { siteOriginRules } from '@plot-checker/rules/siteOriginRules';
 import { siteOf, type Site, type SiteSettings } from '@plot-checker/rules/siteSettings';
 import { userAgentProduct } from '@plot-checker/rules/userAgent';
 import { previewSite } from './previewSite';
@@ -32,3 +33,9 @@ export const appUserAgentProduct = userAgentProduct(
   Constants.expoConfig?.name ?? '',
   Constants.expoConfig?.version ?? '',
 );
+
+/**
+ * The site's pages as origin rules (scheme, host, port): the pages of the page script, for the
+ * engine's document-start script and the script's own test alike; one array for the bundle.
+ */
+export const siteOrigins: readonly string[] = siteOriginRules(site);

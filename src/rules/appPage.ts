@@ -5,19 +5,26 @@
 // Change both together, step for step: src/rules/appPage.test.ts compiles the Java and holds
 // both to one table.
 //
+// A page of the site is one whose origin the site's origin rules (siteOriginRules: the rules
+// the engine's document-start script is given) name, scheme and port included: the library's
+// hook (isSitePage, in Java), the page script's own test (ORIGIN_IN_SITE_SCRIPT) and the
+// document-start script all go by those rules.
+//
 // Only what the full rule (classifyNavigation) certainly loads: an https page of the site or of
 // an in-app host, written as the engine writes a URL, with nothing in it the rule hands off.
 // Anything looser waits for the full rule.
 import { isMapsLink } from './navigationPolicy.ts';
+import { isIpAddress } from './siteSettings.ts';
 
 // The authority's longest form worth reading: a DNS name (253) and a port.
 const MAX_AUTHORITY = 262;
 const AUTHORITY = /^([A-Za-z0-9.-]{1,253})(?::([0-9]{1,5}))?$/;
 const LABEL = /^[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?$/;
 
+// A domain that is an IP address has no subdomains: `www.10.0.0.5` is no URL at all.
 function inDomain(host: string, domain: string): boolean {
   const d = domain.toLowerCase();
-  return d !== '' && (host === d || host.endsWith(`.${d}`));
+  return d !== '' && (host === d || (!isIpAddress(d) && host.endsWith(`.${d}`)));
 }
 
 /** The host (lower case) of an http(s) URL written as the engine writes it, or null. */
@@ -59,8 +66,62 @@ export function isAppPage(url: string, siteDomain: string, inAppHosts: string): 
   });
 }
 
-/** True for an http(s) page of the site itself: the pages the page script goes into. */
-export function isSitePage(url: string, siteDomain: string): boolean {
+/**
+ * The origin ("scheme://host[:port]", the scheme's default port left out, as the engine
+ * serialises an origin) of an http(s) URL written as the engine writes it, or null.
+ */
+export function pageOrigin(url: string): string | null {
   const host = pageHost(url);
-  return host !== null && inDomain(host, siteDomain);
+  if (host === null) return null;
+  const scheme = url.startsWith('https://') ? 'https' : 'http';
+  const authority = url.slice(scheme.length + 3).split(/[/?#]/, 1)[0] as string;
+  const colon = authority.indexOf(':');
+  const port = colon < 0 ? '' : authority.slice(colon + 1);
+  const isDefault = port === '' || Number(port) === (scheme === 'https' ? 443 : 80);
+  return `${scheme}://${host}${isDefault ? '' : `:${Number(port)}`}`;
 }
+
+/**
+ * True when an origin is one that a rule of siteOriginRules names: the rule's origin itself, or
+ * for `scheme://*.domain` a subdomain of it on that scheme's default port.
+ */
+function originInRule(origin: string, rule: string): boolean {
+  const r = rule.trim().toLowerCase();
+  const star = r.indexOf('://*.');
+  if (star < 0) return r !== '' && origin === r;
+  const scheme = r.slice(0, star + 3);
+  const domain = r.slice(star + 5);
+  const host = origin.startsWith(scheme) ? origin.slice(scheme.length) : '';
+  return !host.includes(':') && host.length > domain.length + 1 && host.endsWith(`.${domain}`);
+}
+
+/**
+ * True for a page of the site: the pages the page script goes into. `siteOrigins` as the
+ * app's resources hold them: siteOriginRules of the build's site, joined by commas.
+ */
+export function isSitePage(url: string, siteOrigins: string): boolean {
+  const origin = pageOrigin(url);
+  return origin !== null && siteOrigins.split(',').some((rule) => originInRule(origin, rule));
+}
+
+/**
+ * isSitePage's test as the page script runs it, on `location.origin` (which the engine writes
+ * as pageOrigin does) and the rules as an array: ES5, since the script runs in the oldest web
+ * views of Android 7, and a string, since Hermes keeps no source text of the app's functions.
+ */
+export const ORIGIN_IN_SITE_SCRIPT = String.raw`function (origin, rules) {
+  for (var i = 0; i < rules.length; i++) {
+    var r = String(rules[i]).trim().toLowerCase();
+    var star = r.indexOf('://*.');
+    if (star < 0) {
+      if (r !== '' && origin === r) return true;
+      continue;
+    }
+    var scheme = r.slice(0, star + 3);
+    var domain = r.slice(star + 5);
+    var host = origin.slice(0, scheme.length) === scheme ? origin.slice(scheme.length) : '';
+    if (host.indexOf(':') < 0 && host.length > domain.length + 1 &&
+        host.slice(-domain.length - 1) === '.' + domain) return true;
+  }
+  return false;
+}`;

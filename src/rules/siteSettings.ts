@@ -50,6 +50,14 @@ export function comparableHost(host: string): string {
   return host.toLowerCase().replace(/\.$/, '');
 }
 
+// An IPv4 address, or an IPv6 one in brackets: a host with no subdomains.
+const IP_ADDRESS = /^(\d{1,3}(\.\d{1,3}){3}|\[[0-9a-f:.]*\])$/i;
+
+/** True for a domain that is an IP address, which has no subdomains. */
+export function isIpAddress(domain: string): boolean {
+  return IP_ADDRESS.test(domain);
+}
+
 /** True when `host` is `domain` itself or one of its subdomains. */
 export function isHostInDomain(host: string, domain: string): boolean {
   const h = comparableHost(host);

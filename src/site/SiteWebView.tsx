@@ -12,11 +12,10 @@ import type {
 
 import { urlScheme } from '@plot-checker/rules/urlScheme';
 import { cleanUrl } from '@plot-checker/rules/urlText';
-import { appUserAgentProduct } from '../platform/site';
+import { appUserAgentProduct, siteOrigins } from '../platform/site';
 import { colors } from '../theme/colors';
 import { EXIT_FULLSCREEN_SCRIPT } from './pageScript';
 import type { SiteWebViewHandle, SiteWebViewProps } from './SiteWebViewTypes';
-import { useDocumentStartScript } from './useDocumentStartScript';
 import { usePageBridge } from './usePageBridge';
 import { useRendererRecovery } from './useRendererRecovery';
 import { useTextZoom } from './useTextZoom';
@@ -88,7 +87,6 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
   const textZoom = useTextZoom();
 
   const { script, onMessage } = usePageBridge(webView, { onPull, onFullscreen, onFileNotice });
-  const { viewSeen } = useDocumentStartScript(script);
 
   // A new source object on any re-render would reload the page.
   const source = useMemo(() => ({ uri: view.url, method: 'GET' as const }), [view.url]);
@@ -138,11 +136,9 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
     [isGone, replaceView],
   );
 
-  // Every event of the library carries what it knows of the view's history, and names its
-  // native view: the first event of each view puts the page script in at document start.
-  const noteView = (e: { canGoBack?: boolean; target?: unknown }) => {
+  // Every event of the library carries what it knows of the view's history.
+  const noteView = (e: { canGoBack?: boolean }) => {
     if (typeof e.canGoBack === 'boolean') canGoBack.current = e.canGoBack;
-    if (typeof e.target === 'number') viewSeen(e.target);
   };
 
   // onLoadStart is raised when a main-frame navigation commits, also for pushState, fragment
@@ -232,6 +228,11 @@ const SiteWebViewImpl = forwardRef<SiteWebViewHandle, SiteWebViewProps>(function
       onRenderProcessGone={handleRenderProcessGone}
       onMessage={onMessage}
       injectedJavaScriptBeforeContentLoaded={script}
+      // The engine runs the page script at the start of every document of the site's origins,
+      // before the page's own scripts, from the view's first load on (the patch installs it
+      // with the first props); the library's own hook, from the page start, is what an older
+      // engine has.
+      documentStartOrigins={siteOrigins}
       renderLoading={renderNothing}
       geolocationEnabled
       // While the app's own location question is open, the engine's location prompts wait in

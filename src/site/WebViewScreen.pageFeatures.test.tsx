@@ -4,7 +4,6 @@ import { AppState, DeviceEventEmitter, Share } from 'react-native';
 import {
   fullscreenRequests,
   installAppActivity,
-  installPageScriptModule,
   installSitePrint,
   removeAppActivity,
 } from '../../test/appActivityDouble';
@@ -81,6 +80,13 @@ describe("the site's Share button", () => {
       (engine) =>
         engine.postMessage(fromScript(engine, shareRequest), {
           origin: 'https://elsewhere.example',
+        }),
+    ],
+    [
+      'a page on another port of the site (not one of its origins) with the script',
+      (engine) =>
+        engine.postMessage(fromScript(engine, shareRequest), {
+          origin: 'https://plotchecker.example:8443',
         }),
     ],
     [
@@ -245,20 +251,21 @@ describe('pull to refresh', () => {
 });
 
 describe('the page script', () => {
+  // The patched view manager installs it with the view's first props, before its first load.
   it("goes in at each web view's document start, for the site's origins", async () => {
-    const installed = installPageScriptModule();
     const engine = loadedScreen();
-    act(() => engine.progress(50));
     const script = engine.props.injectedJavaScriptBeforeContentLoaded;
     expect(script).toContain(JSON.stringify(engine.pageScriptToken));
     const origins = ['https://plotchecker.example', 'https://*.plotchecker.example'];
-    expect(installed).toEqual([{ viewTag: engine.mountId, script, origins }]);
+    expect(engine.props.documentStartOrigins).toEqual(origins);
+    expect(script).toContain(JSON.stringify(origins));
 
-    // A new native view after the renderer was lost needs it again.
+    // A new native view after the renderer was lost gets it with its own first props.
     await act(async () => engine.renderProcessGone());
     const next = currentEngine();
-    act(() => next.playAppLoad());
-    expect(installed.map((i) => i.viewTag)).toEqual([engine.mountId, next.mountId]);
+    expect(next).not.toBe(engine);
+    expect(next.props.documentStartOrigins).toEqual(origins);
+    expect(next.props.injectedJavaScriptBeforeContentLoaded).toBe(script);
   });
 });
 

@@ -18,13 +18,15 @@ jest.mock('../platform/site', () => {
   const settings = jest.requireActual(
     '@plot-checker/rules/siteSettings',
   ) as typeof import('@plot-checker/rules/siteSettings');
-  return {
-    site: settings.siteOf({
-      siteHomeUrl: 'https://plotchecker.example/',
-      siteDomain: 'plotchecker.example',
-      inAppHosts: ['login.example-idp.test'],
-    }),
-  };
+  const { siteOriginRules } = jest.requireActual(
+    '@plot-checker/rules/siteOriginRules',
+  ) as typeof import('@plot-checker/rules/siteOriginRules');
+  const site = settings.siteOf({
+    siteHomeUrl: 'https://plotchecker.example/',
+    siteDomain: 'plotchecker.example',
+    inAppHosts: ['login.example-idp.test'],
+  });
+  return { site, siteOrigins: siteOriginRules(site) };
 });
 const { site } = jest.requireMock('../platform/site') as { site: Site };
 const browserSite: Site = { ...site };

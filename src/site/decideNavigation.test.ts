@@ -2,6 +2,8 @@ import { Linking } from 'react-native';
 
 import { recentUpgrades, UPGRADE_MEMORY_MS } from '@plot-checker/rules/recentUpgrades';
 import { siteOf } from '@plot-checker/rules/siteSettings';
+import { isAppPage } from '@plot-checker/rules/appPage';
+import { CASES, HOSTS, RESOURCE } from '../../test/appPageCases';
 import { decideNavigation } from './decideNavigation';
 
 const D = 'plotchecker.example';
@@ -178,4 +180,29 @@ describe('one cleaning per decision', () => {
     expect(cleanUrl).toHaveBeenCalledTimes(1);
     cleanUrl.mockRestore();
   });
+});
+
+// The web view loads a page its native twin knows for the site's (isAppPage) without waiting for
+// this veto, which still hears of it. That is sound only where asking would come to the same:
+// the page loads, and the veto does nothing else (no hand-off, no tab, no other load, nothing
+// remembered) that the load going ahead first could spoil.
+describe('the pages the web view loads before the veto answers', () => {
+  const withHosts = siteOf({ siteHomeUrl: `https://${D}/`, siteDomain: D, inAppHosts: HOSTS });
+  it.each(CASES.filter(([url]) => isAppPage(url, D, RESOURCE)))(
+    '%j: the veto lets it load, and does nothing else',
+    (url) => {
+      const effects = {
+        site: withHosts,
+        launch: jest.fn(async () => {}),
+        openTab: jest.fn(async () => {}),
+        loadInstead: jest.fn(),
+        upgrades: recentUpgrades(),
+      };
+      const remember = jest.spyOn(effects.upgrades, 'remember');
+      expect(decideNavigation(url, effects)).toBe(true);
+      for (const effect of [effects.launch, effects.openTab, effects.loadInstead, remember]) {
+        expect(effect).not.toHaveBeenCalled();
+      }
+    },
+  );
 });

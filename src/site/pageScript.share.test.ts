@@ -199,7 +199,10 @@ describe('the interface, as idlharness.https.html', () => {
   });
 
   it.each<[string, PageOptions]>([
-    ['an http page', { url: 'http://plotchecker.example/plots/7' }],
+    [
+      'an http page of a local site',
+      { url: 'http://plotchecker.example/plots/7', origins: ['http://plotchecker.example'] },
+    ],
     ['a page the engine calls not secure', { secure: false }],
   ])('is not there on %s ([SecureContext]); print still is', (_what, options) => {
     const { window, navigator } = sharePage('', options);

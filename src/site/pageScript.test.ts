@@ -2,6 +2,7 @@ import { JSDOM } from 'jsdom';
 
 import { readPageRequest } from './pageMessages';
 import { pageScript, SETTLE_SHARE } from './pageScript';
+import { SITE_ORIGINS } from '../../test/pageWindow';
 
 const TOKEN = 'token-of-this-view';
 
@@ -19,7 +20,12 @@ interface PageWindow extends Window {
  */
 function loadPage(
   body = '',
-  { htmlStyle = '', bodyStyle = '', url = 'https://plotchecker.example/plots/7' } = {},
+  {
+    htmlStyle = '',
+    bodyStyle = '',
+    url = 'https://plotchecker.example/plots/7',
+    origins = SITE_ORIGINS,
+  } = {},
 ) {
   const posted: string[] = [];
   const dom = new JSDOM(
@@ -37,7 +43,7 @@ function loadPage(
         Object.assign(window, {
           ReactNativeWebView: { postMessage: (m: string) => posted.push(m) },
         });
-        window.eval(pageScript(TOKEN, 'plotchecker.example'));
+        window.eval(pageScript(TOKEN, origins));
       },
     },
   );
@@ -194,11 +200,15 @@ describe('the page script', () => {
     expect(posted).toEqual([]);
   });
 
+  // The site's pages are its origin rules', scheme and port included (src/rules/appPage.test.ts
+  // holds the test to the twins' table).
   it.each([
     'https://login.partner.example/authorize',
     'https://elsewhere.example/form-landed',
     'https://plotchecker.example.elsewhere.example/',
     'https://evilplotchecker.example/',
+    'https://plotchecker.example:8443/',
+    'http://www.plotchecker.example/',
     'file:///plotchecker.example/',
   ])('stays out of a page that is not the site’s: %s', (url) => {
     const { window, posted } = loadPage('', { url });
@@ -212,10 +222,10 @@ describe('the page script', () => {
 
   // Web Share is for secure pages only; print reaches the app from every page of the site.
   it.each([
-    ['https://www.plotchecker.example/', 'function'],
-    ['http://plotchecker.example:8081/', 'undefined'],
-  ])('is in every page of the site: %s', (url, share) => {
-    const { window } = loadPage('', { url });
+    ['https://www.plotchecker.example/', SITE_ORIGINS, 'function'],
+    ['http://plotchecker.example:8081/', ['http://plotchecker.example:8081'], 'undefined'],
+  ])('is in every page of the site: %s', (url, origins, share) => {
+    const { window } = loadPage('', { url, origins });
     expect(window.seen).toEqual({ share, canShare: share, print: "the app's" });
   });
 

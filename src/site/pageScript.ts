@@ -11,23 +11,22 @@
 // A string, not a function's source: Hermes keeps no source text of the app's own functions.
 // ES5, for the oldest web views of Android 7.
 
-import { FILE_SAVE_SCRIPT } from './fileSaveScript';
-import { WEB_SHARE_SCRIPT } from './webShareScript';
+import { FILE_SAVE_SCRIPT } from './fileSaveScript.ts';
+import { WEB_SHARE_SCRIPT } from './webShareScript.ts';
+import { ORIGIN_IN_SITE_SCRIPT } from '@plot-checker/rules/appPage';
 
 /** The function the app calls in the page to settle a share: `(id, outcome)`. */
 export const SETTLE_SHARE = '__plotCheckerSettleShare';
 
 const SCRIPT = String.raw`
-(function (token, siteDomain) {
+(function (token, siteOrigins) {
   if (window.top !== window || window.__plotCheckerPage) return;
   // Only in the site's own pages, whichever way the script came in: the web view library's hook
   // runs it in every page of the main frame (an in-app host's, one a form's POST landed on, a
-  // data: page), where the page could read the token and would wait for answers for ever.
-  // location cannot be redefined by a page.
-  var host = location.hostname;
-  var inSite = (location.protocol === 'https:' || location.protocol === 'http:') &&
-    siteDomain !== '' && (host === siteDomain ||
-      (host.length > siteDomain.length + 1 && host.slice(-siteDomain.length - 1) === '.' + siteDomain));
+  // data: page), where the page could read the token and would wait for answers for ever. The
+  // site's pages are those of its origin rules, scheme and port included, as for the engine's
+  // document-start script. location cannot be redefined by a page.
+  var inSite = (${ORIGIN_IN_SITE_SCRIPT})(String(location.origin), siteOrigins);
   if (!inSite) return;
 
   // What the script calls, taken before the page's own scripts run (it comes in at document
@@ -304,11 +303,11 @@ ${FILE_SAVE_SCRIPT}
 })`;
 
 /**
- * The script with this web view's token, for the pages of `siteDomain` (lower case, as the
- * build normalised it); the same text for as long as the view lives.
+ * The script with this web view's token, for the pages of the site's origin rules
+ * (siteOriginRules); the same text for as long as the view lives.
  */
-export function pageScript(token: string, siteDomain: string): string {
-  return `${SCRIPT}(${JSON.stringify(token)},${JSON.stringify(siteDomain)});true;`;
+export function pageScript(token: string, siteOrigins: readonly string[]): string {
+  return `${SCRIPT}(${JSON.stringify(token)},${JSON.stringify(siteOrigins)});true;`;
 }
 
 /** How a share ends for the page: `busy` while another dialog is over it. */

@@ -11,8 +11,8 @@ import type { WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes'
 
 import { downloadsWriter } from '../platform/downloads';
 import { printPage } from '../platform/printPage';
-import { site } from '../platform/site';
-import { isSitePageUrl } from '@plot-checker/rules/navigationPolicy';
+import { siteOrigins } from '../platform/site';
+import { isSitePage } from '@plot-checker/rules/appPage';
 import { pageDialogs } from '@plot-checker/rules/pageDialogs';
 import type { PullGesture } from '@plot-checker/rules/pullToRefresh';
 import { sendFileScript } from './fileSaveScript';
@@ -33,6 +33,9 @@ export interface PageBridge {
   onMessage: (event: WebViewMessageEvent) => void;
 }
 
+// The site's origin rules as the app's resources hold them: one text for isSitePage.
+const SITE_ORIGINS = siteOrigins.join(',');
+
 export interface PageBridgeOptions {
   onPull?: (phase: PullPhase, gesture: PullGesture) => void;
   onFullscreen?: (state: FullscreenState) => void;
@@ -45,7 +48,7 @@ export function usePageBridge(
   { onPull, onFullscreen, onFileNotice }: PageBridgeOptions,
 ): PageBridge {
   const [token] = useState(newPageToken);
-  const script = useMemo(() => pageScript(token, site.siteDomain), [token]);
+  const script = useMemo(() => pageScript(token, siteOrigins), [token]);
   const [dialogs] = useState(pageDialogs);
 
   // Files the page makes, saved to Downloads one at a time, each chunk asked of the page; made
@@ -71,8 +74,8 @@ export function usePageBridge(
       const { data, url } = event.nativeEvent;
       const request = readPageRequest(data, token);
       // The engine names the origin of the frame that posted (the page's address on the oldest
-      // web views): only the site's pages are served.
-      if (request === null || !isSitePageUrl(url, site.siteDomain)) return;
+      // web views): only the site's pages are served, those the page script goes into.
+      if (request === null || !isSitePage(url, SITE_ORIGINS)) return;
       const settle = (id: number, outcome: ShareSettlement) =>
         webView.current?.injectJavaScript(settleShareScript(id, outcome));
       switch (request.type) {

@@ -32,7 +32,6 @@ import com.plotchecker.activity.SavedSitePage
 import com.plotchecker.activity.SavedSitePageCallbacks
 import com.plotchecker.activity.SavedSitePageView
 import com.plotchecker.activity.PageFilesModule
-import com.plotchecker.activity.PageScriptModule
 import com.plotchecker.activity.SitePrintModule
 import expo.modules.ReactActivityDelegateWrapper
 import expo.modules.kotlin.AppContext
@@ -431,7 +430,6 @@ fun main(args: Array<String>) {
   webViewVersion()
   mainActivity(args[0])
   sitePrint()
-  pageScriptAtDocumentStart()
   fontScaleWhileInFront()
   fullscreenVideo()
   pageFiles()
@@ -442,8 +440,8 @@ fun main(args: Array<String>) {
   }
 }
 
-// ---- The site's page in the web view: printing it (SitePrintModule.kt) and the page script at
-// document start (PageScriptModule.kt), against the print framework's and androidx.webkit's stubs ----
+// ---- The site's page in the web view: printing it (SitePrintModule.kt), against the print
+// framework's stubs ----
 
 /** A page in the library's web view, under its wrapper: the view React Native knows by tag. */
 private class PageScene(title: String? = "Plot 7 report", url: String? = PAGE, finishing: Boolean = false) {
@@ -506,90 +504,6 @@ private fun sitePrint() {
   } finally {
     android.print.PrintManager.deviceCanPrint = true
   }
-}
-
-private const val SCRIPT = "(function (token) { /* the page script */ })(\"t\");true;"
-private val SITE_RULES = listOf("https://plotchecker.example", "https://*.plotchecker.example")
-
-private fun pageScriptAtDocumentStart() {
-  val scripts = androidx.webkit.WebViewCompat.documentStartScripts
-  for (version in listOf(24, 36)) {
-    onAndroid(version) {
-      val scene = PageScene()
-      val install = scene.function(PageScriptModule(), "installAtDocumentStart")
-      check(install.queue == Queues.MAIN, "Android $version: the page script goes in on the main thread")
-      val took = install.call(PageScene.TAG, SCRIPT, SITE_RULES)
-      val held = scripts[scene.webView]?.singleOrNull()
-      check(
-        took == true && held?.script == SCRIPT && held.allowedOriginRules == SITE_RULES.toSet(),
-        "Android $version: the engine holds the page script at document start, for the site's origins",
-      )
-    }
-  }
-  val features = androidx.webkit.WebViewFeature.supported
-  val cases = listOf(
-    Triple("an older web view", { features.remove(androidx.webkit.WebViewFeature.DOCUMENT_START_SCRIPT) }, SITE_RULES),
-    Triple("an origin rule the engine refuses", {}, listOf("http://*.192.168.1.5:8081")),
-  )
-  for ((what, prepare, rules) in cases) {
-    val scene = PageScene()
-    val kept = features.toSet()
-    prepare()
-    try {
-      val took = scene.function(PageScriptModule(), "installAtDocumentStart").call(PageScene.TAG, SCRIPT, rules)
-      check(took == false && scripts[scene.webView] == null, "$what leaves the page script to the library's hook")
-    } finally {
-      features.addAll(kept)
-    }
-  }
-  val scene = PageScene()
-  val none = scene.function(PageScriptModule(), "installAtDocumentStart").call(PageScene.TAG + 1, SCRIPT, SITE_RULES)
-  check(none == false, "no page script for a tag that holds no web view")
-
-  // The engine's rule forms (addWebMessageListener's javadoc), which a site on an address or a
-  // local test server may need; and what it refuses.
-  val install = { rules: List<String> ->
-    val at = PageScene()
-    at.function(PageScriptModule(), "installAtDocumentStart").call(PageScene.TAG, SCRIPT, rules) == true &&
-      scripts[at.webView]?.singleOrNull()?.allowedOriginRules == rules.toSet()
-  }
-  for (rule in listOf("https://192.168.1.5", "http://192.168.1.5:8081", "https://[::1]:8443", "plotchecker://", "*")) {
-    check(install(listOf(rule)), "the engine takes the origin rule $rule")
-  }
-  for (rule in listOf("http://*.192.168.1.5", "https://plotchecker.example/", "https://", "plotchecker://host")) {
-    check(!install(listOf(rule)), "the engine refuses the origin rule $rule")
-  }
-
-  // Views and WebView methods belong to the main thread: React Native's view lookup and the
-  // engine both throw on another, which is why the module runs on the main queue.
-  val offMain = { block: () -> Unit ->
-    var thrown: Throwable? = null
-    val other = Thread {
-      try {
-        block()
-      } catch (error: Throwable) {
-        thrown = error
-      }
-    }
-    other.start()
-    other.join()
-    thrown
-  }
-  val elsewhere = PageScene()
-  val lookup = offMain {
-    elsewhere.function(PageScriptModule(), "installAtDocumentStart").call(PageScene.TAG, SCRIPT, SITE_RULES)
-  }
-  check(
-    lookup?.message == "Expected to run on UI thread!" && scripts[elsewhere.webView] == null,
-    "off the main thread the web view's lookup by tag throws",
-  )
-  val engine = offMain {
-    androidx.webkit.WebViewCompat.addDocumentStartJavaScript(elsewhere.webView, SCRIPT, SITE_RULES.toSet())
-  }
-  check(
-    engine?.message?.startsWith("A WebView method was called on thread") == true && scripts[elsewhere.webView] == null,
-    "off the web view's thread the engine refuses the script",
-  )
 }
 
 // ---- A new font size while the app stays in front (FontScaleChanges.kt, AppActivityModule.kt):

@@ -1,7 +1,7 @@
 // Runs every check against one site and returns the findings in the report's order.
 'use strict';
 
-const { assetLinksFindings } = require('./checks/assetLinks');
+const { assetLinksFindings, passkeyFindings } = require('./checks/assetLinks');
 const { linkFindings, httpLinkFindings } = require('./checks/links');
 const { signInFindings, signInExits } = require('./checks/signIn');
 const {
@@ -132,6 +132,15 @@ async function checkWith(
   findings.push(...mixedContentFindings(pages, site.home));
   findings.push(...popupFindings(pages, scripts, site.home));
   findings.push(...cameraFindings(pages, scripts, site.home, { siteCamera }));
+  findings.push(
+    ...(await passkeyFindings(fetcher, {
+      siteDomain,
+      local,
+      packageName,
+      fingerprint,
+      usedBy: scripts.find((s) => s.facts.usesPasskeys)?.url,
+    })),
+  );
   findings.push(...framingFindings(pages, site.home));
   findings.push(...unreadFindings(unread));
   findings.push(...unreadScriptFindings(crawled.scriptsUnread, findings));
@@ -167,7 +176,7 @@ function unreadFindings(unread) {
 }
 
 // The checks that read scripts: none of them is clean while a script went unread.
-const SCRIPT_CHECKS = new Set(['sign-in', 'downloads', 'popups', 'camera']);
+const SCRIPT_CHECKS = new Set(['sign-in', 'downloads', 'popups', 'camera', 'passkeys']);
 
 /**
  * scripts: the scripts the report could not read; the script checks' passes become what was

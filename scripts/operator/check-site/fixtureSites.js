@@ -13,11 +13,14 @@ const json = { 'content-type': 'application/json' };
 const page = (body, headers = {}) => ({ body: `<!doctype html><title>t</title>${body}`, headers });
 const script = (body) => ({ headers: { 'content-type': 'text/javascript' }, body });
 
-const assetLinks = (fingerprint) => ({
+const LINKS = 'delegate_permission/common.handle_all_urls';
+const LOGINS = 'delegate_permission/common.get_login_creds';
+
+const assetLinks = (fingerprint, relation = [LINKS]) => ({
   headers: json,
   body: JSON.stringify([
     {
-      relation: ['delegate_permission/common.handle_all_urls'],
+      relation,
       target: {
         namespace: 'android_app',
         package_name: 'com.plotchecker.app',
@@ -50,8 +53,11 @@ const routes = {
     headers: { 'content-type': 'application/pdf', 'content-disposition': 'attachment' },
     body: '%PDF-1.4',
   },
-  'ready.test/app.js': { headers: { 'content-type': 'text/javascript' }, body: 'void 0;' },
-  'ready.test/.well-known/assetlinks.json': assetLinks(FINGERPRINT),
+  'ready.test/app.js': {
+    headers: { 'content-type': 'text/javascript' },
+    body: 'if (window.PublicKeyCredential) navigator.credentials.get({ publicKey: {} });',
+  },
+  'ready.test/.well-known/assetlinks.json': assetLinks(FINGERPRINT, [LINKS, LOGINS]),
   'www.ready.test/.well-known/assetlinks.json': assetLinks(FINGERPRINT),
 
   'troubled.test/': page(
@@ -74,7 +80,7 @@ const routes = {
   'troubled.test/private/report.pdf': { status: 403, body: 'Sign in first' },
   'troubled.test/camera.js': {
     headers: { 'content-type': 'text/javascript' },
-    body: 'navigator.mediaDevices.getUserMedia({ video: true });',
+    body: 'navigator.mediaDevices.getUserMedia({ video: true }); navigator.credentials.create({});',
   },
   'troubled.test/.well-known/assetlinks.json': {
     status: 301,

@@ -26,6 +26,7 @@ const POPUP_CALLS = new Map([
  *   makesDownload: boolean,
  *   media?: MediaUse,
  *   imports: string[],
+ *   usesPasskeys: boolean,
  *   popupSignIn?: string,
  *   googleSignIn?: { uxMode: string, loginUri: string },
  * }} ScriptFacts
@@ -184,12 +185,25 @@ function scriptFacts(text) {
       (n.type === 'VariableDeclarator' && n.id.type === 'Identifier' && n.id.name === 'open'),
   );
 
+  const isNavigator = (node) =>
+    (node.type === 'Identifier' && node.name === 'navigator') ||
+    (node.type === 'MemberExpression' &&
+      isWindow(node.object) &&
+      propertyName(node) === 'navigator');
+  // Identifiers that only name a property (`a.PublicKeyCredential`, `{ PublicKeyCredential: 1 }`).
+  const keys = new Set();
+  for (const node of all) {
+    if (node.type === 'MemberExpression' && !node.computed) keys.add(node.property);
+    if (node.type === 'Property' && !node.computed && !node.shorthand) keys.add(node.key);
+  }
+
   /** @type {ScriptFacts} */
   const facts = {
     opensWindow: false,
     readsOpener: false,
     makesDownload: false,
     imports: importsOf(all),
+    usesPasskeys: false,
   };
   let objectUrls = false;
   let dataUrls = false;
@@ -201,6 +215,12 @@ function scriptFacts(text) {
     if (node.type === 'MemberExpression') {
       const name = propertyName(node);
       if (name === 'opener' && isWindow(node.object)) facts.readsOpener = true;
+      // WebAuthn: navigator.credentials (or window.navigator's), PublicKeyCredential (below).
+      if (name === 'credentials' && isNavigator(node.object)) facts.usesPasskeys = true;
+      if (name === 'PublicKeyCredential' && isWindow(node.object)) facts.usesPasskeys = true;
+    }
+    if (node.type === 'Identifier' && node.name === 'PublicKeyCredential' && !keys.has(node)) {
+      facts.usesPasskeys = true;
     }
     if (node.type === 'AssignmentExpression' && node.left.type === 'MemberExpression') {
       if (propertyName(node.left) === 'download') downloadAttribute = true;

@@ -62,6 +62,13 @@ describe('what a script does, read from its syntax', () => {
       ['./a.js', '/lib/b.js', './c.js', './d.js'],
     ],
     ['var s = "import x from \'./no.js\'"', 'imports', []],
+    ['navigator.credentials.get({ publicKey: options })', 'usesPasskeys', true],
+    ['await window.navigator.credentials.create({ publicKey })', 'usesPasskeys', true],
+    ['if (window.PublicKeyCredential) start()', 'usesPasskeys', true],
+    ['PublicKeyCredential.isConditionalMediationAvailable()', 'usesPasskeys', true],
+    ['const auth = { credentials: "include" }; fetch(u, auth)', 'usesPasskeys', false],
+    ['user.credentials.get(); x.PublicKeyCredential', 'usesPasskeys', false],
+    ['var s = "navigator.credentials.get()"', 'usesPasskeys', false],
     ['firebase.auth().signInWithPopup(p)', 'popupSignIn', 'Firebase signInWithPopup'],
     [
       'AppleID.auth.init({ clientId: "x", usePopup: true })',

@@ -19,7 +19,7 @@ import java.util.List;
  * React Native's JavaScript thread does.
  */
 public class VetoTimeoutHarness {
-  private static final String SITE = "plotchecker.example";
+  static final String SITE = "plotchecker.example";
   private static int failures = 0;
 
   private static void check(boolean ok, String what) {
@@ -74,7 +74,7 @@ public class VetoTimeoutHarness {
     }
   }
 
-  private static RNCWebView view(Script script, String inAppHosts) throws Exception {
+  static RNCWebView view(Script script, String inAppHosts) throws Exception {
     ThemedReactContext context = new ThemedReactContext(new Activity());
     context.getResources().putString("plot_checker_site_domain", SITE);
     context.getResources().putString("plot_checker_in_app_hosts", inAppHosts);
@@ -97,7 +97,7 @@ public class VetoTimeoutHarness {
   }
 
   /** Whether the web view cancels the navigation (the library's true: "override"). */
-  private static boolean heldBack(RNCWebView view, String url) {
+  static boolean heldBack(RNCWebView view, String url) {
     return view.getRNCWebViewClient().shouldOverrideUrlLoading(view, request(url));
   }
 
@@ -147,6 +147,47 @@ public class VetoTimeoutHarness {
     check(heldBack(view, "data:text/html,<p>x"), "a late yes to a data: page: held back while awaited");
     script.awaitAnswers();
     check(view.loadedUrls.size() == 1, "a late yes to a data: page loads nothing: not a web page");
+
+    // A late answer loads only where it was asked: the same page on screen, nothing newer begun.
+    view.loadedUrls.clear();
+    view.currentUrl = "https://" + SITE + "/plots";
+    script.answer = true;
+    script.delayMs = 600;
+    check(heldBack(view, "https://late.example/first"), "a late yes after a newer link: the first is held back");
+    script.answer = null;
+    check(heldBack(view, "https://other.example/"), "a late yes after a newer link: the newer one is held back too");
+    script.awaitAnswers();
+    check(view.loadedUrls.isEmpty(), "a late yes after a newer navigation began loads nothing: " + view.loadedUrls);
+
+    script.answer = true;
+    check(heldBack(view, "https://late.example/second"), "a late yes after the page changed: held back");
+    view.currentUrl = "https://" + SITE + "/elsewhere";
+    script.awaitAnswers();
+    check(view.loadedUrls.isEmpty(), "a late yes after the view went to another page loads nothing: " + view.loadedUrls);
+
+    check(heldBack(view, "https://late.example/third"), "a late yes after a reload: held back");
+    view.getRNCWebViewClient().onPageStarted(view, view.currentUrl, null);
+    script.awaitAnswers();
+    check(view.loadedUrls.isEmpty(), "a late yes after the app's own load (a reload, Back) began loads nothing: " + view.loadedUrls);
+
+    check(heldBack(view, "https://late.example/fourth"), "a late yes, the view where it was: held back");
+    script.awaitAnswers();
+    check(view.loadedUrls.equals(List.of("https://late.example/fourth")),
+        "a late yes, the view still on the page it was asked on and nothing newer: it loads: " + view.loadedUrls);
+
+    // A page of the site never waits for JavaScript, which hears of it all the same.
+    view.loadedUrls.clear();
+    script.answer = true;
+    script.delayMs = 200;
+    int askedBefore = script.asked;
+    long start = System.nanoTime();
+    boolean sitePageHeld = heldBack(view, "https://" + SITE + "/plots/7");
+    long tookMs = (System.nanoTime() - start) / 1_000_000;
+    check(!sitePageHeld && tookMs < 150,
+        "a page of the site loads at once while JavaScript is busy, not after its answer (" + tookMs + " ms)");
+    check(script.asked == askedBefore + 1, "JavaScript still hears of the page of the site");
+    script.awaitAnswers();
+    check(view.loadedUrls.isEmpty(), "its answer, when it comes, loads nothing more: " + view.loadedUrls);
 
     // Nothing to ask: JavaScript under a debugger, or no messaging module.
     RNCWebView unasked = view(null, "");

@@ -61,6 +61,9 @@ public class WebViewClientHarness {
     ThemedReactContext context = new ThemedReactContext(new Activity());
     context.getResources().putString("plot_checker_site_domain", "plotchecker.example");
     context.getResources().putString("plot_checker_in_app_hosts", "login.partner.example");
+    // As the app config writes it for a site at https://plotchecker.example/ (siteOriginRules).
+    context.getResources().putString("plot_checker_site_origins",
+        "https://plotchecker.example,https://*.plotchecker.example");
     ScriptedView view = new ScriptedView(context);
     view.setWebViewClient(new RNCWebViewClient());
     java.lang.reflect.Field script = RNCWebView.class.getDeclaredField("injectedJSBeforeContentLoaded");
@@ -74,7 +77,8 @@ public class WebViewClientHarness {
     String[][] pages = {
       {"https://plotchecker.example/plots", "true"},
       {"https://www.plotchecker.example/", "true"},
-      {"http://plotchecker.example/", "true"},
+      {"http://plotchecker.example/", "false"},
+      {"https://plotchecker.example:8443/", "false"},
       {"https://login.partner.example/authorize", "false"},
       {"https://elsewhere.example/form-landed", "false"},
       {"https://plotchecker.example.elsewhere.example/", "false"},

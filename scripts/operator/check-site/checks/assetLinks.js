@@ -12,20 +12,34 @@
 const { isFailure, isRedirect, mebibytes } = require('../fetcher');
 const { finding, examples } = require('../finding');
 
-const RELATION = 'delegate_permission/common.handle_all_urls';
+// The app's links open in it only by this relation; the site's passkeys (Credential Manager,
+// the web view's WebAuthn) are the app's only by the other. Each is judged on its own.
+const LINKS_RELATION = 'delegate_permission/common.handle_all_urls';
+const LOGIN_RELATION = 'delegate_permission/common.get_login_creds';
+const RELATIONS = [LINKS_RELATION, LOGIN_RELATION];
+// What a finding says is granted, and what the app loses without it.
+const GRANTED = {
+  [LINKS_RELATION]: { what: '', lost: 'its links open in the browser' },
+  [LOGIN_RELATION]: {
+    what: ` the site's passkeys (${LOGIN_RELATION})`,
+    lost: "the site's passkeys fail in the app",
+  },
+};
 const FINGERPRINT = /^(?:[0-9A-F]{2}:){31}[0-9A-F]{2}$/;
 // "kind/detail": lower-case letters, digits and underscores, the detail with dots too.
 const RELATION_SYNTAX = /^[a-z0-9_]+\/[a-z0-9_.]+$/;
 const PACKAGE_NAME = /^[A-Za-z_][A-Za-z0-9_]*(?:\.[A-Za-z_][A-Za-z0-9_]*)*$/;
-// The protocol stops at a fetch budget (a loop of includes ends there); these are the report's.
-// Its compatibility tests serve every file as a 200 and have no case of an include that
-// redirects; Android follows no redirect for the site's own file, and the report follows none
-// for an include either, but says that the grant may lie past it.
+// Android follows includes three levels deep and no deeper: a statement past that grants
+// nothing, and the report names the include that lies too deep. The protocol also stops at a
+// fetch budget (a loop of includes ends there); the file count is the report's. Its
+// compatibility tests serve every file as a 200 and have no case of an include that redirects;
+// Android follows no redirect for the site's own file, and the report follows none for an
+// include either, but says that the grant may lie past it.
 const MAX_INCLUDE_DEPTH = 3;
 const MAX_INCLUDES = 10;
 
 /**
- * @typedef {{ fingerprints: string[], file: string }} Grant
+ * @typedef {{ fingerprints: string[], file: string, relations: string[] }} Grant
  * @typedef {{ grants: Grant[], problems: string[], notFollowed: string[] }} Reading
  */
 
@@ -61,7 +75,7 @@ function fingerprintProblem(list, target) {
  * One statement as the protocol reads it: an include, a grant, or why it is skipped. `about`
  * says whether a skipped statement was meant for the app (its package named), so that the
  * report names what is wrong with it.
- * @returns {{ include: string } | { grant: string[] } | { other: true } | { problem: string, about: boolean }}
+ * @returns {{ include: string } | { grant: string[], relations: string[] } | { other: true } | { problem: string, about: boolean }}
  */
 function readStatement(s, packageName) {
   if (s === null || typeof s !== 'object' || Array.isArray(s)) {
@@ -107,8 +121,9 @@ function readStatement(s, packageName) {
   }
   const problem = fingerprintProblem(target.sha256_cert_fingerprints, target);
   if (problem !== undefined) return { problem, about };
-  if (!about || !s.relation.includes(RELATION)) return { other: true };
-  return { grant: target.sha256_cert_fingerprints };
+  const relations = RELATIONS.filter((r) => s.relation.includes(r));
+  if (!about || relations.length === 0) return { other: true };
+  return { grant: target.sha256_cert_fingerprints, relations };
 }
 
 /** Why a fetched file is no statement list, or the list. */
@@ -172,7 +187,9 @@ async function readStatements(statements, file, how, walk) {
     : `A statement of ${file}`;
   for (const s of statements) {
     const read = readStatement(s, how.packageName);
-    if ('grant' in read) reading.grants.push({ fingerprints: read.grant, file });
+    if ('grant' in read) {
+      reading.grants.push({ fingerprints: read.grant, file, relations: read.relations });
+    }
     if ('problem' in read && read.about)
       reading.problems.push(`${name} for ${how.packageName} ${read.problem}`);
     if (!('include' in read)) continue;
@@ -202,12 +219,18 @@ async function readInclude(address, from, how, walk) {
     };
   }
   if (walk.fetched.has(url.href)) return none;
-  if (walk.depth >= MAX_INCLUDE_DEPTH || walk.fetched.size >= MAX_INCLUDES) {
+  if (walk.depth >= MAX_INCLUDE_DEPTH) {
     return {
       ...none,
-      notFollowed: [
-        `${url.href} (past the report's ${MAX_INCLUDE_DEPTH} levels or ${MAX_INCLUDES} files of includes)`,
+      problems: [
+        `The include ${url.href} in ${from} is ${walk.depth + 1} includes deep: Android follows includes ${MAX_INCLUDE_DEPTH} levels deep at most, so nothing in it counts`,
       ],
+    };
+  }
+  if (walk.fetched.size >= MAX_INCLUDES) {
+    return {
+      ...none,
+      notFollowed: [`${url.href} (past the report's ${MAX_INCLUDES} files of includes)`],
     };
   }
   if (how.fetcher === undefined) {
@@ -242,14 +265,14 @@ async function readInclude(address, from, how, walk) {
 /**
  * @param {import('../fetcher').Response | import('../fetcher').Failure} response
  * @param {{ check: string, packageName: string, fingerprint?: string, optional?: boolean,
- *   fetcher?: { get: Function } }}
+ *   fetcher?: { get: Function }, relation?: string }}
  *   expected `optional` when the home page is on the other host, so that this one may not
- *   exist; `fetcher` fetches the files it includes
+ *   exist; `fetcher` fetches the files it includes; `relation` the one judged (the links')
  * @returns {Promise<import('../finding').Finding>}
  */
 async function judgeAssetLinks(
   response,
-  { check, packageName, fingerprint, optional = false, fetcher },
+  { check, packageName, fingerprint, optional = false, fetcher, relation = LINKS_RELATION },
 ) {
   const { url } = response;
   const fail = (message) => finding(check, 'fail', message, url);
@@ -269,13 +292,16 @@ async function judgeAssetLinks(
   }
   const list = statementList(response);
   if ('error' in list) return fail(list.error);
-  const { grants, problems, notFollowed } = await readStatements(
+  const read = await readStatements(
     list.statements,
     url,
     { packageName, fetcher },
     { depth: 0, fetched: new Set([url]) },
   );
+  const { problems, notFollowed } = read;
+  const grants = read.grants.filter((g) => g.relations.includes(relation));
   const from = (grant) => (grant.file === url ? '' : ` (in ${grant.file}, which it includes)`);
+  const { what, lost } = GRANTED[relation];
   const listed = [...new Set(grants.flatMap((g) => g.fingerprints))];
   const granting =
     fingerprint === undefined
@@ -285,14 +311,14 @@ async function judgeAssetLinks(
     // Without the signing key's fingerprint, a skipped statement may be the one that carried it.
     const skipped =
       fingerprint === undefined && problems.length > 0
-        ? ` But ${examples(problems, 2).replace(/^A /, 'a ')}: Android skips it, so if the release key is there, its links open in the browser.`
+        ? ` But ${examples(problems, 2).replace(/^A /, 'a ')}: Android skips it, so if the release key is there, ${lost}.`
         : '';
     return finding(
       check,
       skipped === '' ? 'pass' : 'warn',
       fingerprint === undefined
-        ? `Grants ${packageName} with ${examples(listed, 2)}${from(granting)}; add --fingerprint to check the signing key's.${skipped}`
-        : `Grants ${packageName} signed with ${fingerprint}${from(granting)}.`,
+        ? `Grants ${packageName}${what} with ${examples(listed, 2)}${from(granting)}; add --fingerprint to check the signing key's.${skipped}`
+        : `Grants ${packageName}${what} signed with ${fingerprint}${from(granting)}.`,
       url,
     );
   }
@@ -307,14 +333,14 @@ async function judgeAssetLinks(
     return finding(
       check,
       level,
-      `Grants ${RELATION} to no app named ${packageName}.${why}${unsure} Publish the statement that \`npm run assetlinks -- <fingerprint>\` prints.`,
+      `Grants ${relation} to no app named ${packageName}.${why}${unsure} Publish the statement that \`npm run assetlinks -- <fingerprint>\` prints${relation === LINKS_RELATION ? '' : `, or ${lost}`}.`,
       url,
     );
   }
   return finding(
     check,
     level,
-    `Names ${packageName} but not the fingerprint ${fingerprint} (it lists ${examples(listed, 2)}).${why}${unsure} Add it, or the release build's links open in the browser.`,
+    `Names ${packageName}${what ? ` for${what}` : ''} but not the fingerprint ${fingerprint} (it lists ${examples(listed, 2)}).${why}${unsure} Add it, or ${lost.replace('its links', "the release build's links")}.`,
     url,
   );
 }
@@ -348,4 +374,36 @@ function assetLinksFindings(fetcher, { siteDomain, homeHost, local, packageName,
   );
 }
 
-module.exports = { assetLinksFindings, judgeAssetLinks };
+/**
+ * passkeys: the site's scripts use WebAuthn (navigator.credentials, PublicKeyCredential), which
+ * the app's web view serves only for a relying party whose statement grants the app the
+ * login-credentials relation: the domain's own file, which the relying party ID names.
+ * @param {ReturnType<typeof import('../fetcher').createFetcher>} fetcher
+ * @param {{ siteDomain: string, local: boolean, packageName: string, fingerprint?: string,
+ *   usedBy?: string }} site `usedBy` the first script that uses WebAuthn, if any
+ */
+async function passkeyFindings(fetcher, { siteDomain, local, packageName, fingerprint, usedBy }) {
+  if (usedBy === undefined) return [];
+  const url = `https://${siteDomain}/.well-known/assetlinks.json`;
+  if (local) {
+    return [
+      finding(
+        'passkeys',
+        'info',
+        `Not checked: a local site gets no passkeys in the app (${usedBy} uses WebAuthn).`,
+        url,
+      ),
+    ];
+  }
+  // Read once more: the links' check had this file's body first.
+  const judged = await judgeAssetLinks(await fetcher.get(url, { wantBody: true }), {
+    check: 'passkeys',
+    packageName,
+    fingerprint,
+    fetcher,
+    relation: LOGIN_RELATION,
+  });
+  return [{ ...judged, message: `${usedBy} uses WebAuthn (passkeys). ${judged.message}` }];
+}
+
+module.exports = { assetLinksFindings, judgeAssetLinks, passkeyFindings, LOGIN_RELATION };

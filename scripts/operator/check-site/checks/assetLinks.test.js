@@ -1,4 +1,4 @@
-const { assetLinksFindings, judgeAssetLinks } = require('./assetLinks');
+const { assetLinksFindings, judgeAssetLinks, LOGIN_RELATION } = require('./assetLinks');
 
 const URL = 'https://site.example/.well-known/assetlinks.json';
 const FP = `${'AB:'.repeat(31)}AB`;
@@ -126,6 +126,43 @@ describe('assetlinks.json as Android verifies it', () => {
 
 // Statements as the Digital Asset Links compatibility suite (compatibility-tests/v1, groups
 // 2000 to 2300) has them: one that does not parse is skipped and grants nothing.
+// The links and the passkeys are granted by a relation each, and judged each on its own.
+describe('the relation judged', () => {
+  const LINKS = 'delegate_permission/common.handle_all_urls';
+  const LOGINS = 'delegate_permission/common.get_login_creds';
+  const withRelations = (relation) => served([{ ...statement('com.plotchecker.app'), relation }]);
+  it.each([
+    ['the links relation only', [LINKS], 'pass', 'fail'],
+    ['the login-credentials relation only', [LOGINS], 'fail', 'pass'],
+    ['both', [LOGINS, LINKS], 'pass', 'pass'],
+    ['another relation', ['delegate_permission/common.use_as_origin'], 'fail', 'fail'],
+  ])('%s (%j): links %s, passkeys %s', async (_, relation, links, passkeys) => {
+    const judged = (check, extra) =>
+      judgeAssetLinks(withRelations(relation), {
+        check,
+        packageName: 'com.plotchecker.app',
+        fingerprint: FP,
+        ...extra,
+      });
+    expect(await judged('assetlinks', {})).toMatchObject({ level: links });
+    expect(await judged('passkeys', { relation: LOGIN_RELATION })).toMatchObject({
+      level: passkeys,
+    });
+  });
+
+  it('says what the passkeys lose without the relation', async () => {
+    const result = await judgeAssetLinks(withRelations([LINKS]), {
+      check: 'passkeys',
+      packageName: 'com.plotchecker.app',
+      fingerprint: FP,
+      relation: LOGIN_RELATION,
+    });
+    expect(result.message).toBe(
+      `Grants ${LOGINS} to no app named com.plotchecker.app. Publish the statement that \`npm run assetlinks -- <fingerprint>\` prints, or the site's passkeys fail in the app.`,
+    );
+  });
+});
+
 describe('statements the protocol skips', () => {
   const P = 'com.plotchecker.app';
   const target = (extra) => ({ namespace: 'android_app', package_name: P, ...extra });
@@ -369,6 +406,34 @@ describe('include statements', () => {
     });
   });
 
+  // Android follows includes three levels deep: a grant at the fourth is none.
+  it.each([
+    [3, 'pass', `in https://site.example/3.json`],
+    [4, 'fail', 'https://site.example/4.json in https://site.example/3.json is 4 includes deep'],
+  ])('a grant %i includes deep: %s', async (depth, level, message) => {
+    const files = { [URL]: [{ include: 'https://site.example/1.json' }] };
+    for (let i = 1; i < depth; i += 1) {
+      files[`https://site.example/${i}.json`] = [{ include: `https://site.example/${i + 1}.json` }];
+    }
+    files[`https://site.example/${depth}.json`] = [statement(P)];
+    const result = await judge(files);
+    expect(result).toMatchObject({ level, message: expect.stringContaining(message) });
+  });
+
+  // Past the file bound (a wide tree, each file in Android's depth) the report cannot tell.
+  it('says a grant past its file bound may be there', async () => {
+    const files = {
+      [URL]: Array.from({ length: 12 }, (_, i) => ({ include: `https://site.example/${i}.json` })),
+    };
+    for (let i = 0; i < 12; i += 1) files[`https://site.example/${i}.json`] = [];
+    files['https://site.example/11.json'] = [statement(P)];
+    const result = await judge(files);
+    expect(result).toMatchObject({
+      level: 'warn',
+      message: expect.stringContaining("past the report's 10 files"),
+    });
+  });
+
   it('follows a loop of includes once each and stops at its bounds', async () => {
     const loop = {
       [URL]: [{ include: MORE }],
@@ -378,8 +443,8 @@ describe('include statements', () => {
       loop[`https://site.example/${i}.json`] = [{ include: `https://site.example/${i + 1}.json` }];
     }
     const result = await judge(loop);
-    expect(result.level).toBe('warn');
-    expect(result.message).toContain('levels');
+    expect(result.level).toBe('fail');
+    expect(result.message).toContain('is 4 includes deep: Android follows includes 3 levels deep');
     expect(result.fetched.length).toBeLessThanOrEqual(10);
     expect(new Set(result.fetched).size).toBe(result.fetched.length);
   });

@@ -45,8 +45,12 @@ public class WebView extends View {
 
   public void setWebViewClient(WebViewClient client) {}
 
+  /** The page on screen (its committed entry's URL), for a harness to set. */
+  public String currentUrl = null;
+
+  /** AOSP's WebView.getUrl (API 1): the URL of the current page, as last committed. */
   public String getUrl() {
-    return null;
+    return currentUrl;
   }
 
   public String getTitle() {
@@ -66,13 +70,16 @@ public class WebView extends View {
 
   public void setWebChromeClient(WebChromeClient client) {}
 
+  // AOSP's WebView.getSettings (API 1): the same settings object for the view's whole life.
+  private final WebSettings settings = new WebSettings() {
+    @Override
+    public boolean getJavaScriptEnabled() {
+      return true;
+    }
+  };
+
   public WebSettings getSettings() {
-    return new WebSettings() {
-      @Override
-      public boolean getJavaScriptEnabled() {
-        return true;
-      }
-    };
+    return settings;
   }
 
   /** The URLs given to loadUrl, in order, for a harness to read. */

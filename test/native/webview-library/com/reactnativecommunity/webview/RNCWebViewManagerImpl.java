@@ -19,6 +19,10 @@ public class RNCWebViewManagerImpl {
     return new RNCWebViewWrapper(context, new RNCWebView(context));
   }
 
+  // As the library's Kotlin: the source waits for the end of the props' transaction, which
+  // loads it (onAfterUpdateTransaction); the page script is a field of the web view.
+  private @Nullable ReadableMap pendingSource;
+
   public @Nullable Map<String, Integer> getCommandsMap() {
     return null;
   }
@@ -57,7 +61,9 @@ public class RNCWebViewManagerImpl {
 
   public void setInjectedJavaScript(RNCWebViewWrapper view, @Nullable String value) {}
 
-  public void setInjectedJavaScriptBeforeContentLoaded(RNCWebViewWrapper view, @Nullable String value) {}
+  public void setInjectedJavaScriptBeforeContentLoaded(RNCWebViewWrapper view, @Nullable String value) {
+    view.getWebView().injectedJSBeforeContentLoaded = value;
+  }
 
   public void setInjectedJavaScriptForMainFrameOnly(RNCWebViewWrapper view, boolean value) {}
 
@@ -103,7 +109,9 @@ public class RNCWebViewManagerImpl {
 
   public void setShowsVerticalScrollIndicator(RNCWebViewWrapper view, boolean value) {}
 
-  public void setSource(RNCWebViewWrapper view, @Nullable ReadableMap value) {}
+  public void setSource(RNCWebViewWrapper view, @Nullable ReadableMap value) {
+    pendingSource = value;
+  }
 
   public void setTextZoom(RNCWebViewWrapper view, int value) {}
 
@@ -117,5 +125,8 @@ public class RNCWebViewManagerImpl {
 
   public void onDropViewInstance(RNCWebViewWrapper view) {}
 
-  public void onAfterUpdateTransaction(RNCWebViewWrapper view) {}
+  public void onAfterUpdateTransaction(RNCWebViewWrapper view) {
+    if (pendingSource != null) view.getWebView().loadUrl(pendingSource.getString("uri"));
+    pendingSource = null;
+  }
 }

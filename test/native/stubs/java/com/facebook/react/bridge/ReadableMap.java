@@ -1,3 +1,8 @@
 package com.facebook.react.bridge;
 
-public interface ReadableMap {}
+/** React Native's ReadableMap, for the members the harnesses read; a harness gives the values. */
+public interface ReadableMap {
+  default String getString(String name) {
+    return null;
+  }
+}

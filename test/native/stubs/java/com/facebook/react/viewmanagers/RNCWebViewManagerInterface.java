@@ -26,6 +26,7 @@ public interface RNCWebViewManagerInterface<T extends android.view.View> {
   void setForceDarkOn(T view, boolean value);
   void setGeolocationEnabled(T view, boolean value);
   void setHoldGeolocation(T view, boolean value);
+  void setDocumentStartOrigins(T view, @Nullable ReadableArray value);
   void setHasOnScroll(T view, boolean hasScrollEvent);
   void setIncognito(T view, boolean value);
   void setInjectedJavaScript(T view, @Nullable String value);
