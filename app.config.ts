@@ -2,6 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { ANDROID_PACKAGE } from './config/androidPackage';
 import { loadAppModule } from './config/appModules';
+import { autolinkingExclude, pushSettingsOrExit } from './config/pushSettings';
 import { appLinkHosts, siteSettingsOrExit } from './config/siteSettings';
 
 // Expo transpiles this file only, not what it imports: the TypeScript modules that the app
@@ -21,6 +22,9 @@ const { withDownloadStoragePermission } = load<
   typeof import('./plugins/withDownloadStoragePermission')
 >('plugins/withDownloadStoragePermission.ts');
 const { withNoBackup } = load<typeof import('./plugins/withNoBackup')>('plugins/withNoBackup.ts');
+const { withAutolinkingExclude, withPushAutoInitOff } = load<typeof import('./plugins/withPush')>(
+  'plugins/withPush.ts',
+);
 const { withHandledConfigChanges } = load<typeof import('./plugins/withHandledConfigChanges')>(
   'plugins/withHandledConfigChanges.ts',
 );
@@ -34,6 +38,11 @@ const appLinkFilters = (siteDomain: string) =>
     category: ['BROWSABLE', 'DEFAULT'],
   }));
 
+// The channel the site's notifications go to, which the app makes at the first grant.
+const { SITE_CHANNEL } = load<typeof import('./src/rules/notifications')>(
+  'src/rules/notifications.ts',
+);
+
 const NAVY = load<typeof import('./src/theme/brand')>('src/theme/brand.ts').brand.navy;
 
 export default ({ config }: ConfigContext): ExpoConfig => {
@@ -43,6 +52,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   // through expo-constants) and what the native settings use.
   const site = siteSettingsOrExit();
   const { siteDomain, inAppHosts } = site;
+  // Off unless the operator gives the build a google-services.json (config/pushSettings.js).
+  const push = pushSettingsOrExit({ packageName: ANDROID_PACKAGE, root: __dirname });
   const base: ExpoConfig = {
     ...config,
     name: 'Plot Checker',
@@ -58,7 +69,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     // Android's own widgets that the web view draws (a page's alert, the file chooser).
     primaryColor: NAVY,
     platforms: ['android', 'web'],
-    extra: { ...config.extra, site },
+    // Only whether notifications are on: the bundle is made with or without them by it.
+    extra: { ...config.extra, site, push: { enabled: push.enabled } },
     android: {
       package: ANDROID_PACKAGE,
       userInterfaceStyle: 'light',
@@ -85,6 +97,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.ACCESS_WIFI_STATE',
       ],
       intentFilters: appLinkFilters(siteDomain),
+      ...(push.enabled ? { googleServicesFile: push.googleServicesFile } : {}),
       // Cookies, storage and location grants of the web view stay on the phone they were made on.
       allowBackup: false,
     },
@@ -118,6 +131,20 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           },
         },
       ],
+      // The notifications' small icon: the launcher icon's silhouette, tinted in the brand.
+      // The channel is the app's own, made when the user first allows notifications.
+      ...(push.enabled
+        ? [
+            [
+              'expo-notifications',
+              {
+                icon: './assets/adaptive-icon-monochrome.png',
+                color: NAVY,
+                defaultChannel: SITE_CHANNEL,
+              },
+            ] as [string, object],
+          ]
+        : []),
     ],
   };
   const nativeSettings = [
@@ -126,9 +153,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     withDownloadStoragePermission,
     withNoBackup,
     withHandledConfigChanges,
+    ...(push.enabled ? [withPushAutoInitOff] : []),
   ];
-  return withSiteDomainResource(
-    nativeSettings.reduce((cfg, plugin) => plugin(cfg), base),
-    { siteDomain, inAppHosts },
+  return withAutolinkingExclude(
+    withSiteDomainResource(
+      nativeSettings.reduce((cfg, plugin) => plugin(cfg), base),
+      { siteDomain, inAppHosts },
+    ),
+    autolinkingExclude(push),
   );
 };

@@ -19,7 +19,9 @@ export type PageRequest =
   | { type: 'share'; id: number; content: ShareContent | null }
   | { type: 'print' }
   | { type: 'pull'; phase: PullPhase; gesture: PullGesture }
-  | ({ type: 'fullscreen' } & FullscreenState);
+  | ({ type: 'fullscreen' } & FullscreenState)
+  /** A call of the notifications part, in builds that have it: `call` is for it to read. */
+  | { type: 'push'; id: number; call: string };
 
 type Fields = Record<string, unknown>;
 
@@ -85,6 +87,10 @@ export function readPageRequest(data: string, token: string): PageRequest | null
         ? { type: 'fullscreen', active, landscape, playing }
         : null;
     }
+    case 'push':
+      return isNumber(message.id) && typeof message.call === 'string'
+        ? { type: 'push', id: message.id, call: message.call }
+        : null;
     default:
       return null;
   }

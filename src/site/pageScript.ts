@@ -16,7 +16,7 @@ import { WEB_SHARE_SCRIPT } from './webShareScript';
 /** The function the app calls in the page to settle a share: `(id, outcome)`. */
 export const SETTLE_SHARE = '__plotCheckerSettleShare';
 
-const SCRIPT = String.raw`
+const script = (features: string) => String.raw`
 (function (token, siteDomain) {
   if (window.top !== window || window.__plotCheckerPage) return;
   // Only in the site's own pages, whichever way the script came in: the web view library's hook
@@ -135,7 +135,7 @@ ${WEB_SHARE_SCRIPT}
     message.type = 'print';
     post(message);
   });
-
+${features}
   // Fullscreen: the app hears when the page (a video, a frame with one, any element) enters
   // and leaves it, with what the page can tell of the video: its shape, to turn the screen as
   // a browser does, and whether it plays, to keep the screen on. A video inside a frame of
@@ -302,10 +302,11 @@ ${WEB_SHARE_SCRIPT}
 
 /**
  * The script with this web view's token, for the pages of `siteDomain` (lower case, as the
- * build normalised it); the same text for as long as the view lives.
+ * build normalised it); the same text for as long as the view lives. `features`: more of the
+ * script, in its scope, from parts of the app that a build may leave out (notifications).
  */
-export function pageScript(token: string, siteDomain: string): string {
-  return `${SCRIPT}(${JSON.stringify(token)},${JSON.stringify(siteDomain)});true;`;
+export function pageScript(token: string, siteDomain: string, features = ''): string {
+  return `${script(features)}(${JSON.stringify(token)},${JSON.stringify(siteDomain)});true;`;
 }
 
 /** How a share ends for the page: `busy` while another dialog is over it. */

@@ -9,6 +9,7 @@ import type WebView from 'react-native-webview';
 import type { WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { printPage } from '../platform/printPage';
+import { push } from '../platform/push';
 import { site } from '../platform/site';
 import { isSitePageUrl } from '@plot-checker/rules/navigationPolicy';
 import { pageDialogs } from '@plot-checker/rules/pageDialogs';
@@ -39,7 +40,7 @@ export function usePageBridge(
   { onPull, onFullscreen }: PageBridgeOptions,
 ): PageBridge {
   const [token] = useState(newPageToken);
-  const script = useMemo(() => pageScript(token, site.siteDomain), [token]);
+  const script = useMemo(() => pageScript(token, site.siteDomain, push?.pageScript), [token]);
   const [dialogs] = useState(pageDialogs);
 
   // The print dialog and the share sheet are activities over the app's.
@@ -50,6 +51,13 @@ export function usePageBridge(
     });
     return () => subscription.remove();
   }, [dialogs]);
+
+  // A new notification token reaches the site's page that holds the old one.
+  useEffect(() => {
+    if (push === null) return undefined;
+    const { onTokenChange, tokenChangeScript } = push;
+    return onTokenChange((t) => webView.current?.injectJavaScript(tokenChangeScript(t)));
+  }, [webView]);
 
   const onMessage = useCallback(
     (event: WebViewMessageEvent) => {
@@ -84,6 +92,14 @@ export function usePageBridge(
             playing: request.playing,
           });
           break;
+        case 'push': {
+          if (push === null) break;
+          const { settleScript } = push;
+          void push
+            .answerPage(request.call)
+            .then((answer) => webView.current?.injectJavaScript(settleScript(request.id, answer)));
+          break;
+        }
         case 'print': {
           // The library's event names its native view by React tag, which the module looks up.
           const tag: unknown = (event.nativeEvent as { target?: unknown }).target;
