@@ -22,9 +22,8 @@ const { withDownloadStoragePermission } = load<
   typeof import('./plugins/withDownloadStoragePermission')
 >('plugins/withDownloadStoragePermission.ts');
 const { withNoBackup } = load<typeof import('./plugins/withNoBackup')>('plugins/withNoBackup.ts');
-const { withAutolinkingExclude, withPushAutoInitOff } = load<typeof import('./plugins/withPush')>(
-  'plugins/withPush.ts',
-);
+const { withAutolinkingExclude, withPushAutoInitOff } =
+  load<typeof import('./plugins/withPush')>('plugins/withPush.ts');
 const { withHandledConfigChanges } = load<typeof import('./plugins/withHandledConfigChanges')>(
   'plugins/withHandledConfigChanges.ts',
 );

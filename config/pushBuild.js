@@ -26,7 +26,11 @@ function pushModuleFor(filePath, { enabled, platform }) {
  */
 const pushEnabledIn = (exp) => {
   const push = exp?.extra?.push;
-  return typeof push === 'object' && push !== null && /** @type {{ enabled?: unknown }} */ (push).enabled === true;
+  return (
+    typeof push === 'object' &&
+    push !== null &&
+    /** @type {{ enabled?: unknown }} */ (push).enabled === true
+  );
 };
 
 module.exports = { PUSH_NONE, PUSH_ON, pushEnabledIn, pushModuleFor };

@@ -13,6 +13,8 @@ export interface PageOptions {
   secure?: boolean;
   /** `navigator.userActivation.isActive`, as Chrome reports it; left out, as an older engine. */
   activation?: () => boolean;
+  /** More of the page script, as a build's optional parts give it (notifications). */
+  features?: string;
 }
 
 export interface LoadedPage {
@@ -23,7 +25,7 @@ export interface LoadedPage {
 }
 
 export function loadPageWindow(html: string, options: PageOptions = {}): LoadedPage {
-  const { url = 'https://plotchecker.example/plots/7', secure, activation } = options;
+  const { url = 'https://plotchecker.example/plots/7', secure, activation, features } = options;
   const posted: string[] = [];
   const dom = new JSDOM(html, {
     url,
@@ -43,7 +45,7 @@ export function loadPageWindow(html: string, options: PageOptions = {}): LoadedP
           },
         });
       }
-      window.eval(pageScript(PAGE_TOKEN, 'plotchecker.example'));
+      window.eval(pageScript(PAGE_TOKEN, 'plotchecker.example', features));
     },
   });
   const window = dom.window as unknown as Window & typeof globalThis;

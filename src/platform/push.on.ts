@@ -71,7 +71,10 @@ const refusal = (name: string, message: string): PushAnswer => ({ ok: false, nam
 async function token(): Promise<PushAnswer> {
   // Nothing goes to Firebase before the user allows notifications.
   if ((await permission(false)) !== 'granted') {
-    return refusal('NotAllowedError', 'Notifications are not allowed: ask with Notification.requestPermission() first.');
+    return refusal(
+      'NotAllowedError',
+      'Notifications are not allowed: ask with Notification.requestPermission() first.',
+    );
   }
   try {
     const { data } = await getDevicePushTokenAsync();
@@ -80,7 +83,10 @@ async function token(): Promise<PushAnswer> {
     return { ok: true, value: data };
   } catch (error) {
     return tokenRefusalOf(error) === 'unavailable'
-      ? refusal('NotSupportedError', 'This phone has no Google Play services, which notifications need.')
+      ? refusal(
+          'NotSupportedError',
+          'This phone has no Google Play services, which notifications need.',
+        )
       : refusal('AbortError', 'The notification token could not be fetched; try again later.');
   }
 }
@@ -103,23 +109,25 @@ const inSitePage = (body: string) =>
   `(function(d){var h=location.hostname;if((location.protocol==='https:'||location.protocol==='http:')&&(h===d||h.slice(-d.length-1)==='.'+d)){${body}}})(${JSON.stringify(site.siteDomain)});true;`;
 
 function settleScript(id: number, answer: PushAnswer): string {
-  const args = answer.ok
-    ? [id, true, answer.value]
-    : [id, false, answer.message, answer.name];
-  return inSitePage(`window.${SETTLE_PUSH}&&window.${SETTLE_PUSH}(${args.map((a) => JSON.stringify(a)).join(',')});`);
+  const args = answer.ok ? [id, true, answer.value] : [id, false, answer.message, answer.name];
+  return inSitePage(
+    `window.${SETTLE_PUSH}&&window.${SETTLE_PUSH}(${args.map((a) => JSON.stringify(a)).join(',')});`,
+  );
 }
 
 const tokenChangeScript = (newToken: string) =>
-  inSitePage(`window.${PUSH_TOKEN_CHANGED}&&window.${PUSH_TOKEN_CHANGED}(${JSON.stringify(newToken)});`);
+  inSitePage(
+    `window.${PUSH_TOKEN_CHANGED}&&window.${PUSH_TOKEN_CHANGED}(${JSON.stringify(newToken)});`,
+  );
 
-let tokenSubscription: { remove: () => void } | null = null;
 function onTokenChange(handler: (token: string) => void): () => void {
   tokenListeners.add(handler);
-  tokenSubscription ??= addPushTokenListener(({ data }) => {
+  const subscription = addPushTokenListener(({ data }) => {
     if (typeof data === 'string' && data !== '') heardToken(data);
   });
   return () => {
     tokenListeners.delete(handler);
+    subscription.remove();
   };
 }
 
