@@ -2,7 +2,11 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { ANDROID_PACKAGE } from './config/androidPackage';
 import { loadAppModule } from './config/appModules';
-import { autolinkingExclude, pushSettingsOrExit } from './config/pushSettings';
+import {
+  autolinkingExclude,
+  PUSH_BLOCKED_PERMISSIONS,
+  pushSettingsOrExit,
+} from './config/pushSettings';
 import { appLinkHosts, siteSettingsOrExit } from './config/siteSettings';
 
 // Expo transpiles this file only, not what it imports: the TypeScript modules that the app
@@ -94,6 +98,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.VIBRATE',
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.ACCESS_WIFI_STATE',
+        ...(push.enabled ? PUSH_BLOCKED_PERMISSIONS : []),
       ],
       intentFilters: appLinkFilters(siteDomain),
       ...(push.enabled ? { googleServicesFile: push.googleServicesFile } : {}),

@@ -9,8 +9,9 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const SETTING = 'PLOT_CHECKER_GOOGLE_SERVICES_FILE';
-// The library that brings Firebase Cloud Messaging; nothing else of the app links to Google.
-const NOTIFICATIONS_PACKAGE = 'expo-notifications';
+// The library that brings Firebase Cloud Messaging, and the one it alone depends on (whose Play
+// install-referrer library would otherwise be linked too): nothing else of the app needs either.
+const NOTIFICATIONS_PACKAGES = ['expo-notifications', 'expo-application'];
 
 /**
  * @typedef {{ enabled: false } | { enabled: true, googleServicesFile: string, projectId: string }} PushSettings
@@ -127,10 +128,39 @@ function pushSettingsOrExit(app, env = process.env) {
  * installed Expo module is linked whether or not its config is given.
  * @param {PushSettings} push
  */
-const autolinkingExclude = (push) => (push.enabled ? [] : [NOTIFICATIONS_PACKAGE]);
+const autolinkingExclude = (push) => (push.enabled ? [] : [...NOTIFICATIONS_PACKAGES]);
+
+/**
+ * Permissions that the notifications' libraries declare for what the app never does, removed
+ * from a build with notifications on (the manifest's tools:node="remove"): the Play install
+ * referrer (installreferrer, through expo-application; the app reads no referrer) and the
+ * launcher badge counts of ShortcutBadger (through expo-notifications; the app sets no badge).
+ * Neither library's manifest is readable here (scripts/native-check/mavenLibraries.js): a
+ * release build's merge blame shows what they declare.
+ */
+const PUSH_BLOCKED_PERMISSIONS = [
+  'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE',
+  'com.sec.android.provider.badge.permission.READ',
+  'com.sec.android.provider.badge.permission.WRITE',
+  'com.htc.launcher.permission.READ_SETTINGS',
+  'com.htc.launcher.permission.UPDATE_SHORTCUT',
+  'com.sonyericsson.home.permission.BROADCAST_BADGE',
+  'com.sonymobile.home.permission.PROVIDER_INSERT_BADGE',
+  'com.anddoes.launcher.permission.UPDATE_COUNT',
+  'com.majeur.launcher.permission.UPDATE_BADGE',
+  'com.huawei.android.launcher.permission.CHANGE_BADGE',
+  'com.huawei.android.launcher.permission.READ_SETTINGS',
+  'com.huawei.android.launcher.permission.WRITE_SETTINGS',
+  'com.oppo.launcher.permission.READ_SETTINGS',
+  'com.oppo.launcher.permission.WRITE_SETTINGS',
+  'me.everything.badger.permission.BADGE_COUNT_READ',
+  'me.everything.badger.permission.BADGE_COUNT_WRITE',
+  'android.permission.READ_APP_BADGE',
+];
 
 module.exports = {
-  NOTIFICATIONS_PACKAGE,
+  NOTIFICATIONS_PACKAGES,
+  PUSH_BLOCKED_PERMISSIONS,
   PushSettingsError,
   SETTING,
   autolinkingExclude,

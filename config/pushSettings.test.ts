@@ -96,7 +96,10 @@ describe('the notifications setting as the build resolves it', () => {
   });
 
   it('leaves the notifications library out of autolinking unless on', () => {
-    expect(autolinkingExclude({ enabled: false })).toEqual(['expo-notifications']);
+    expect(autolinkingExclude({ enabled: false })).toEqual([
+      'expo-notifications',
+      'expo-application',
+    ]);
     expect(
       autolinkingExclude({ enabled: true, googleServicesFile: FIXTURE, projectId: 'p' }),
     ).toEqual([]);

@@ -33,6 +33,37 @@ const RELEASE_PERMISSIONS = [
   },
 ];
 
+// What a build with notifications on adds (config/pushSettings.js), all from its libraries.
+const PUSH_PERMISSIONS = [
+  {
+    name: 'POST_NOTIFICATIONS',
+    fromLibrary: 'expo-notifications',
+    reason: 'the site’s notifications, asked for from Android 13 when the page asks',
+  },
+  {
+    name: 'RECEIVE_BOOT_COMPLETED',
+    fromLibrary: 'expo-notifications',
+    reason: 'the notifications library brings back its scheduled notifications after a restart',
+  },
+  {
+    name: 'WAKE_LOCK',
+    fromLibrary: 'com.google.firebase:firebase-messaging',
+    reason: 'Firebase Messaging keeps the phone awake while it hands a message over',
+  },
+  {
+    name: 'com.google.android.c2dm.permission.RECEIVE',
+    fromLibrary: 'com.google.firebase:firebase-messaging',
+    reason: 'Google Play services deliver Firebase Cloud Messaging messages to the app',
+  },
+];
+
+/**
+ * The permissions of a release with or without notifications.
+ * @param {{ enabled: boolean }} push
+ */
+const releasePermissionsFor = (push) =>
+  push.enabled ? [...RELEASE_PERMISSIONS, ...PUSH_PERMISSIONS] : RELEASE_PERMISSIONS;
+
 // Declared by the template or by libraries; the main manifest removes them.
 const BLOCKED_PERMISSIONS = [
   'SYSTEM_ALERT_WINDOW',
@@ -41,4 +72,9 @@ const BLOCKED_PERMISSIONS = [
   'ACCESS_WIFI_STATE',
 ];
 
-module.exports = { RELEASE_PERMISSIONS, BLOCKED_PERMISSIONS };
+module.exports = {
+  RELEASE_PERMISSIONS,
+  BLOCKED_PERMISSIONS,
+  PUSH_PERMISSIONS,
+  releasePermissionsFor,
+};
