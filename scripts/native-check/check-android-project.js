@@ -26,11 +26,7 @@ const { appManifests, libraryManifests, reactNativeConfig } = require('./library
 const { releasePermissionChecks } = require('./permissionMerge');
 const { releasePermissionsFor } = require('./releasePermissions');
 const { pushChecks } = require('./pushChecks');
-const {
-  PUSH_BLOCKED_PERMISSIONS,
-  autolinkingExclude,
-  resolvePushSettings,
-} = require('../../config/pushSettings');
+const { PUSH_BLOCKED_PERMISSIONS, resolvePushSettings } = require('../../config/pushSettings');
 const checks = require('./projectChecks');
 const { unpackTemplate } = require('./template');
 const { compareFile, kotlinMembers } = require('./templateDiff');
@@ -167,6 +163,12 @@ function webkitVersions() {
     module: /androidx\.webkit:webkit:([\w.-]+)/.exec(gradle)?.[1],
     library: /^ReactNativeWebView_webkitVersion=(.+)$/m.exec(properties)?.[1]?.trim(),
   };
+}
+
+/** The packages a generated settings.gradle excludes from autolinking (plugins/withPush.ts). */
+function generatedExclude(settingsGradle) {
+  const list = /^expoAutolinking\.exclude = (\[.*\])$/m.exec(settingsGradle)?.[1];
+  return list === undefined ? [] : JSON.parse(list);
 }
 
 function autolinkingChecks(resolved) {
@@ -387,7 +389,8 @@ async function main() {
     detail: 'run npm ci: its postinstall applies patches/',
   });
   results.push(resourcesByNameCheck(androidDir));
-  const resolved = autolinking(autolinkingExclude(push));
+  // What the generated settings.gradle leaves out, as the build's autolinking takes it.
+  const resolved = autolinking(generatedExclude(read('settings.gradle')));
   results.push(...autolinkingChecks(resolved));
   const reactNative = reactNativeConfig(root);
   const projects = linkedProjects(resolved, reactNative);
