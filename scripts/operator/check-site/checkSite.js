@@ -9,6 +9,7 @@ const {
   mixedContentFindings,
   popupFindings,
   cameraFindings,
+  notificationFindings,
   framingFindings,
 } = require('./checks/pageContent');
 const { transportFindings, homeLoaded } = require('./checks/transport');
@@ -130,6 +131,7 @@ async function checkWith(
   findings.push(...mixedContentFindings(pages, site.home));
   findings.push(...popupFindings(pages, scripts, site.home));
   findings.push(...cameraFindings(pages, scripts, site.home));
+  findings.push(...notificationFindings(scripts));
   findings.push(...framingFindings(pages, site.home));
   findings.push(...unreadFindings(unread));
   findings.push(...unreadScriptFindings(crawled.scriptsUnread, findings));

@@ -96,6 +96,8 @@ describe('npm run check:site', () => {
         ['popups', 'warn', 'window.open'],
         ['camera', 'fail', 'getUserMedia'],
         ['camera', 'info', 'file input with capture'],
+        ['notifications', 'warn', 'no PushManager'],
+        ['notifications', 'info', 'only in a build with notifications'],
         ['framing', 'info', 'X-Frame-Options: DENY'],
       ],
     ],
@@ -473,7 +475,7 @@ describe('npm run check:site', () => {
     expect(stdout).toContain('Site check of https://troubled.test/');
     expect(stdout).toMatch(/^fail {2}http-links {6}The link http:\/\/troubled\.test\/gone /m);
     expect(stdout).toMatch(/^ +at https:\/\/troubled\.test\/$/m);
-    expect(stdout).toMatch(/\n6 fail, 3 warn, 7 info, 3 pass\n$/);
+    expect(stdout).toMatch(/\n6 fail, 4 warn, 8 info, 3 pass\n$/);
   });
 
   it.each([

@@ -23,6 +23,8 @@ const POPUP_CALLS = new Map([
  *   readsOpener: boolean,
  *   makesDownload: boolean,
  *   usesCamera: boolean,
+ *   asksNotifications: boolean,
+ *   usesPushManager: boolean,
  *   popupSignIn?: string,
  *   googleSignIn?: { uxMode: string, loginUri: string },
  * }} ScriptFacts
@@ -140,7 +142,14 @@ function scriptFacts(text) {
   );
 
   /** @type {ScriptFacts} */
-  const facts = { opensWindow: false, readsOpener: false, makesDownload: false, usesCamera: false };
+  const facts = {
+    opensWindow: false,
+    readsOpener: false,
+    makesDownload: false,
+    usesCamera: false,
+    asksNotifications: false,
+    usesPushManager: false,
+  };
   let objectUrls = false;
   let dataUrls = false;
   let downloadAttribute = false;
@@ -151,7 +160,10 @@ function scriptFacts(text) {
     if (node.type === 'MemberExpression') {
       const name = propertyName(node);
       if (name === 'opener' && isWindow(node.object)) facts.readsOpener = true;
+      // Web Push: a registration's pushManager, or the PushManager interface itself.
+      if (name === 'pushManager' || name === 'PushManager') facts.usesPushManager = true;
     }
+    if (node.type === 'Identifier' && node.name === 'PushManager') facts.usesPushManager = true;
     if (node.type === 'AssignmentExpression' && node.left.type === 'MemberExpression') {
       if (propertyName(node.left) === 'download') downloadAttribute = true;
     }
@@ -172,6 +184,17 @@ function scriptFacts(text) {
     if (name === undefined) continue;
     if (name === 'open' && (member ? isWindow(member.object) : !ownOpen)) facts.opensWindow = true;
     if (name === 'getUserMedia') facts.usesCamera = true;
+    // Notification.requestPermission(…), window.Notification.requestPermission(…)
+    if (
+      name === 'requestPermission' &&
+      member &&
+      (member.object.type === 'Identifier'
+        ? member.object.name === 'Notification'
+        : member.object.type === 'MemberExpression' &&
+          propertyName(member.object) === 'Notification')
+    ) {
+      facts.asksNotifications = true;
+    }
     if (name === 'createObjectURL') objectUrls = true;
     if (
       name === 'setAttribute' &&

@@ -25,6 +25,21 @@ describe('what a script does, read from its syntax', () => {
     ['navigator.mediaDevices.getUserMedia({ video: true })', 'usesCamera', true],
     ['// getUserMedia is not called here', 'usesCamera', false],
     ['import x from "y"; navigator.mediaDevices?.getUserMedia({})', 'usesCamera', true],
+    ['Notification.requestPermission().then(subscribe)', 'asksNotifications', true],
+    ['window.Notification.requestPermission(cb)', 'asksNotifications', true],
+    [
+      'navigator.permissions.query({ name: "camera" }); x.requestPermission()',
+      'asksNotifications',
+      false,
+    ],
+    ['// Notification.requestPermission is not called', 'asksNotifications', false],
+    ['registration.pushManager.subscribe({ userVisibleOnly: true })', 'usesPushManager', true],
+    [
+      'if ("PushManager" in window && PushManager.supportedContentEncodings) go()',
+      'usesPushManager',
+      true,
+    ],
+    ['var s = "pushManager"', 'usesPushManager', false],
     ['firebase.auth().signInWithPopup(p)', 'popupSignIn', 'Firebase signInWithPopup'],
     [
       'AppleID.auth.init({ clientId: "x", usePopup: true })',
