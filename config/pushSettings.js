@@ -9,9 +9,10 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const SETTING = 'PLOT_CHECKER_GOOGLE_SERVICES_FILE';
-// The library that brings Firebase Cloud Messaging, and the one it alone depends on (whose Play
-// install-referrer library would otherwise be linked too): nothing else of the app needs either.
-const NOTIFICATIONS_PACKAGES = ['expo-notifications', 'expo-application'];
+// The library that brings Firebase Cloud Messaging, the one it alone depends on (whose Play
+// install-referrer library would otherwise be linked too), and the app's own module that turns
+// Firebase's auto-init on at the first grant (modules/push-init): nothing else needs them.
+const NOTIFICATIONS_PACKAGES = ['expo-notifications', 'expo-application', 'push-init'];
 
 /**
  * @typedef {{ enabled: false } | { enabled: true, googleServicesFile: string, projectId: string }} PushSettings

@@ -99,6 +99,7 @@ describe('the notifications setting as the build resolves it', () => {
     expect(autolinkingExclude({ enabled: false })).toEqual([
       'expo-notifications',
       'expo-application',
+      'push-init',
     ]);
     expect(
       autolinkingExclude({ enabled: true, googleServicesFile: FIXTURE, projectId: 'p' }),

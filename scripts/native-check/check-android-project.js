@@ -312,8 +312,10 @@ function webViewChecks(manifest, projects) {
 }
 
 function nativeCodeCheck(androidDir, projects) {
-  const name =
-    'the native code compiles, each source set on the class path its Gradle build gives it, and runs: MainActivity, the activity module, the saved site page, the splash hold, printing a page, the page script at document start, a font size change while in front, the turn and the screen of a fullscreen video (kotlinc, against stubs)';
+  const pushInit = projects.some((p) => p.name === 'push-init')
+    ? ', and the push-init module turning Firebase auto-init on at the first grant'
+    : '';
+  const name = `the native code compiles, each source set on the class path its Gradle build gives it, and runs: MainActivity, the activity module, the saved site page, the splash hold, printing a page, the page script at document start, a font size change while in front, the turn and the screen of a fullscreen video${pushInit} (kotlinc, against stubs)`;
   try {
     const printed = compileAndRunNative({ androidDir, packageName: PACKAGE, projects });
     return { name, ok: true, detail: printed.trim() };

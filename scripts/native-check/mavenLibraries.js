@@ -177,6 +177,7 @@ const MAVEN_LIBRARIES = {
     manifest: unread('a closed-source Google Play AAR; ' + NOT_STORED),
   },
   'com.google.firebase:firebase-messaging': {
+    packages: ['com.google.firebase.messaging'],
     exposes: [
       'com.google.firebase:firebase-common',
       'com.google.firebase:firebase-components',

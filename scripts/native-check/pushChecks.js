@@ -51,6 +51,10 @@ function mavenComponents(graph, table = MAVEN_LIBRARIES) {
   );
 }
 
+/** @param {readonly string[]} names "a, b and c" */
+const listed = (names) =>
+  names.length < 2 ? names.join('') : `${names.slice(0, -1).join(', ')} and ${names.at(-1)}`;
+
 const NAMESPACE = /^\s*namespace\s*[=(]?\s*["']([^"']+)["']/m;
 
 /**
@@ -104,7 +108,7 @@ function pushChecks({ push, read, resolved, linked, graph, projectId }) {
   if (!push.enabled) {
     return [
       {
-        name: `notifications off: settings.gradle leaves ${exclude.join(' and ')} out of autolinking, and autolinking links neither`,
+        name: `notifications off: settings.gradle leaves ${listed(exclude)} out of autolinking, and autolinking links none of them`,
         ok:
           before > 0 &&
           settings.lastIndexOf(excludeLine, before) !== -1 &&
@@ -129,7 +133,7 @@ function pushChecks({ push, read, resolved, linked, graph, projectId }) {
   }
   return [
     {
-      name: 'notifications on: expo-notifications and expo-application are linked, nothing left out of autolinking',
+      name: `notifications on: ${listed(NOTIFICATIONS_PACKAGES)} are linked, nothing left out of autolinking`,
       ok:
         NOTIFICATIONS_PACKAGES.every((name) => linkedNames.includes(name)) &&
         !settings.includes('expoAutolinking.exclude'),

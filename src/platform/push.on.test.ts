@@ -7,6 +7,8 @@ import type { Push } from './adapters';
 let push: Push;
 let phone: typeof Double;
 let loadPageWindow: typeof LoadPage;
+/** The app's push-init module: Firebase's auto-init turned on. */
+let autoInit: jest.Mock;
 
 beforeEach(() => {
   // push.on.ts keeps the process's token, channel and taps: each test starts a new process.
@@ -18,6 +20,11 @@ beforeEach(() => {
   (constants.default as unknown as { __rawManifest_TEST: object }).__rawManifest_TEST = {
     extra: { site: settings.resolveBuildSiteSettings({}) },
   };
+  autoInit = jest.fn();
+  (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules.PushInit =
+    {
+      enableAutoInit: autoInit,
+    };
   phone = jest.requireActual('expo-notifications');
   phone.resetNotifications();
   ({ push } = jest.requireActual<{ push: Push }>('./push.on'));
@@ -84,6 +91,7 @@ describe("the page's Notification, answered by Android", () => {
     expect(win.Notification.permission).toBe('default');
     expect(phone.record.questions).toBe(0);
     expect(phone.record.channels).toEqual([]);
+    expect(autoInit).not.toHaveBeenCalled();
   });
 
   it("asks Android on the user's tap, in the promise and the callback forms, and makes the channel at the first grant", async () => {
@@ -95,6 +103,7 @@ describe("the page's Notification, answered by Android", () => {
     await tap(() => win.Notification.requestPermission());
     expect(phone.record.questions).toBe(1);
     expect(phone.record.channels).toEqual([{ id: 'site', name: 'Notifications from the site' }]);
+    expect(autoInit).toHaveBeenCalledTimes(1);
   });
 
   it('asks nothing without a tap: the page hears the state as it is', async () => {
@@ -113,6 +122,7 @@ describe("the page's Notification, answered by Android", () => {
     expect(await tap(() => win.Notification.requestPermission())).toBe('denied');
     expect(phone.record.questions).toBe(2);
     expect(phone.record.channels).toEqual([]);
+    expect(autoInit).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -125,9 +135,14 @@ describe("the page's Notification, answered by Android", () => {
       const { win, tap, serve } = sitePage();
       await serve();
       expect(win.Notification.permission).toBe(state);
+      // Reading the state at the page's start is no grant.
+      expect([phone.record.channels.length, autoInit.mock.calls.length]).toEqual([0, 0]);
       expect(await tap(() => win.Notification.requestPermission())).toBe(state);
       expect(phone.record.questions).toBe(0);
-      expect(phone.record.channels).toHaveLength(channels);
+      expect([phone.record.channels.length, autoInit.mock.calls.length]).toEqual([
+        channels,
+        channels,
+      ]);
     },
   );
 

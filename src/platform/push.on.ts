@@ -24,6 +24,7 @@ import {
   webPermissionOf,
   type WebNotificationPermission,
 } from '@plot-checker/rules/notifications';
+import { enablePushAutoInit } from '../../modules/push-init';
 import type { Push, PushAnswer } from './adapters';
 import { PUSH_PAGE_SCRIPT, PUSH_TOKEN_CHANGED, SETTLE_PUSH } from './pushPageScript';
 import { site } from './site';
@@ -39,8 +40,12 @@ function askAndroid() {
 }
 
 let channelMade: Promise<unknown> | null = null;
-/** The site's channel, made at the first grant; Android keeps it and the user's choices for it. */
-function makeChannel() {
+/**
+ * At the first grant: the site's channel (Android keeps it and the user's choices for it), and
+ * Firebase's auto-init on, which keeps the token valid from then on.
+ */
+function granted() {
+  if (channelMade === null) enablePushAutoInit();
   channelMade ??= setNotificationChannelAsync(SITE_CHANNEL, {
     name: SITE_CHANNEL_NAME,
     importance: AndroidImportance.DEFAULT,
@@ -50,9 +55,14 @@ function makeChannel() {
   return channelMade;
 }
 
+/**
+ * The page's permission: asked of Android when `ask`, else read. Only a page's request (or its
+ * token request) counts as the grant: reading the state at each page start does nothing more,
+ * also below Android 13, where notifications are allowed until the user turns them off.
+ */
 async function permission(ask: boolean): Promise<WebNotificationPermission> {
   const state = webPermissionOf(await (ask ? askAndroid() : getPermissionsAsync()));
-  if (state === 'granted') await makeChannel();
+  if (state === 'granted' && ask) await granted();
   return state;
 }
 
@@ -76,6 +86,7 @@ async function token(): Promise<PushAnswer> {
       'Notifications are not allowed: ask with Notification.requestPermission() first.',
     );
   }
+  await granted();
   try {
     const { data } = await getDevicePushTokenAsync();
     if (typeof data !== 'string' || data === '') throw new Error('no token');
