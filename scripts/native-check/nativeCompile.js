@@ -230,25 +230,12 @@ function compileAndRunNative({ androidDir, packageName, projects }) {
     ]) {
       compileSourceSet(sourceSet, context);
     }
-    // The harness is the test's own code: it sees everything.
+    // The harnesses are the test's own code: they see everything.
     const everything = [...folders.values(), ...[...outputs.values()].flat()];
-    const classes = path.join(work, 'harness');
-    runTool(kotlinc, [
-      '-nowarn',
-      '-jvm-target',
-      '17',
-      '-cp',
-      everything.join(path.delimiter),
-      '-d',
-      classes,
-      path.join(native, 'NativeHarness.kt'),
-    ]);
-    const classpath = [classes, ...everything, path.join(kotlinHome, 'lib', 'kotlin-stdlib.jar')];
-    const printed = [
-      runTool('java', ['-cp', classpath.join(path.delimiter), 'NativeHarnessKt', packageName]),
-    ];
-    for (const { name, harness } of linkedOptional) {
-      const harnessClasses = path.join(work, `harness-${name}`);
+    const stdlib = path.join(kotlinHome, 'lib', 'kotlin-stdlib.jar');
+    /** Compiles a harness file and runs its main with `args`; answers what it printed. */
+    const runHarness = (file, args = []) => {
+      const classes = path.join(work, `harness-${path.basename(file, '.kt')}`);
       runTool(kotlinc, [
         '-nowarn',
         '-jvm-target',
@@ -256,14 +243,15 @@ function compileAndRunNative({ androidDir, packageName, projects }) {
         '-cp',
         everything.join(path.delimiter),
         '-d',
-        harnessClasses,
-        path.join(native, harness),
+        classes,
+        path.join(native, file),
       ]);
-      const main = `${path.basename(harness, '.kt')}Kt`;
-      printed.push(
-        `modules/${name}:\n` +
-          runTool('java', ['-cp', [harnessClasses, ...classpath].join(path.delimiter), main]),
-      );
+      const classpath = [classes, ...everything, stdlib].join(path.delimiter);
+      return runTool('java', ['-cp', classpath, `${path.basename(file, '.kt')}Kt`, ...args]);
+    };
+    const printed = [runHarness('NativeHarness.kt', [packageName])];
+    for (const { name, harness } of linkedOptional) {
+      printed.push(`modules/${name}:\n${runHarness(harness)}`);
     }
     return printed.join('\n');
   } finally {
