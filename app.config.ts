@@ -2,6 +2,11 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { ANDROID_PACKAGE } from './config/androidPackage';
 import { loadAppModule } from './config/appModules';
+import {
+  autolinkingExclude,
+  PUSH_BLOCKED_PERMISSIONS,
+  pushSettingsOrExit,
+} from './config/pushSettings';
 import { appLinkHosts, siteSettingsOrExit } from './config/siteSettings';
 
 // Expo transpiles this file only, not what it imports: the TypeScript modules that the app
@@ -21,6 +26,8 @@ const { withDownloadStoragePermission } = load<
   typeof import('./plugins/withDownloadStoragePermission')
 >('plugins/withDownloadStoragePermission.ts');
 const { withNoBackup } = load<typeof import('./plugins/withNoBackup')>('plugins/withNoBackup.ts');
+const { withAutolinkingExclude, withPushAutoInitOff } =
+  load<typeof import('./plugins/withPush')>('plugins/withPush.ts');
 const { withHandledConfigChanges } = load<typeof import('./plugins/withHandledConfigChanges')>(
   'plugins/withHandledConfigChanges.ts',
 );
@@ -38,6 +45,10 @@ const { siteOriginRules } = load<typeof import('./src/rules/siteOriginRules')>(
   'src/rules/siteOriginRules.ts',
 );
 const { siteOf } = load<typeof import('./src/rules/siteSettings')>('src/rules/siteSettings.ts');
+// The channel the site's notifications go to, which the app makes at the first grant.
+const { SITE_CHANNEL } = load<typeof import('./src/rules/notifications')>(
+  'src/rules/notifications.ts',
+);
 
 const NAVY = load<typeof import('./src/theme/brand')>('src/theme/brand.ts').brand.navy;
 
@@ -48,6 +59,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   // through expo-constants) and what the native settings use.
   const site = siteSettingsOrExit();
   const { siteDomain, inAppHosts } = site;
+  // Off unless the operator gives the build a google-services.json (config/pushSettings.js).
+  const push = pushSettingsOrExit({ packageName: ANDROID_PACKAGE, root: __dirname });
   const base: ExpoConfig = {
     ...config,
     name: 'Plot Checker',
@@ -63,7 +76,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     // Android's own widgets that the web view draws (a page's alert, the file chooser).
     primaryColor: NAVY,
     platforms: ['android', 'web'],
-    extra: { ...config.extra, site },
+    // Only whether notifications are on: the bundle is made with or without them by it.
+    extra: { ...config.extra, site, push: { enabled: push.enabled } },
     android: {
       package: ANDROID_PACKAGE,
       userInterfaceStyle: 'light',
@@ -93,8 +107,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.VIBRATE',
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.ACCESS_WIFI_STATE',
+        ...(push.enabled ? PUSH_BLOCKED_PERMISSIONS : []),
       ],
       intentFilters: appLinkFilters(siteDomain),
+      ...(push.enabled ? { googleServicesFile: push.googleServicesFile } : {}),
       // Cookies, storage and location grants of the web view stay on the phone they were made on.
       allowBackup: false,
     },
@@ -128,6 +144,20 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           },
         },
       ],
+      // The notifications' small icon: the launcher icon's silhouette, tinted in the brand.
+      // The channel is the app's own, made when the user first allows notifications.
+      ...(push.enabled
+        ? [
+            [
+              'expo-notifications',
+              {
+                icon: './assets/adaptive-icon-monochrome.png',
+                color: NAVY,
+                defaultChannel: SITE_CHANNEL,
+              },
+            ] as [string, object],
+          ]
+        : []),
     ],
   };
   const nativeSettings = [
@@ -136,9 +166,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     withDownloadStoragePermission,
     withNoBackup,
     withHandledConfigChanges,
+    ...(push.enabled ? [withPushAutoInitOff] : []),
   ];
-  return withSiteDomainResource(
-    nativeSettings.reduce((cfg, plugin) => plugin(cfg), base),
-    { siteDomain, inAppHosts, siteOrigins: siteOriginRules(siteOf(site)) },
+  return withAutolinkingExclude(
+    withSiteDomainResource(
+      nativeSettings.reduce((cfg, plugin) => plugin(cfg), base),
+      { siteDomain, inAppHosts, siteOrigins: siteOriginRules(siteOf(site)) },
+    ),
+    autolinkingExclude(push),
   );
 };

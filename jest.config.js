@@ -20,6 +20,8 @@ module.exports = {
         '^expo-network$': '<rootDir>/test/networkDouble.ts',
         // The in-app browser tab, opened and closed when a test says so.
         '^expo-web-browser$': '<rootDir>/test/webBrowserDouble.ts',
+        // Notifications: the user's answers, Firebase's tokens and the taps, as a test says.
+        '^expo-notifications$': '<rootDir>/test/notificationsDouble.ts',
       },
       testPathIgnorePatterns,
       transformIgnorePatterns,

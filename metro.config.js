@@ -4,6 +4,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { demoSiteFiles, demoSiteMiddleware } = require('./config/demoSite');
 const { paperImportStandIn, paperStandIn } = require('./config/paperStandIns');
+const { pushEnabledIn, pushModuleFor } = require('./config/pushBuild');
 
 const config = getDefaultConfig(__dirname);
 
@@ -12,6 +13,8 @@ const config = getDefaultConfig(__dirname);
 // would keep the previous site (npm run check:site-bundle shows it). `extra` holds the site.
 const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
 config.cacheVersion = JSON.stringify(exp.extra ?? null);
+// Notifications are in the bundle only when the build has them (config/pushBuild.js).
+const pushEnabled = pushEnabledIn(exp);
 
 // react-native-paper loads a community icon font (1.3 MB, and a 186 KB glyph map) as its default
 // icon lookup; the app gives Paper its own icons (PaperProvider's settings), so the modules it
@@ -31,8 +34,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const importStandIn = paperImportStandIn(moduleName, context.originModulePath);
   if (importStandIn !== undefined) return { type: 'sourceFile', filePath: importStandIn };
   const resolved = (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
-  const standIn = resolved.type === 'sourceFile' ? paperStandIn(resolved.filePath) : undefined;
-  return standIn === undefined ? resolved : { type: 'sourceFile', filePath: standIn };
+  if (resolved.type !== 'sourceFile') return resolved;
+  const standIn = paperStandIn(resolved.filePath);
+  if (standIn !== undefined) return { type: 'sourceFile', filePath: standIn };
+  const pushModule = pushModuleFor(resolved.filePath, { enabled: pushEnabled, platform });
+  return pushModule === resolved.filePath ? resolved : { type: 'sourceFile', filePath: pushModule };
 };
 
 // The demo site lives in public/demo; this gives it its slow page, and serves its pages to a

@@ -22,6 +22,8 @@ export interface PageOptions {
   beforeScript?: (window: Window & typeof globalThis) => void;
   /** Every message the page script posts, as it posts it. */
   onPost?: (message: string) => void;
+  /** More of the page script, as a build's optional parts give it (notifications). */
+  features?: string;
 }
 
 export interface LoadedPage {
@@ -39,6 +41,7 @@ export function loadPageWindow(html: string, options: PageOptions = {}): LoadedP
     activation,
     beforeScript,
     onPost,
+    features,
   } = options;
   const posted: string[] = [];
   const dom = new JSDOM(html, {
@@ -65,7 +68,7 @@ export function loadPageWindow(html: string, options: PageOptions = {}): LoadedP
         });
       }
       beforeScript?.(window as unknown as Window & typeof globalThis);
-      window.eval(pageScript(PAGE_TOKEN, origins));
+      window.eval(pageScript(PAGE_TOKEN, origins, features));
     },
   });
   const window = dom.window as unknown as Window & typeof globalThis;

@@ -8,8 +8,11 @@ const path = require('node:path');
 
 const root = path.resolve(__dirname, '..', '..');
 
-/** `npx expo export` of the project in `cwd` for `platform` into `out`, offline. */
-function exportFor(platform, cwd, out, extraArgs = []) {
+/**
+ * `npx expo export` of the project in `cwd` for `platform` into `out`, offline; `env`: build
+ * settings of this export.
+ */
+function exportFor(platform, cwd, out, extraArgs = [], env = {}) {
   execFileSync(
     'npx',
     ['expo', 'export', '--platform', platform, '--output-dir', out, ...extraArgs],
@@ -17,7 +20,13 @@ function exportFor(platform, cwd, out, extraArgs = []) {
       cwd,
       stdio: ['ignore', 'ignore', 'inherit'],
       // A trial export: without a site set, the app carries the placeholder.
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', PLOT_CHECKER_TRIAL_EXPORT: '1' },
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        PLOT_CHECKER_TRIAL_EXPORT: '1',
+        ...env,
+      },
     },
   );
   return out;
@@ -55,6 +64,18 @@ function blankApp(dir) {
   return dir;
 }
 
+// The app as built without notifications (the default) and with them, whatever .env says: the
+// test project's google-services.json stands in for the operator's.
+const BUILDS = [
+  { name: 'Plot Checker', env: { PLOT_CHECKER_GOOGLE_SERVICES_FILE: '' } },
+  {
+    name: 'with notifications',
+    env: {
+      PLOT_CHECKER_GOOGLE_SERVICES_FILE: path.join(root, 'test/fixtures/google-services.json'),
+    },
+  },
+];
+
 const bytes = (n) => `${n.toLocaleString('en-US')} B`;
 
 function table(rows) {
@@ -62,4 +83,4 @@ function table(rows) {
   for (const row of rows) console.log(row.map((c, i) => c.padStart(widths[i])).join('  '));
 }
 
-module.exports = { blankApp, bytes, exportFor, root, table };
+module.exports = { BUILDS, blankApp, bytes, exportFor, root, table };

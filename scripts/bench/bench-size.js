@@ -13,7 +13,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { blankApp, bytes, exportFor, root, table } = require('./bench-apps');
+const { BUILDS, blankApp, bytes, exportFor, root, table } = require('./bench-apps');
 const { filesUnder } = require('../files');
 const { hermesBinary } = require('./hermes-script');
 
@@ -51,8 +51,8 @@ function hermesc() {
  * JavaScript compiled as React Native's Gradle plugin compiles it (BundleHermesCTask, with the
  * plugin's default hermesFlags, which the template leaves as they are).
  */
-function releaseBytecodeBytes(cwd, out) {
-  exportFor('android', cwd, out, ['--no-bytecode']);
+function releaseBytecodeBytes(cwd, out, env = {}) {
+  exportFor('android', cwd, out, ['--no-bytecode'], env);
   const bundle = filesUnder(out).find((file) => file.endsWith('.js'));
   if (bundle === undefined) throw new Error(`the export left no JavaScript bundle under ${out}`);
   const bytecode = `${bundle}.hbc`;
@@ -101,31 +101,53 @@ function main() {
     const blankDir = path.join(tmp, 'blank');
     fs.mkdirSync(blankDir);
     blankApp(blankDir);
-    const app = {
-      ...androidSizes(exportFor('android', root, path.join(tmp, 'app'))),
-      release: releaseBytecodeBytes(root, path.join(tmp, 'app-js')),
-    };
+    const apps = BUILDS.map(({ name, env }, i) => ({
+      name,
+      ...androidSizes(exportFor('android', root, path.join(tmp, `app-${i}`), [], env)),
+      release: releaseBytecodeBytes(root, path.join(tmp, `app-js-${i}`), env),
+    }));
+    const app = /** @type {(typeof apps)[number]} */ (apps[0]);
     const blank = {
       ...androidSizes(exportFor('android', blankDir, path.join(tmp, 'blank-out'))),
       release: releaseBytecodeBytes(blankDir, path.join(tmp, 'blank-js')),
     };
-    const appWeb = webScriptBytes(exportFor('web', root, path.join(tmp, 'app-web')));
+    // Notifications are Android's only: the web export is the same with or without them.
+    const appWeb = webScriptBytes(
+      exportFor('web', root, path.join(tmp, 'app-web'), [], BUILDS[0]?.env),
+    );
     const blankWeb = webScriptBytes(exportFor('web', blankDir, path.join(tmp, 'blank-web')));
 
     console.log('Android export');
     table([
       ['', 'Hermes bundle', 'assets', 'bundle + assets', 'release bytecode', 'release + assets'],
-      androidRow('Plot Checker', app),
+      ...apps.map((a) => androidRow(a.name, a)),
       androidRow('blank app', blank),
     ]);
-    const ratio = (app.bundle + app.assets) / (blank.bundle + blank.assets);
-    check(`bundle + assets to the blank app's`, ratio, ANDROID_TARGET);
-    const releaseRatio = (app.release + app.assets) / (blank.release + blank.assets);
+    // The targets hold the app as every operator gets it; notifications are an operator's
+    // choice, their cost printed beside it.
+    const ratios = (a) => [
+      (a.bundle + a.assets) / (blank.bundle + blank.assets),
+      (a.release + a.assets) / (blank.release + blank.assets),
+    ];
+    const [bundleRatio = 0, releaseRatio = 0] = ratios(app);
+    check(`bundle + assets to the blank app's`, bundleRatio, ANDROID_TARGET);
     check(
       'as a release build ships them (hermesc -O -output-source-map)',
       releaseRatio,
       ANDROID_TARGET,
     );
+    for (const a of apps.slice(1)) {
+      const [bundled = 0, released = 0] = ratios(a);
+      console.log(
+        `${a.name}: ${bundled.toFixed(3)} bundle + assets, ${released.toFixed(3)} as a release ships them (no target)`,
+      );
+    }
+    const [off, on] = apps;
+    if (off && on) {
+      console.log(
+        `notifications add ${bytes(on.release - off.release)} of release bytecode (${bytes(on.bundle - off.bundle)} of the exported bundle)`,
+      );
+    }
 
     console.log('\nweb export');
     table([

@@ -13,7 +13,7 @@ const path = require('node:path');
 
 const { getConfig } = require('expo/config');
 
-const { blankApp, bytes, exportFor, root, table } = require('./bench-apps');
+const { BUILDS, blankApp, bytes, exportFor, root, table } = require('./bench-apps');
 const { filesUnder } = require('../files');
 const { runUntilFirstText } = require('../native-check/stubbed-android');
 
@@ -60,8 +60,8 @@ function packageOf(source) {
 }
 
 /** Exports `projectDir` for Android as JavaScript and runs it to its first frame with text. */
-async function startupOf(projectDir, out) {
-  exportFor('android', projectDir, out, ['--no-bytecode', '--source-maps']);
+async function startupOf(projectDir, out, env = {}) {
+  exportFor('android', projectDir, out, ['--no-bytecode', '--source-maps'], env);
   const bundle = filesUnder(out).find((file) => /\.(js|hbc)$/.test(file));
   if (bundle === undefined) throw new Error(`the export left no bundle under ${out}`);
   const code = fs.readFileSync(bundle, 'utf8');
@@ -91,15 +91,27 @@ async function main() {
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'plot-checker-startup-'));
   try {
     const blankDir = blankApp(fs.mkdirSync(path.join(tmp, 'blank'), { recursive: true }));
-    const app = await startupOf(root, path.join(tmp, 'app'));
+    const apps = [];
+    for (const [i, { name, env }] of BUILDS.entries()) {
+      apps.push({ name, ...(await startupOf(root, path.join(tmp, `app-${i}`), env)) });
+    }
+    const app = /** @type {(typeof apps)[number]} */ (apps[0]);
     const blank = await startupOf(blankDir, path.join(tmp, 'blank-out'));
 
     console.log('Android export, modules run before the first frame that draws text');
     table([
       ['', 'modules run', 'their bytes', 'modules in the bundle'],
-      ['Plot Checker', String(app.ran.length), bytes(app.bytes), String(app.total)],
+      ...apps.map((a) => [a.name, String(a.ran.length), bytes(a.bytes), String(a.total)]),
       ['blank app', String(blank.ran.length), bytes(blank.bytes), String(blank.total)],
     ]);
+    // Notifications load when the splash asks for its start page, never before its first frame.
+    for (const other of apps.slice(1)) {
+      const more = other.ran.length - app.ran.length;
+      console.log(
+        `${other.name}: ${more >= 0 ? '+' : ''}${more} modules before the first frame (target +0)`,
+      );
+      if (more > 0) process.exitCode = 1;
+    }
     const ratio = app.ran.length / blank.ran.length;
     console.log(
       `modules run to the blank app's: ${ratio.toFixed(2)} (target at most ${TARGET}); ` +

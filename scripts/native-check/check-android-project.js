@@ -25,6 +25,8 @@ const { projectKeepFiles, unkeptLookups } = require('./resourcesByName');
 const { appManifests, libraryManifests, reactNativeConfig } = require('./libraryManifests');
 const { releasePermissionChecks } = require('./permissionMerge');
 const { releasePermissionsFor } = require('./releasePermissions');
+const { pushChecks } = require('./pushChecks');
+const { PUSH_BLOCKED_PERMISSIONS, resolvePushSettings } = require('../../config/pushSettings');
 const checks = require('./projectChecks');
 const { unpackTemplate } = require('./template');
 const { compareFile, kotlinMembers } = require('./templateDiff');
@@ -77,6 +79,11 @@ function expectedSettings() {
   return require('../../config/siteSettings').resolveBuildSiteSettings();
 }
 
+/** Whether the build has notifications, by the same code the build uses. */
+function expectedPush() {
+  return resolvePushSettings(process.env, { packageName: PACKAGE, root });
+}
+
 const patched = (file) => fs.readFileSync(webViewSource(file), 'utf8');
 
 /** A file's text, or '' for one that is missing (a check then fails on what it lacks). */
@@ -91,7 +98,7 @@ function overrideForRequest(source) {
 }
 
 // What the exported Android bundle (npm run check:android exports it first) must leave out.
-function bundleChecks(exported) {
+function bundleChecks(exported, push) {
   const assets = filesUnder(path.join(exported, 'assets')).map((file) => ({
     file,
     size: fs.statSync(file).size,
@@ -113,17 +120,44 @@ function bundleChecks(exported) {
         !bundle.includes('account-circle-outline') &&
         !bundle.includes('SchemeTonalSpot'),
     },
+    {
+      // The notifications library's token module, and the page script's notification part.
+      name: push.enabled
+        ? "notifications on: the bundle carries the notifications library and the page's Notification"
+        : 'notifications off: the bundle carries no notifications code',
+      ok:
+        bundle.length > 0 &&
+        [bundle.includes('ExpoPushTokenManager'), bundle.includes('__plotCheckerSettlePush')].every(
+          (found) => found === push.enabled,
+        ),
+    },
   ];
 }
 
-/** Expo's autolinking as the Android build runs it: which modules, built how. */
-function autolinking() {
+/**
+ * Expo's autolinking as the Android build runs it: which modules, built how, with what the
+ * generated settings.gradle excludes (the Gradle plugin passes its list the same way).
+ */
+function autolinking(exclude) {
   const out = execFileSync(
     'npx',
-    ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
+    [
+      'expo-modules-autolinking',
+      'resolve',
+      '--platform',
+      'android',
+      '--json',
+      ...exclude.flatMap((name) => ['--exclude', name]),
+    ],
     { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] },
   );
   return JSON.parse(out);
+}
+
+/** The packages a generated settings.gradle excludes from autolinking (plugins/withPush.ts). */
+function generatedExclude(settingsGradle) {
+  const list = /^expoAutolinking\.exclude = (\[.*\])$/m.exec(settingsGradle)?.[1];
+  return list === undefined ? [] : JSON.parse(list);
 }
 
 function autolinkingChecks(resolved) {
@@ -162,17 +196,19 @@ function autolinkingChecks(resolved) {
   ];
 }
 
-async function templateChecks(androidDir, settings) {
+async function templateChecks(androidDir, settings, push) {
   const template = unpackTemplate();
   const results = [];
   try {
     const appLinkHosts = require('../../config/siteSettings').appLinkHosts(settings.siteDomain);
     const { orientation, siteCamera } = settings;
+    const pushFiles = { enabled: push.enabled, blocked: PUSH_BLOCKED_PERMISSIONS };
     for (const file of comparedFiles({
       packageName: PACKAGE,
       appLinkHosts,
       orientation,
       siteCamera,
+      push: pushFiles,
     })) {
       const templateText = readOrEmpty(path.join(template.dir, file.template)).replaceAll(
         'com.helloworld',
@@ -265,8 +301,10 @@ function webViewChecks(manifest, projects) {
 }
 
 function nativeCodeCheck(androidDir, projects) {
-  const name =
-    'the native code compiles, each source set on the class path its Gradle build gives it, and runs: MainActivity, the activity module, the saved site page, the splash hold, printing a page, a font size change while in front, the turn and the screen of a fullscreen video, the files a page made saved to Downloads at API 24, 28, 29 and 36, the permission requests of the activity one at a time at API 24 and 36 (kotlinc, against stubs)';
+  const pushInit = projects.some((p) => p.name === 'push-init')
+    ? ', and the push-init module turning Firebase auto-init on at the first grant'
+    : '';
+  const name = `the native code compiles, each source set on the class path its Gradle build gives it, and runs: MainActivity, the activity module, the saved site page, the splash hold, printing a page, a font size change while in front, the turn and the screen of a fullscreen video, the files a page made saved to Downloads at API 24, 28, 29 and 36, the permission requests of the activity one at a time at API 24 and 36${pushInit} (kotlinc, against stubs)`;
   try {
     const printed = compileAndRunNative({ androidDir, packageName: PACKAGE, projects });
     return { name, ok: true, detail: printed.trim() };
@@ -282,6 +320,12 @@ async function main() {
   const androidDir = given ?? path.join(/** @type {string} */ (work), 'android');
   const read = (relative) => readOrEmpty(path.join(androidDir, relative));
   const settings = expectedSettings();
+  const push = expectedPush();
+  console.log(
+    push.enabled
+      ? `notifications on (Firebase project ${push.projectId}): checking the build with them`
+      : 'notifications off: checking the build without them',
+  );
   /** @type {Array<{ name: string, ok: boolean, detail?: string, figures?: boolean }>} */
   const results = checks.run(read, settings);
   const eas = JSON.parse(fs.readFileSync(path.join(root, 'eas.json'), 'utf8'));
@@ -367,7 +411,8 @@ async function main() {
       ),
   });
   results.push(resourcesByNameCheck(androidDir));
-  const resolved = autolinking();
+  // What the generated settings.gradle leaves out, as the build's autolinking takes it.
+  const resolved = autolinking(generatedExclude(read('settings.gradle')));
   results.push(...autolinkingChecks(resolved));
   const reactNative = reactNativeConfig(root);
   const projects = linkedProjects(resolved, reactNative);
@@ -381,19 +426,24 @@ async function main() {
     problems: autolinked.problems,
   };
   const app = appManifests(androidDir);
-  const permissions = releasePermissionsFor(settings);
-  results.push(...mavenManifestChecks({ graph, expected: permissions }));
+  const expected = releasePermissionsFor({ ...settings, push });
+  results.push(...mavenManifestChecks({ graph, expected }));
   results.push(
-    ...(await releasePermissionChecks({
-      app,
-      linked,
-      applicationId: PACKAGE,
-      expected: permissions,
-    })),
+    ...(await releasePermissionChecks({ app, linked, applicationId: PACKAGE, expected })),
   );
-  results.push(...(await templateChecks(androidDir, settings)));
+  results.push(
+    ...pushChecks({
+      push,
+      read,
+      resolved,
+      linked: autolinked,
+      graph,
+      projectId: push.enabled ? push.projectId : undefined,
+    }),
+  );
+  results.push(...(await templateChecks(androidDir, settings, push)));
   const exported = path.join(root, 'dist', 'android-check');
-  if (fs.existsSync(exported)) results.push(...bundleChecks(exported));
+  if (fs.existsSync(exported)) results.push(...bundleChecks(exported, push));
   else if (!given) results.push({ name: 'the Android bundle was exported first', ok: false });
   results.push(nativeCodeCheck(androidDir, projects));
   results.push(...webViewChecks(read('app/src/main/AndroidManifest.xml'), projects));

@@ -2,6 +2,9 @@
 // - what its manifest brings into the app's merged manifest (`manifest`: permissions, <queries>,
 //   components), citing the manifest it was read from; a plain JAR has none; an AAR whose
 //   manifest is not readable here says so, and only a release build's merge shows it;
+// - for a library that builds with notifications bring (config/pushSettings.js), the libraries it
+//   depends on as `implementation` (`brings`): not on a consumer's compile classpath, but in the
+//   APK, their manifests merged;
 // - for those the native code compiles against, the libraries it declares as `api` (they reach
 //   a consumer's compile classpath with it; `implementation` ones do not), read from the
 //   library's own build script (`source`), and the stub packages (test/native/stubs) whose real
@@ -15,7 +18,7 @@ const ANDROIDX = 'androidx/androidx';
  * What a Maven library's manifest brings into the app's merged manifest.
  * @typedef {{ kind: 'jar' | 'aar', read?: boolean, source?: string, permissions: string[],
  *   queries?: string[], components?: string[] }} LibraryManifest
- * @typedef {{ packages?: string[], exposes: string[], source?: string,
+ * @typedef {{ packages?: string[], exposes: string[], brings?: string[], source?: string,
  *   manifest?: LibraryManifest }} MavenLibrary
  */
 /** A plain JAR: no Android manifest, nothing merged. @type {LibraryManifest} */
@@ -37,6 +40,11 @@ const read = (source, { permissions = [], queries = [], components = [] } = {}) 
 /** An AAR whose manifest could not be read here: only the release build's merge shows it. */
 /** @param {string} why @returns {LibraryManifest} */
 const unread = (why) => ({ kind: 'aar', read: false, source: why, permissions: [] });
+
+const FIREBASE = 'firebase/firebase-android-sdk';
+/** A Google Play services AAR: published closed, no manifest source anywhere to read. */
+const PLAY_SERVICES =
+  'a closed-source Google Play services AAR; the merge blame of a release build names what it adds';
 
 const NOT_STORED =
   'not stored where this check can read it; the merge blame of a release build names what it adds';
@@ -151,6 +159,134 @@ const MAVEN_LIBRARIES = {
   'io.github.expo.pika:pika-api': { exposes: [], manifest: unread(NOT_STORED) },
   'io.github.expo:expo-modules-v2-react': { exposes: [], manifest: unread(NOT_STORED) },
   'com.squareup.zstd:zstd-kmp-okio': { exposes: [], manifest: unread(NOT_STORED) },
+  // What notifications bring (expo-notifications' build.gradle; expo-application's for the install
+  // referrer): only in a build with them on.
+  'androidx.lifecycle:lifecycle-runtime': { exposes: [], manifest: unread(NOT_STORED) },
+  'androidx.lifecycle:lifecycle-process': {
+    exposes: [],
+    manifest: read(`${ANDROIDX} lifecycle/lifecycle-process/src/main/AndroidManifest.xml`, {
+      components: [
+        'provider androidx.startup.InitializationProvider (meta-data androidx.lifecycle.ProcessLifecycleInitializer)',
+      ],
+    }),
+  },
+  'androidx.lifecycle:lifecycle-common-java8': { exposes: [], manifest: JAR },
+  'me.leolin:ShortcutBadger': {
+    exposes: [],
+    // Its launcher badge permissions are removed by the app (config/pushSettings.js).
+    manifest: unread('published as an AAR only (leolin/ShortcutBadger); ' + NOT_STORED),
+  },
+  'com.android.installreferrer:installreferrer': {
+    exposes: [],
+    // Its install-referrer permission is removed by the app (config/pushSettings.js).
+    manifest: unread('a closed-source Google Play AAR; ' + NOT_STORED),
+  },
+  'com.google.firebase:firebase-messaging': {
+    packages: ['com.google.firebase.messaging'],
+    exposes: [
+      'com.google.firebase:firebase-common',
+      'com.google.firebase:firebase-components',
+      'com.google.firebase:firebase-datatransport',
+      'com.google.firebase:firebase-encoders',
+      'com.google.firebase:firebase-encoders-json',
+      'com.google.firebase:firebase-encoders-proto',
+      'com.google.firebase:firebase-iid-interop',
+      'com.google.firebase:firebase-installations',
+      'com.google.firebase:firebase-installations-interop',
+      'com.google.firebase:firebase-measurement-connector',
+    ],
+    brings: [
+      'com.google.android.datatransport:transport-api',
+      'com.google.android.datatransport:transport-backend-cct',
+      'com.google.android.datatransport:transport-runtime',
+      'com.google.android.gms:play-services-base',
+      'com.google.android.gms:play-services-basement',
+      'com.google.android.gms:play-services-tasks',
+      'com.google.android.gms:play-services-cloud-messaging',
+      'com.google.android.gms:play-services-stats',
+      'com.google.errorprone:error_prone_annotations',
+      'org.jetbrains.kotlin:kotlin-stdlib',
+    ],
+    source: `${FIREBASE} firebase-messaging/firebase-messaging.gradle.kts: api firebase-common, components, datatransport, encoders (-json, -proto), iid-interop, installations (-interop), measurement-connector; implementation transport-api, -backend-cct, -runtime, libs.bundles.playservices (base, basement, tasks: gradle/libs.versions.toml), play-services-cloud-messaging, -stats, errorprone annotations, kotlin-stdlib`,
+    manifest: read(`${FIREBASE} firebase-messaging/src/main/AndroidManifest.xml`, {
+      permissions: [
+        'android.permission.ACCESS_NETWORK_STATE',
+        'android.permission.WAKE_LOCK',
+        'com.google.android.c2dm.permission.RECEIVE',
+      ],
+      components: [
+        'receiver com.google.firebase.iid.FirebaseInstanceIdReceiver (exported, to holders of com.google.android.c2dm.permission.SEND)',
+        'service com.google.firebase.messaging.FirebaseMessagingService',
+        'service com.google.firebase.components.ComponentDiscoveryService (FirebaseMessagingRegistrar)',
+      ],
+    }),
+  },
+  'com.google.firebase:firebase-common': {
+    exposes: [],
+    manifest: read(`${FIREBASE} firebase-common/src/main/AndroidManifest.xml`, {
+      components: [
+        'provider com.google.firebase.provider.FirebaseInitProvider (initOrder 100: runs at every process start)',
+      ],
+    }),
+  },
+  'com.google.firebase:firebase-components': { exposes: [], manifest: unread(NOT_STORED) },
+  'com.google.firebase:firebase-datatransport': {
+    exposes: [],
+    manifest: read(`${FIREBASE} firebase-datatransport/src/main/AndroidManifest.xml`, {
+      components: [
+        'service com.google.firebase.components.ComponentDiscoveryService (TransportRegistrar)',
+      ],
+    }),
+  },
+  'com.google.firebase:firebase-encoders': { exposes: [], manifest: JAR },
+  'com.google.firebase:firebase-encoders-json': { exposes: [], manifest: unread(NOT_STORED) },
+  'com.google.firebase:firebase-encoders-proto': { exposes: [], manifest: unread(NOT_STORED) },
+  'com.google.firebase:firebase-iid-interop': { exposes: [], manifest: unread(PLAY_SERVICES) },
+  'com.google.firebase:firebase-installations': {
+    exposes: [],
+    manifest: read(`${FIREBASE} firebase-installations/src/main/AndroidManifest.xml`, {
+      permissions: ['android.permission.ACCESS_NETWORK_STATE', 'android.permission.INTERNET'],
+      components: [
+        'service com.google.firebase.components.ComponentDiscoveryService (FirebaseInstallationsRegistrar)',
+      ],
+    }),
+  },
+  'com.google.firebase:firebase-installations-interop': {
+    exposes: [],
+    manifest: unread(NOT_STORED),
+  },
+  'com.google.firebase:firebase-measurement-connector': {
+    exposes: [],
+    manifest: unread(PLAY_SERVICES),
+  },
+  'com.google.android.datatransport:transport-api': { exposes: [], manifest: unread(NOT_STORED) },
+  'com.google.android.datatransport:transport-backend-cct': {
+    exposes: [],
+    manifest: read(`${FIREBASE} transport/transport-backend-cct/src/main/AndroidManifest.xml`, {
+      permissions: ['android.permission.ACCESS_NETWORK_STATE', 'android.permission.INTERNET'],
+      components: [
+        'service com.google.android.datatransport.runtime.backends.TransportBackendDiscovery',
+      ],
+    }),
+  },
+  'com.google.android.datatransport:transport-runtime': {
+    exposes: [],
+    manifest: read(`${FIREBASE} transport/transport-runtime/src/main/AndroidManifest.xml`, {
+      permissions: ['android.permission.ACCESS_NETWORK_STATE', 'android.permission.WAKE_LOCK'],
+      components: [
+        'receiver .AlarmManagerSchedulerService of com.google.android.datatransport.runtime (process :remote)',
+      ],
+    }),
+  },
+  'com.google.android.gms:play-services-base': { exposes: [], manifest: unread(PLAY_SERVICES) },
+  'com.google.android.gms:play-services-basement': { exposes: [], manifest: unread(PLAY_SERVICES) },
+  'com.google.android.gms:play-services-tasks': { exposes: [], manifest: unread(PLAY_SERVICES) },
+  'com.google.android.gms:play-services-cloud-messaging': {
+    exposes: [],
+    manifest: unread(PLAY_SERVICES),
+  },
+  'com.google.android.gms:play-services-stats': { exposes: [], manifest: unread(PLAY_SERVICES) },
+  'com.google.errorprone:error_prone_annotations': { exposes: [], manifest: JAR },
   // Plain Java and Kotlin libraries, published as JARs: no manifest to merge.
   'com.facebook.infer.annotation:infer-annotation': { exposes: [], manifest: JAR },
   'com.facebook.yoga:proguard-annotations': { exposes: [], manifest: JAR },

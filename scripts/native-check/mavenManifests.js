@@ -14,7 +14,7 @@ const REACT_ANDROID = 'com.facebook.react:react-android';
 /**
  * Every Maven library the Gradle files name, each with who names it: the linked projects'
  * build scripts (and Expo's module plugin), the app's build.gradle, react-android's build script,
- * and the `api` dependencies the table itself records, at any depth.
+ * and the `api` and `implementation` dependencies the table itself records, at any depth.
  */
 function mavenGraph(projects, appDependencies = [], table = MAVEN_LIBRARIES) {
   const named = new Map();
@@ -23,8 +23,11 @@ function mavenGraph(projects, appDependencies = [], table = MAVEN_LIBRARIES) {
     if (first) named.set(coordinate, new Set());
     named.get(coordinate).add(by);
     if (!first) return;
+    const entry = table[coordinate];
     const next =
-      coordinate === REACT_ANDROID ? reactAndroidDependencies() : table[coordinate]?.exposes;
+      coordinate === REACT_ANDROID
+        ? reactAndroidDependencies()
+        : [...(entry?.exposes ?? []), ...(entry?.brings ?? [])];
     for (const exposed of next ?? []) add(exposed, coordinate);
   };
   for (const d of appDependencies)

@@ -25,8 +25,13 @@ const kotlinc = path.join(kotlinHome, 'bin', 'kotlinc');
 const sourcesIn = (dir, extension) =>
   fs.existsSync(dir) ? filesUnder(dir).filter((file) => file.endsWith(extension)) : [];
 
-/** Kotlin sources of the local Expo modules under modules/. */
-const moduleSources = () => sourcesIn(path.join(root, 'modules'), '.kt');
+/** Kotlin sources of the local Expo modules under modules/ (of one of them, given its name). */
+const moduleSources = (name) =>
+  sourcesIn(path.join(root, 'modules', ...(name ? [name] : [])), '.kt');
+
+// The app's modules that a build links only with notifications (config/pushSettings.js), each
+// with the harness that runs it: compiled and run when the build links it.
+const OPTIONAL_MODULES = [{ name: 'push-init', harness: 'push/PushInitHarness.kt' }];
 
 const splashManagerSource = () =>
   path.join(
@@ -204,8 +209,18 @@ function compileAndRunNative({ androidDir, packageName, projects }) {
       ...packageName.split('.'),
       'MainActivity.kt',
     );
+    const linkedOptional = OPTIONAL_MODULES.filter((m) => projects.some((p) => p.name === m.name));
     for (const sourceSet of [
-      { label: 'modules/app-activity', project: 'app-activity', sources: moduleSources() },
+      {
+        label: 'modules/app-activity',
+        project: 'app-activity',
+        sources: moduleSources('app-activity'),
+      },
+      ...linkedOptional.map(({ name }) => ({
+        label: `modules/${name}`,
+        project: name,
+        sources: moduleSources(name),
+      })),
       {
         label: 'expo-splash-screen (patched SplashScreenManager.kt)',
         project: 'expo-splash-screen',
@@ -215,21 +230,30 @@ function compileAndRunNative({ androidDir, packageName, projects }) {
     ]) {
       compileSourceSet(sourceSet, context);
     }
-    // The harness is the test's own code: it sees everything.
+    // The harnesses are the test's own code: they see everything.
     const everything = [...folders.values(), ...[...outputs.values()].flat()];
-    const classes = path.join(work, 'harness');
-    runTool(kotlinc, [
-      '-nowarn',
-      '-jvm-target',
-      '17',
-      '-cp',
-      everything.join(path.delimiter),
-      '-d',
-      classes,
-      path.join(native, 'NativeHarness.kt'),
-    ]);
-    const classpath = [classes, ...everything, path.join(kotlinHome, 'lib', 'kotlin-stdlib.jar')];
-    return runTool('java', ['-cp', classpath.join(path.delimiter), 'NativeHarnessKt', packageName]);
+    const stdlib = path.join(kotlinHome, 'lib', 'kotlin-stdlib.jar');
+    /** Compiles a harness file and runs its main with `args`; answers what it printed. */
+    const runHarness = (file, args = []) => {
+      const classes = path.join(work, `harness-${path.basename(file, '.kt')}`);
+      runTool(kotlinc, [
+        '-nowarn',
+        '-jvm-target',
+        '17',
+        '-cp',
+        everything.join(path.delimiter),
+        '-d',
+        classes,
+        path.join(native, file),
+      ]);
+      const classpath = [classes, ...everything, stdlib].join(path.delimiter);
+      return runTool('java', ['-cp', classpath, `${path.basename(file, '.kt')}Kt`, ...args]);
+    };
+    const printed = [runHarness('NativeHarness.kt', [packageName])];
+    for (const { name, harness } of linkedOptional) {
+      printed.push(`modules/${name}:\n${runHarness(harness)}`);
+    }
+    return printed.join('\n');
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
   }

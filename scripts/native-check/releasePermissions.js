@@ -33,6 +33,30 @@ const RELEASE_PERMISSIONS = [
   },
 ];
 
+// What a build with notifications on adds (config/pushSettings.js), all from its libraries.
+const PUSH_PERMISSIONS = [
+  {
+    name: 'POST_NOTIFICATIONS',
+    fromLibrary: 'expo-notifications',
+    reason: 'the site’s notifications, asked for from Android 13 when the page asks',
+  },
+  {
+    name: 'RECEIVE_BOOT_COMPLETED',
+    fromLibrary: 'expo-notifications',
+    reason: 'the notifications library brings back its scheduled notifications after a restart',
+  },
+  {
+    name: 'WAKE_LOCK',
+    fromLibrary: 'com.google.firebase:firebase-messaging',
+    reason: 'Firebase Messaging keeps the phone awake while it hands a message over',
+  },
+  {
+    name: 'com.google.android.c2dm.permission.RECEIVE',
+    fromLibrary: 'com.google.firebase:firebase-messaging',
+    reason: 'Google Play services deliver Firebase Cloud Messaging messages to the app',
+  },
+];
+
 // Declared by the template or by libraries; the main manifest removes them.
 const BLOCKED_PERMISSIONS = [
   'SYSTEM_ALERT_WINDOW',
@@ -48,10 +72,20 @@ const SITE_CAMERA_PERMISSIONS = [
 ];
 
 /**
- * Every permission a release built with `settings` asks for.
- * @param {{ siteCamera?: boolean }} settings the build's site settings (config/siteSettings.js)
+ * Every permission a release built with `settings` asks for: the camera's when the site may use
+ * it, the notifications' when the build has them.
+ * @param {{ siteCamera?: boolean, push?: { enabled: boolean } }} settings the build's site
+ *   settings (config/siteSettings.js) and its notifications (config/pushSettings.js)
  */
-const releasePermissionsFor = (settings) =>
-  settings.siteCamera ? [...RELEASE_PERMISSIONS, ...SITE_CAMERA_PERMISSIONS] : RELEASE_PERMISSIONS;
+const releasePermissionsFor = ({ siteCamera = false, push = { enabled: false } }) => [
+  ...RELEASE_PERMISSIONS,
+  ...(siteCamera ? SITE_CAMERA_PERMISSIONS : []),
+  ...(push.enabled ? PUSH_PERMISSIONS : []),
+];
 
-module.exports = { RELEASE_PERMISSIONS, BLOCKED_PERMISSIONS, releasePermissionsFor };
+module.exports = {
+  RELEASE_PERMISSIONS,
+  BLOCKED_PERMISSIONS,
+  PUSH_PERMISSIONS,
+  releasePermissionsFor,
+};

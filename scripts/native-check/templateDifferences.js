@@ -28,8 +28,48 @@ const group = (reason, sign, entries) =>
     ...(typeof entry === 'string' ? { line: entry } : entry),
   }));
 
-function manifest({ appLinkHosts, orientation, siteCamera = false }) {
+/** What a build with notifications adds to the main manifest (app.config.ts, plugins/withPush.ts). */
+const pushManifest = (blocked) => [
+  ...group(
+    "expo-notifications' plugin: the small icon, its brand colour and the site's channel",
+    '+',
+    [
+      ...[
+        [
+          'com.google.firebase.messaging.default_notification_icon',
+          '@android:resource="@drawable/notification_icon"',
+        ],
+        [
+          'com.google.firebase.messaging.default_notification_color',
+          '@android:resource="@color/notification_icon_color"',
+        ],
+        ['com.google.firebase.messaging.default_notification_channel_id', '@android:value="site"'],
+        [
+          'expo.modules.notifications.default_notification_icon',
+          '@android:resource="@drawable/notification_icon"',
+        ],
+        [
+          'expo.modules.notifications.default_notification_color',
+          '@android:resource="@color/notification_icon_color"',
+        ],
+      ].flatMap(([name, value]) => [
+        `${APP} > meta-data[${name}]`,
+        `${APP} > meta-data[${name}] ${value}`,
+      ]),
+    ],
+  ),
+  ...group('nothing reaches Firebase before the page asks: its auto-init off', '+', [
+    `${APP} > meta-data[firebase_messaging_auto_init_enabled]`,
+    `${APP} > meta-data[firebase_messaging_auto_init_enabled] @android:value="false"`,
+  ]),
+  ...group("removed: the notifications' libraries ask for what the app never does", '+', [
+    ...blocked.map((name) => ({ under: `manifest > uses-permission[${name}]` })),
+  ]),
+];
+
+function manifest({ appLinkHosts, orientation, siteCamera = false, push }) {
   return [
+    ...(push.enabled ? pushManifest(push.blocked) : []),
     ...group('the app asks only for what it uses', '+', [
       permission('ACCESS_FINE_LOCATION'),
       permission('ACCESS_COARSE_LOCATION'),
@@ -178,9 +218,17 @@ const mainActivityChanges = () => [
 /**
  * The compared files, each with its kind, its path in the template and in the generated
  * project, and the differences expected. The template's package (com.helloworld) is read as the
- * app's own.
+ * app's own; `push`: whether notifications are on, and the permissions that build removes.
+ * @param {{ packageName: string, appLinkHosts: string[], orientation?: string,
+ *   siteCamera?: boolean, push?: { enabled: boolean, blocked: readonly string[] } }} settings
  */
-function comparedFiles({ packageName, appLinkHosts, orientation, siteCamera }) {
+function comparedFiles({
+  packageName,
+  appLinkHosts,
+  orientation,
+  siteCamera = false,
+  push = { enabled: false, blocked: [] },
+}) {
   const dir = packageName.replace(/\./g, '/');
   return [
     {
@@ -199,7 +247,7 @@ function comparedFiles({ packageName, appLinkHosts, orientation, siteCamera }) {
       kind: 'xml',
       template: MANIFEST,
       generated: MANIFEST,
-      expected: manifest({ appLinkHosts, orientation, siteCamera }),
+      expected: manifest({ appLinkHosts, orientation, siteCamera, push }),
     },
     { kind: 'xml', template: STYLES, generated: STYLES, expected: styles() },
     {

@@ -15,6 +15,39 @@ export interface AppLinks {
   onAppLink: (handler: (url: string) => void) => () => void;
 }
 
+/** What the page's notification calls are answered with. */
+export type PushAnswer =
+  | { ok: true; value: string }
+  /** `name`: the DOMException's, for the page. */
+  | { ok: false; name: string; message: string };
+
+/** The site's notifications, in builds with the operator's Firebase project. */
+export interface Push {
+  /** The page script's notification part (pushPageScript.ts). */
+  pageScript: string;
+  /** Answers a call of the page script's part: 'permission', 'request' or 'token'. */
+  answerPage: (call: string) => Promise<PushAnswer>;
+  /** The script that settles the page's call `id`. */
+  settleScript: (id: number, answer: PushAnswer) => string;
+  /** The script that tells a page of the site of a new token; nothing in any other page. */
+  tokenChangeScript: (token: string) => string;
+  /** Each token that differs from the one last given. Returns the unsubscribe function. */
+  onTokenChange: (handler: (token: string) => void) => () => void;
+  /** The URL of the notification whose tap launched the app, if one did. */
+  launchUrl: () => Promise<string | null>;
+  /** The URLs of notifications tapped while the app runs. Returns the unsubscribe function. */
+  onTap: (handler: (url: string) => void) => () => void;
+}
+
+/**
+ * Notifications: null unless the build has them. `push.ts` (none) is what every import gets;
+ * Metro resolves it to `push.on.ts` for an Android build with notifications on
+ * (config/pushBuild.js), so that a build without them carries none of their code.
+ */
+export interface PushBuild {
+  push: Push | null;
+}
+
 export interface BackButton {
   onBackPress: (handler: () => boolean) => () => void;
   exitApp: () => void;
@@ -88,6 +121,8 @@ export type TwinsHoldTheirShapes = [
   Holds<Implements<InAppTab, typeof import('./inAppTab')>>,
   Holds<Implements<LocationPermission, typeof import('./locationPermission')>>,
   Holds<Implements<PreviewSite, typeof import('./previewSite')>>,
+  Holds<Implements<PushBuild, typeof import('./push')>>,
+  Holds<Implements<PushBuild, typeof import('./push.on')>>,
   Holds<Implements<SavedPage, typeof import('./savedPage')>>,
   Holds<Implements<ScreenReader, typeof import('./screenReader')>>,
   Holds<Implements<WebViewEngine, typeof import('./webViewEngine')>>,

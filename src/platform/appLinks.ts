@@ -1,15 +1,24 @@
 import { Linking } from 'react-native';
 
-/** The link that launched the app, if one did. */
+import { push } from './push';
+
+/**
+ * The link that launched the app, if one did: an App Link, or the URL of the notification
+ * whose tap started it (in builds with notifications).
+ */
 export function launchLink(): Promise<string | null> {
   return Linking.getInitialURL().then(
-    (url) => url ?? null,
-    () => null,
+    (url) => url ?? push?.launchUrl() ?? null,
+    () => push?.launchUrl() ?? null,
   );
 }
 
-/** Links that reach the app while it runs. Returns the unsubscribe function. */
+/** Links that reach the app while it runs, and tapped notifications' URLs. Returns the unsubscribe function. */
 export function onAppLink(handler: (url: string) => void): () => void {
   const subscription = Linking.addEventListener('url', ({ url }) => handler(url));
-  return () => subscription.remove();
+  const stopTaps = push?.onTap(handler);
+  return () => {
+    subscription.remove();
+    stopTaps?.();
+  };
 }

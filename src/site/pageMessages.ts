@@ -21,7 +21,9 @@ export type PageRequest =
   | { type: 'print' }
   | { type: 'pull'; phase: PullPhase; gesture: PullGesture }
   | ({ type: 'fullscreen' } & FullscreenState)
-  | SaveRequest;
+  | SaveRequest
+  /** A call of the notifications part, in builds that have it: `call` is for it to read. */
+  | { type: 'push'; id: number; call: string };
 
 /** A file the page made, offered as a download: announced, sent in chunks, ended. */
 export type SaveRequest =
@@ -132,6 +134,10 @@ export function readPageRequest(data: string, token: string): PageRequest | null
     }
     case 'save':
       return saveRequest(message);
+    case 'push':
+      return isNumber(message.id) && typeof message.call === 'string'
+        ? { type: 'push', id: message.id, call: message.call }
+        : null;
     default:
       return null;
   }

@@ -1,5 +1,6 @@
 import { JSDOM } from 'jsdom';
 
+import { push } from '../platform/push';
 import { readPageRequest } from './pageMessages';
 import { pageScript, SETTLE_SHARE } from './pageScript';
 import { SITE_ORIGINS } from '../../test/pageWindow';
@@ -63,6 +64,16 @@ describe('the page script', () => {
   it("is there before the page's own scripts run", () => {
     const { window } = loadPage();
     expect(window.seen).toEqual({ share: 'function', canShare: 'function', print: "the app's" });
+  });
+
+  it('gives the page no notifications in a build without them', () => {
+    const { window, requests } = loadPage();
+    expect(push).toBeNull();
+    expect(pageScript(TOKEN, 'plotchecker.example', push?.pageScript)).toBe(
+      pageScript(TOKEN, 'plotchecker.example'),
+    );
+    expect(['Notification', 'appPush'].filter((name) => name in window)).toEqual([]);
+    expect(requests()).toEqual([]);
   });
 
   it('posts a print request', () => {

@@ -18,7 +18,7 @@ import { ORIGIN_IN_SITE_SCRIPT } from '@plot-checker/rules/appPage';
 /** The function the app calls in the page to settle a share: `(id, outcome)`. */
 export const SETTLE_SHARE = '__plotCheckerSettleShare';
 
-const SCRIPT = String.raw`
+const script = (features: string) => String.raw`
 (function (token, siteOrigins) {
   if (window.top !== window || window.__plotCheckerPage) return;
   // Only in the site's own pages, whichever way the script came in: the web view library's hook
@@ -137,7 +137,7 @@ ${FILE_SAVE_SCRIPT}
     message.type = 'print';
     post(message);
   });
-
+${features}
   // Fullscreen: the app hears when the page (a video, a frame with one, any element) enters
   // and leaves it, with what the page can tell of the video: its shape, to turn the screen as
   // a browser does, and whether it plays, to keep the screen on. A video inside a frame of
@@ -304,10 +304,15 @@ ${FILE_SAVE_SCRIPT}
 
 /**
  * The script with this web view's token, for the pages of the site's origin rules
- * (siteOriginRules); the same text for as long as the view lives.
+ * (siteOriginRules); the same text for as long as the view lives. `features`: more of the
+ * script, in its scope, from parts of the app that a build may leave out (notifications).
  */
-export function pageScript(token: string, siteOrigins: readonly string[]): string {
-  return `${SCRIPT}(${JSON.stringify(token)},${JSON.stringify(siteOrigins)});true;`;
+export function pageScript(
+  token: string,
+  siteOrigins: readonly string[],
+  features = '',
+): string {
+  return `${script(features)}(${JSON.stringify(token)},${JSON.stringify(siteOrigins)});true;`;
 }
 
 /** How a share ends for the page: `busy` while another dialog is over it. */

@@ -1,6 +1,6 @@
 // The page script's bridge to the app: the script with this web view's token, and the answers
 // to what the site's pages ask through it (share, print, the touches of a pull, fullscreen, the
-// files they make).
+// files they make, notifications in builds that have them).
 // Every share a page of the site asks for is answered, so that its promise settles; one dialog
 // is open at a time over the pages (rules/pageDialogs.ts), counted while the app is covered by
 // it.
@@ -11,6 +11,7 @@ import type { WebViewMessageEvent } from 'react-native-webview/lib/WebViewTypes'
 
 import { downloadsWriter } from '../platform/downloads';
 import { printPage } from '../platform/printPage';
+import { push } from '../platform/push';
 import { siteOrigins } from '../platform/site';
 import { isSitePage } from '@plot-checker/rules/appPage';
 import { pageDialogs } from '@plot-checker/rules/pageDialogs';
@@ -48,7 +49,10 @@ export function usePageBridge(
   { onPull, onFullscreen, onFileNotice }: PageBridgeOptions,
 ): PageBridge {
   const [token] = useState(newPageToken);
-  const script = useMemo(() => pageScript(token, siteOrigins), [token]);
+  const script = useMemo(
+    () => pageScript(token, siteOrigins, push?.pageScript),
+    [token],
+  );
   const [dialogs] = useState(pageDialogs);
 
   // Files the page makes, saved to Downloads one at a time, each chunk asked of the page; made
@@ -68,6 +72,13 @@ export function usePageBridge(
     });
     return () => subscription.remove();
   }, [dialogs]);
+
+  // A new notification token reaches the site's page that holds the old one.
+  useEffect(() => {
+    if (push === null) return undefined;
+    const { onTokenChange, tokenChangeScript } = push;
+    return onTokenChange((t) => webView.current?.injectJavaScript(tokenChangeScript(t)));
+  }, [webView]);
 
   const onMessage = useCallback(
     (event: WebViewMessageEvent) => {
@@ -113,6 +124,14 @@ export function usePageBridge(
           );
           files.current.handle(request);
           break;
+        case 'push': {
+          if (push === null) break;
+          const { settleScript } = push;
+          void push
+            .answerPage(request.call)
+            .then((answer) => webView.current?.injectJavaScript(settleScript(request.id, answer)));
+          break;
+        }
         case 'print': {
           // The library's event names its native view by React tag, which the module looks up.
           const tag: unknown = (event.nativeEvent as { target?: unknown }).target;

@@ -9,6 +9,7 @@ const {
   mixedContentFindings,
   popupFindings,
   cameraFindings,
+  notificationFindings,
   framingFindings,
 } = require('./checks/pageContent');
 const { transportFindings, homeLoaded } = require('./checks/transport');
@@ -141,6 +142,7 @@ async function checkWith(
       usedBy: scripts.find((s) => s.facts.usesPasskeys)?.url,
     })),
   );
+  findings.push(...notificationFindings(scripts));
   findings.push(...framingFindings(pages, site.home));
   findings.push(...unreadFindings(unread));
   findings.push(...unreadScriptFindings(crawled.scriptsUnread, findings));

@@ -103,6 +103,8 @@ describe('npm run check:site', () => {
         ['camera', 'fail', 'Script asks for the camera (getUserMedia)'],
         ['camera', 'info', 'file input with capture'],
         ['passkeys', 'fail', 'camera.js uses WebAuthn (passkeys). Redirects to /assetlinks.json'],
+        ['notifications', 'warn', 'no PushManager'],
+        ['notifications', 'info', 'only in a build with notifications'],
         ['framing', 'info', 'X-Frame-Options: DENY'],
       ],
     ],

@@ -80,7 +80,7 @@ const routes = {
   'troubled.test/private/report.pdf': { status: 403, body: 'Sign in first' },
   'troubled.test/camera.js': {
     headers: { 'content-type': 'text/javascript' },
-    body: 'navigator.mediaDevices.getUserMedia({ video: true }); navigator.credentials.create({});',
+    body: 'navigator.mediaDevices.getUserMedia({ video: true }); navigator.credentials.create({}); Notification.requestPermission().then(() => navigator.serviceWorker.ready).then((r) => r.pushManager.subscribe({ userVisibleOnly: true }));',
   },
   'troubled.test/.well-known/assetlinks.json': {
     status: 301,

@@ -27,6 +27,8 @@ const POPUP_CALLS = new Map([
  *   media?: MediaUse,
  *   imports: string[],
  *   usesPasskeys: boolean,
+ *   asksNotifications: boolean,
+ *   usesPushManager: boolean,
  *   popupSignIn?: string,
  *   googleSignIn?: { uxMode: string, loginUri: string },
  * }} ScriptFacts
@@ -204,6 +206,8 @@ function scriptFacts(text) {
     makesDownload: false,
     imports: importsOf(all),
     usesPasskeys: false,
+    asksNotifications: false,
+    usesPushManager: false,
   };
   let objectUrls = false;
   let dataUrls = false;
@@ -221,7 +225,10 @@ function scriptFacts(text) {
     }
     if (node.type === 'Identifier' && node.name === 'PublicKeyCredential' && !keys.has(node)) {
       facts.usesPasskeys = true;
+      // Web Push: a registration's pushManager, or the PushManager interface itself.
+      if (name === 'pushManager' || name === 'PushManager') facts.usesPushManager = true;
     }
+    if (node.type === 'Identifier' && node.name === 'PushManager') facts.usesPushManager = true;
     if (node.type === 'AssignmentExpression' && node.left.type === 'MemberExpression') {
       if (propertyName(node.left) === 'download') downloadAttribute = true;
     }
@@ -251,6 +258,17 @@ function scriptFacts(text) {
             written: facts.media.written && use.written,
           }
         : use;
+    }
+    // Notification.requestPermission(…), window.Notification.requestPermission(…)
+    if (
+      name === 'requestPermission' &&
+      member &&
+      (member.object.type === 'Identifier'
+        ? member.object.name === 'Notification'
+        : member.object.type === 'MemberExpression' &&
+          propertyName(member.object) === 'Notification')
+    ) {
+      facts.asksNotifications = true;
     }
     if (name === 'createObjectURL') objectUrls = true;
     if (

@@ -69,6 +69,21 @@ describe('what a script does, read from its syntax', () => {
     ['const auth = { credentials: "include" }; fetch(u, auth)', 'usesPasskeys', false],
     ['user.credentials.get(); x.PublicKeyCredential', 'usesPasskeys', false],
     ['var s = "navigator.credentials.get()"', 'usesPasskeys', false],
+    ['Notification.requestPermission().then(subscribe)', 'asksNotifications', true],
+    ['window.Notification.requestPermission(cb)', 'asksNotifications', true],
+    [
+      'navigator.permissions.query({ name: "camera" }); x.requestPermission()',
+      'asksNotifications',
+      false,
+    ],
+    ['// Notification.requestPermission is not called', 'asksNotifications', false],
+    ['registration.pushManager.subscribe({ userVisibleOnly: true })', 'usesPushManager', true],
+    [
+      'if ("PushManager" in window && PushManager.supportedContentEncodings) go()',
+      'usesPushManager',
+      true,
+    ],
+    ['var s = "pushManager"', 'usesPushManager', false],
     ['firebase.auth().signInWithPopup(p)', 'popupSignIn', 'Firebase signInWithPopup'],
     [
       'AppleID.auth.init({ clientId: "x", usePopup: true })',

@@ -286,6 +286,39 @@ function cameraFindings(pages, scripts, home, { siteCamera }) {
       ];
 }
 
+/**
+ * What the app gives a site that asks for notifications: only in a build with the operator's
+ * Firebase project, Notification.permission and requestPermission, and the token for the
+ * operator's server through `appPush`; never Web Push. Nothing to say to a site that asks for none.
+ * @param {import('../crawler').Script[]} scripts
+ */
+function notificationFindings(scripts) {
+  const findings = [];
+  const push = scripts.find((s) => s.facts.usesPushManager);
+  if (push) {
+    findings.push(
+      finding(
+        'notifications',
+        'warn',
+        "Script uses PushManager (Web Push): the app has no PushManager and no service-worker push, so a Web Push subscription is never made. In a build with notifications (PLOT_CHECKER_GOOGLE_SERVICES_FILE, your Firebase project's google-services.json), the page gets Notification.requestPermission() and an FCM token from appPush.getToken(), which your server sends to through Firebase Cloud Messaging.",
+        push.url,
+      ),
+    );
+  }
+  const asks = scripts.find((s) => s.facts.asksNotifications);
+  if (asks) {
+    findings.push(
+      finding(
+        'notifications',
+        'info',
+        "Script calls Notification.requestPermission: the app answers it, after the user's tap, only in a build with notifications (PLOT_CHECKER_GOOGLE_SERVICES_FILE); without them Notification is undefined in the app, as in Android's web view. new Notification() throws there, as in Chrome on Android.",
+        asks.url,
+      ),
+    );
+  }
+  return findings;
+}
+
 /** The header that keeps the page out of another site's frame, or undefined. */
 function framingLimit(headers) {
   const xfo = (headers['x-frame-options'] ?? '').toString().trim().toLowerCase();
@@ -323,6 +356,7 @@ module.exports = {
   mixedContentFindings,
   popupFindings,
   cameraFindings,
+  notificationFindings,
   framingFindings,
   framingLimit,
 };
