@@ -69,9 +69,7 @@ describe('the page script', () => {
   it('gives the page no notifications in a build without them', () => {
     const { window, requests } = loadPage();
     expect(push).toBeNull();
-    expect(pageScript(TOKEN, 'plotchecker.example', push?.pageScript)).toBe(
-      pageScript(TOKEN, 'plotchecker.example'),
-    );
+    expect(pageScript(TOKEN, SITE_ORIGINS, push?.pageScript)).toBe(pageScript(TOKEN, SITE_ORIGINS));
     expect(['Notification', 'appPush'].filter((name) => name in window)).toEqual([]);
     expect(requests()).toEqual([]);
   });

@@ -307,11 +307,7 @@ ${features}
  * (siteOriginRules); the same text for as long as the view lives. `features`: more of the
  * script, in its scope, from parts of the app that a build may leave out (notifications).
  */
-export function pageScript(
-  token: string,
-  siteOrigins: readonly string[],
-  features = '',
-): string {
+export function pageScript(token: string, siteOrigins: readonly string[], features = ''): string {
   return `${script(features)}(${JSON.stringify(token)},${JSON.stringify(siteOrigins)});true;`;
 }
 

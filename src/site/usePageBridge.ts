@@ -49,10 +49,7 @@ export function usePageBridge(
   { onPull, onFullscreen, onFileNotice }: PageBridgeOptions,
 ): PageBridge {
   const [token] = useState(newPageToken);
-  const script = useMemo(
-    () => pageScript(token, siteOrigins, push?.pageScript),
-    [token],
-  );
+  const script = useMemo(() => pageScript(token, siteOrigins, push?.pageScript), [token]);
   const [dialogs] = useState(pageDialogs);
 
   // Files the page makes, saved to Downloads one at a time, each chunk asked of the page; made

@@ -537,7 +537,7 @@ describe('npm run check:site', () => {
     expect(stdout).toContain('Site check of https://troubled.test/');
     expect(stdout).toMatch(/^fail {2}http-links {6}The link http:\/\/troubled\.test\/gone /m);
     expect(stdout).toMatch(/^ +at https:\/\/troubled\.test\/$/m);
-    expect(stdout).toMatch(/\n6 fail, 3 warn, 9 info, 3 pass\n$/);
+    expect(stdout).toMatch(/\n6 fail, 4 warn, 10 info, 3 pass\n$/);
   });
 
   it.each([

@@ -222,11 +222,11 @@ function scriptFacts(text) {
       // WebAuthn: navigator.credentials (or window.navigator's), PublicKeyCredential (below).
       if (name === 'credentials' && isNavigator(node.object)) facts.usesPasskeys = true;
       if (name === 'PublicKeyCredential' && isWindow(node.object)) facts.usesPasskeys = true;
+      // Web Push: a registration's pushManager, or the PushManager interface itself.
+      if (name === 'pushManager' || name === 'PushManager') facts.usesPushManager = true;
     }
     if (node.type === 'Identifier' && node.name === 'PublicKeyCredential' && !keys.has(node)) {
       facts.usesPasskeys = true;
-      // Web Push: a registration's pushManager, or the PushManager interface itself.
-      if (name === 'pushManager' || name === 'PushManager') facts.usesPushManager = true;
     }
     if (node.type === 'Identifier' && node.name === 'PushManager') facts.usesPushManager = true;
     if (node.type === 'AssignmentExpression' && node.left.type === 'MemberExpression') {
