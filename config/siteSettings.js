@@ -260,6 +260,21 @@ const namesOf = (names) =>
 const TRIAL_EXPORT = 'PLOT_CHECKER_TRIAL_EXPORT';
 
 /**
+ * The environment for a trial of the stock app (the native check, the benchmarks, the browser
+ * walks): the placeholder or the demo site, whatever the shell or the operator's .env name, so
+ * that a check gives one result on every machine and never sends a request to a real site.
+ * `EXPO_NO_DOTENV` is Expo's own switch: its CLI and expo-constants' build step then read no .env.
+ * @param {NodeJS.ProcessEnv} [env]
+ * @returns {NodeJS.ProcessEnv}
+ */
+function trialEnv(env = process.env) {
+  /** @type {NodeJS.ProcessEnv} */
+  const trial = { ...env, EXPO_NO_DOTENV: '1', [TRIAL_EXPORT]: '1' };
+  for (const name of SETTINGS) delete trial[name];
+  return trial;
+}
+
+/**
  * A production build must say which site it ships: set but empty, or not set at all, it would
  * ship the placeholder, which serves nothing.
  * @param {SiteEnv} env
@@ -423,4 +438,5 @@ module.exports = {
   isLocalDomain,
   resolveBuildSiteSettings,
   siteSettingsOrExit,
+  trialEnv,
 };

@@ -6,6 +6,8 @@ const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { trialEnv } = require('../../config/siteSettings');
+
 const root = path.resolve(__dirname, '..', '..');
 
 /** `npx expo export` of the project in `cwd` for `platform` into `out`, offline. */
@@ -16,8 +18,8 @@ function exportFor(platform, cwd, out, extraArgs = []) {
     {
       cwd,
       stdio: ['ignore', 'ignore', 'inherit'],
-      // A trial export: without a site set, the app carries the placeholder.
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', PLOT_CHECKER_TRIAL_EXPORT: '1' },
+      // A trial export: the stock app on the placeholder, whatever the operator's .env says.
+      env: { ...trialEnv(), EXPO_OFFLINE: '1', CI: '1' },
     },
   );
   return out;

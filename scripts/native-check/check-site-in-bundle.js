@@ -12,6 +12,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+const { TRIAL_EXPORT, trialEnv } = require('../../config/siteSettings');
 const { filesUnder } = require('../files');
 
 const root = path.resolve(__dirname, '..', '..');
@@ -23,18 +24,16 @@ const GET_APP_CONFIG = path.join(
 );
 
 function siteEnv(tmp, site) {
-  /** @type {NodeJS.ProcessEnv} */
-  const env = {
-    ...process.env,
+  // Only the site each build names: none of the shell's or .env's other settings (a domain left
+  // there would not follow the home URL), so the check is the same on every machine.
+  const { [TRIAL_EXPORT]: _trial, ...env } = trialEnv();
+  return {
+    ...env,
     // The bundler keeps its cache under the temporary folder: one of our own, for both runs.
     TMPDIR: tmp,
     EXPO_OFFLINE: '1',
     EXPO_PUBLIC_SITE_HOME_URL: site,
   };
-  // The domain follows the home URL; one left in the shell would not (set but empty, a release
-  // refuses it).
-  delete env.EXPO_PUBLIC_SITE_DOMAIN;
-  return env;
 }
 
 /** The site in the app config a native build of `site` would embed. */

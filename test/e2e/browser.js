@@ -5,6 +5,7 @@ const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const { chromium } = require('playwright-core');
 
+const { trialEnv } = require('../../config/siteSettings');
 const { createPreviewServer } = require('../../scripts/preview/preview-server');
 
 function findChromium() {
@@ -58,13 +59,10 @@ async function newPhonePage(browser, origin, viewport = { width: 412, height: 86
 /**
  * Exports the browser preview of the project in `cwd` to `outputDir`, with the demo site: that
  * is the preview's site only while none is configured, so this is a trial export, without the
- * shell's site settings.
+ * shell's or .env's site settings.
  */
 function exportDemoPreview(cwd, outputDir, extraEnv = {}) {
-  /** @type {NodeJS.ProcessEnv} */
-  const env = { ...process.env, ...extraEnv, PLOT_CHECKER_TRIAL_EXPORT: '1' };
-  delete env.EXPO_PUBLIC_SITE_HOME_URL;
-  delete env.EXPO_PUBLIC_SITE_DOMAIN;
+  const env = { ...trialEnv(), ...extraEnv };
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
     cwd,
     stdio: ['ignore', 'ignore', 'inherit'],

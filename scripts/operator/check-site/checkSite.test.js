@@ -1,13 +1,31 @@
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
 const { main } = require('./cli');
 const { routes, FINGERPRINT, UNTRUSTED_HOST } = require('./fixtureSites');
 const { startTestSite } = require('./testSite');
 
 /** @type {Awaited<ReturnType<typeof startTestSite>>} */
 let site;
+// The report of the configured site reads the project's .env files: the tests give it a project
+// folder of their own, so an operator's .env in the checkout never sends them to a real site.
+let project = '';
 beforeAll(async () => {
   site = await startTestSite({ routes, untrustedHost: UNTRUSTED_HOST });
+  project = fs.mkdtempSync(path.join(os.tmpdir(), 'check-site-project-'));
 }, 30_000);
-afterAll(() => site.close());
+afterAll(() => {
+  site.close();
+  fs.rmSync(project, { recursive: true, force: true });
+});
+
+/** Writes the throwaway project's .env (or removes it, for null). */
+function projectEnv(text) {
+  const file = path.join(project, '.env');
+  if (text === null) fs.rmSync(file, { force: true });
+  else fs.writeFileSync(file, text);
+}
 
 async function run(args, env = {}, fetch = {}) {
   let stdout = '';
@@ -17,6 +35,7 @@ async function run(args, env = {}, fetch = {}) {
     stdout: { write: (s) => (stdout += s) },
     stderr: { write: (s) => (stderr += s) },
     env,
+    projectRoot: project,
     fetch: { ...site.fetch, ...fetch },
   });
   return { status, stdout, stderr, requests: site.requests.slice(from) };
@@ -451,22 +470,34 @@ describe('npm run check:site', () => {
     expect(stderr).toContain('… 2 pages and 2 scripts read');
   });
 
-  it('checks the site the build settings name, and prints findings with their four fields', async () => {
-    const { status, stdout, stderr } = await run(['--json'], {
-      EXPO_PUBLIC_SITE_HOME_URL: 'https://ready.test/',
-    });
-    const findings = JSON.parse(stdout);
-    expect(status).toBe(0);
-    expect(findings[0]).toEqual({
-      check: 'tls',
-      level: 'pass',
-      message: expect.any(String),
-      url: 'https://ready.test/',
-    });
-    for (const f of findings) expect(Object.keys(f)).toEqual(['check', 'level', 'message', 'url']);
-    // Progress goes to stderr, so the JSON stays clean.
-    expect(stderr).toContain('… page 2/20: https://ready.test/about');
-  });
+  it.each([
+    ['the shell', null, { EXPO_PUBLIC_SITE_HOME_URL: 'https://ready.test/' }],
+    ['.env', 'EXPO_PUBLIC_SITE_HOME_URL=https://ready.test/\n', {}],
+    [
+      'the shell over .env',
+      'EXPO_PUBLIC_SITE_HOME_URL=https://troubled.test/\n',
+      { EXPO_PUBLIC_SITE_HOME_URL: 'https://ready.test/' },
+    ],
+  ])(
+    'checks the site the build settings name in %s, and prints findings with their four fields',
+    async (_, dotEnv, env) => {
+      projectEnv(dotEnv);
+      const { status, stdout, stderr } = await run(['--json'], env);
+      projectEnv(null);
+      const findings = JSON.parse(stdout);
+      expect(status).toBe(0);
+      expect(findings[0]).toEqual({
+        check: 'tls',
+        level: 'pass',
+        message: expect.any(String),
+        url: 'https://ready.test/',
+      });
+      for (const f of findings)
+        expect(Object.keys(f)).toEqual(['check', 'level', 'message', 'url']);
+      // Progress goes to stderr, so the JSON stays clean.
+      expect(stderr).toContain('… page 2/20: https://ready.test/about');
+    },
+  );
 
   it('prints a line per finding with its level, check, message and address', async () => {
     const { stdout } = await run(['https://troubled.test/']);
@@ -474,6 +505,13 @@ describe('npm run check:site', () => {
     expect(stdout).toMatch(/^fail {2}http-links {6}The link http:\/\/troubled\.test\/gone /m);
     expect(stdout).toMatch(/^ +at https:\/\/troubled\.test\/$/m);
     expect(stdout).toMatch(/\n6 fail, 3 warn, 7 info, 3 pass\n$/);
+  });
+
+  it('reads no .env for an address given', async () => {
+    projectEnv('EXPO_PUBLIC_SITE_IN_APP_HOSTS=com\n');
+    const { status } = await run(['https://ready.test/', '--json']);
+    projectEnv(null);
+    expect(status).toBe(0);
   });
 
   it.each([
