@@ -7,7 +7,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { after, before, test } = require('node:test');
 
-const { openDemoPreview } = require('./browser');
+const { openDemoPreview, setOnline } = require('./browser');
 
 const root = path.resolve(__dirname, '../..');
 const buildDir = path.join(root, 'dist', 'web-e2e');
@@ -238,11 +238,11 @@ test('with the server gone a navigation shows "No Connection"; "Try Again" resto
 });
 
 test('offline, a navigation shows "No Connection"; back online, the page returns with no tap', async () => {
-  await context.setOffline(true);
+  await setOnline(context, page, false);
   await frame().locator('#plot-b').click();
   await page.getByText('No Connection').waitFor();
   assert.deepEqual(await iconFonts(), ICON_FONTS_LOADED);
-  await context.setOffline(false);
+  await setOnline(context, page, true);
   await expectFrameTitle('Plot B');
   assert.equal(await page.getByText('No Connection').count(), 0);
 });

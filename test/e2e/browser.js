@@ -40,9 +40,48 @@ async function launchBrowser() {
   return chromium.launch({ executablePath: findChromium(), headless: true, args });
 }
 
+// Chromium's navigator.onLine is the machine's: false where only loopback is up (an offline
+// laptop, a sandboxed CI), though every page a walk loads comes from loopback; and DevTools'
+// network emulation, which could override it, forgets the override at every new document. So
+// the walk plays the connection's state itself, as a browser test can: each document of the
+// context reads `navigator.onLine` from the walk, and gets `online` and `offline` events only
+// from the walk, never from the machine.
+function playedConnectivity() {
+  let online = true;
+  Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => online });
+  for (const type of ['online', 'offline']) {
+    window.addEventListener(type, (event) => event.isTrusted && event.stopImmediatePropagation(), {
+      capture: true,
+    });
+  }
+  Object.defineProperty(window, '__plotCheckerSetOnline', {
+    value: (/** @type {boolean} */ value) => {
+      if (value === online) return;
+      online = value;
+      window.dispatchEvent(new Event(value ? 'online' : 'offline'));
+    },
+  });
+}
+
 /**
- * A phone-sized page (upright unless `viewport` says otherwise) that has been granted location,
- * as a user who said yes would have.
+ * Takes the page's connection away, or gives it back, as the phone's would come and go: the
+ * page's requests fail while it is away, and the page hears of each change as a browser tells.
+ * @param {import('playwright-core').BrowserContext} context
+ * @param {import('playwright-core').Page} page
+ * @param {boolean} online
+ */
+async function setOnline(context, page, online) {
+  await context.setOffline(!online);
+  await page.evaluate((value) => {
+    /** @type {Window & { __plotCheckerSetOnline?: (online: boolean) => void }} */ (
+      window
+    ).__plotCheckerSetOnline?.(value);
+  }, online);
+}
+
+/**
+ * A phone-sized page (upright unless `viewport` says otherwise), online, that has been granted
+ * location, as a user who said yes would have.
  */
 async function newPhonePage(browser, origin, viewport = { width: 412, height: 860 }) {
   const context = await browser.newContext({
@@ -52,6 +91,7 @@ async function newPhonePage(browser, origin, viewport = { width: 412, height: 86
     permissions: ['geolocation'],
     origin,
   });
+  await context.addInitScript(playedConnectivity);
   const page = await context.newPage();
   return { context, page };
 }
@@ -89,4 +129,5 @@ module.exports = {
   launchBrowser,
   newPhonePage,
   openDemoPreview,
+  setOnline,
 };
