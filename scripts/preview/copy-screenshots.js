@@ -10,6 +10,7 @@ const from = path.join(root, 'e2e-output');
 const to = path.join(root, 'docs', 'screenshots');
 const NAMES = [
   'splash',
+  'site',
   'site-loading',
   'no-connection',
   'exit-dialog',

@@ -52,7 +52,7 @@ describe('site screen set-up', () => {
     expect(engine.props.javaScriptEnabled).toBe(true);
     expect(engine.props.geolocationEnabled).toBe(true);
     expect(engine.props.originWhitelist).toEqual(['*']);
-    expect(StyleSheet.flatten(engine.props.style)?.backgroundColor).toBe(colors.navy);
+    expect(StyleSheet.flatten(engine.props.style)?.backgroundColor).toBe(colors.pageCanvas);
   });
 
   it('keeps the same source object across redraws, so progress never reloads the page', () => {
