@@ -507,6 +507,19 @@ describe('npm run check:site', () => {
     expect(stdout).toMatch(/\n6 fail, 3 warn, 7 info, 3 pass\n$/);
   });
 
+  it('reports on a page with a link of megabytes, and exits by its findings', async () => {
+    const { status, stdout, stderr } = await run(['https://long-link.test/']);
+    expect(stderr).not.toMatch(/RangeError|stopped/);
+    expect(stdout).toContain('Site check of https://long-link.test/');
+    expect(stdout).toMatch(
+      /^info {2}links {11}1 link opens in the browser: https:\/\/elsewhere\.test\/%C3%A9/m,
+    );
+    const summary = /\n(\d+) fail, \d+ warn, \d+ info, \d+ pass\n$/.exec(stdout);
+    expect(summary).not.toBeNull();
+    expect(status).toBe(Number(summary?.[1]) > 0 ? 1 : 0);
+    expect(Math.max(...stdout.split('\n').map((line) => line.length))).toBeLessThan(1400);
+  });
+
   it('reads no .env for an address given', async () => {
     projectEnv('EXPO_PUBLIC_SITE_IN_APP_HOSTS=com\n');
     const { status } = await run(['https://ready.test/', '--json']);

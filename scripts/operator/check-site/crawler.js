@@ -109,7 +109,8 @@ async function crawl({ fetcher, home, siteDomain, servesHttps, maxPages, progres
   const fetchAt = (i) => {
     const next = queue[i];
     if (typeof next === 'string' && !fetching.has(i)) {
-      fetching.set(i, followRedirects(fetcher, next));
+      // The body is asked for again below only if the page is read (not a page read before).
+      fetching.set(i, followRedirects(fetcher, next, { bodyOptional: true }));
     }
   };
   // Each script is parsed as it comes and only its facts are kept, not its text or tree; the
@@ -158,7 +159,7 @@ async function crawl({ fetcher, home, siteDomain, servesHttps, maxPages, progres
       if (kind !== 'proceed' || !/^https?:/i.test(url)) continue;
       if (scriptSeen.has(url) || scriptSeen.size >= MAX_SCRIPTS) continue;
       scriptSeen.add(url);
-      const read = fetcher.get(url, { wantBody: true }).then((response) => {
+      const read = fetcher.get(url).then((response) => {
         if (isFailure(response) || response.status !== 200) return undefined;
         if (response.truncated) {
           return {
@@ -186,7 +187,7 @@ async function crawl({ fetcher, home, siteDomain, servesHttps, maxPages, progres
       if (sheetSeen.has(url) || sheetSeen.size >= MAX_STYLESHEETS) continue;
       sheetSeen.add(url);
       const resources = fetcher
-        .get(url, { wantBody: true })
+        .get(url)
         .then((response) =>
           isFailure(response) || response.status !== 200
             ? []
@@ -239,7 +240,7 @@ async function crawl({ fetcher, home, siteDomain, servesHttps, maxPages, progres
     read.add(same);
     if (response.bodyDropped) {
       // Another reader had this answer first and let its body go: ask for it again.
-      const again = await fetcher.get(response.url, { wantBody: true });
+      const again = await fetcher.get(response.url);
       if (isFailure(again) || again.status !== 200 || !isHtml(again)) continue;
       response = again;
     }

@@ -121,13 +121,21 @@ describe('the site check fetcher', () => {
     const [first, second] = await Promise.all([answered(f.get(url)), answered(f.get(url))]);
     expect(first.body).toHaveLength(150_000);
     expect(second.body).toHaveLength(150_000);
-    const later = await answered(f.get(url));
+    const later = await answered(f.get(url, { bodyOptional: true }));
     expect(later).toMatchObject({ url, status: 200, bodyDropped: true, digest: first.digest });
     expect(later.body).toHaveLength(0);
     expect(site.requests.length - before).toBe(1);
-    const again = await answered(f.get(url, { wantBody: true }));
+  });
+
+  it('gives a later reader the body unless it says it can do without', async () => {
+    const f = fetcher({});
+    const url = 'https://limits.test/chunks';
+    const first = await answered(f.get(url));
+    const before = site.requests.length;
+    const again = await answered(f.get(url));
     expect(again.body.equals(first.body)).toBe(true);
-    expect(site.requests.length - before).toBe(2);
+    expect(again.bodyDropped).toBeUndefined();
+    expect(site.requests.length - before).toBe(1);
   });
 
   it.each([

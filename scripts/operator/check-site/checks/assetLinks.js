@@ -214,7 +214,7 @@ async function readInclude(address, from, how, walk) {
     return { ...none, notFollowed: [`${url.href} (not fetched)`] };
   }
   walk.fetched.add(url.href);
-  const response = await how.fetcher.get(url.href, { offSite: true, wantBody: true });
+  const response = await how.fetcher.get(url.href, { offSite: true });
   if (isFailure(response)) {
     return {
       ...none,
