@@ -233,6 +233,25 @@ function withoutCredentials(url) {
   return copy.toString();
 }
 
+/**
+ * An address written without its scheme (`plots.example`, `localhost:8765/start`), as it reads
+ * with one: https, or http for this machine (the only host plain http is taken for). Undefined
+ * for one with a scheme, or one that would not parse with it either.
+ * @param {string} raw
+ */
+function withScheme(raw) {
+  // A colon before digits is a port (`localhost:8765`), before anything else a scheme's end.
+  if (/^[a-z][a-z\d+.-]*:(?!\d)/i.test(raw)) return undefined;
+  let url;
+  try {
+    url = new URL(`https://${raw}`);
+  } catch {
+    return undefined;
+  }
+  const local = LOCAL_HOSTS.has(comparableHost(toASCII(url.hostname)));
+  return local ? new URL(`http://${raw}`).href : url.href;
+}
+
 const SETTINGS = /** @type {const} */ ([
   'EXPO_PUBLIC_SITE_HOME_URL',
   'EXPO_PUBLIC_SITE_DOMAIN',
@@ -306,6 +325,12 @@ function resolveBuildSiteSettings(env = process.env) {
     ? /** @type {string} */ (env.EXPO_PUBLIC_SITE_HOME_URL).trim()
     : DEFAULT_SITE_HOME_URL;
 
+  const hinted = withScheme(rawHome);
+  if (hinted !== undefined) {
+    throw new SiteSettingsError(
+      `EXPO_PUBLIC_SITE_HOME_URL has no scheme: ${written(rawHome)}. Write it as ${hinted}.`,
+    );
+  }
   let home;
   try {
     home = new URL(rawHome);

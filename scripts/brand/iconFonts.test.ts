@@ -73,7 +73,10 @@ describe('make:icon-fonts without fonttools', () => {
     const { status, stderr } = spawnSync(
       process.execPath,
       [join(__dirname, 'make-icon-fonts.js')],
-      { encoding: 'utf8', env: { PATH: mkdtempSync(join(tmpdir(), 'no-fonttools-')) } },
+      {
+        encoding: 'utf8',
+        env: { ...process.env, PATH: mkdtempSync(join(tmpdir(), 'no-fonttools-')) },
+      },
     );
     expect(status).toBe(1);
     expect(stderr.trim().split('\n')).toEqual([

@@ -144,7 +144,11 @@ describe('npm run check:site', () => {
       'untrusted.test',
       1,
       [
-        ['tls', 'fail', 'not one a phone trusts (DEPTH_ZERO_SELF_SIGNED_CERT'],
+        [
+          'tls',
+          'fail',
+          'not one a phone trusts (DEPTH_ZERO_SELF_SIGNED_CERT: self-signed certificate)',
+        ],
         ['home', 'fail', 'could not be fetched'],
         ['assetlinks', 'fail', 'self-signed'],
         ['assetlinks-www', 'fail', 'Answers 404'],
@@ -154,6 +158,8 @@ describe('npm run check:site', () => {
   ])('%s: exit %i with its findings', async (host, status, expected) => {
     const result = await check(host);
     const findings = JSON.parse(result.stdout);
+    // Only the report's own advice, never Node's.
+    expect(result.stdout).not.toContain('--use-system-ca');
     expect(findings.map((f) => [f.check, f.level])).toEqual(expected.map(([c, l]) => [c, l]));
     findings.forEach((f, i) => expect(f.message).toContain(expected[i]?.[2]));
     expect(result.status).toBe(status);
@@ -534,6 +540,10 @@ describe('npm run check:site', () => {
     [['https://ready.test/', 'https://troubled.test/'], 'give one address to check, not 2'],
     [['https://ready.test/', '--fingerprint', 'AB:CD'], 'not a SHA-256 fingerprint'],
     [['http://ready.test/'], 'The address given must be an https address'],
+    [
+      ['localhost:8765'],
+      'The address given has no scheme: "localhost:8765". Write it as http://localhost:8765/.',
+    ],
     [
       ['https://ready.test/', '--domain', 'other.test'],
       '--domain "other.test" does not match the address given "https://ready.test/"',

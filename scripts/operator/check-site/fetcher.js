@@ -78,7 +78,12 @@ function failureText(error) {
   if (isMalformed(error)) {
     return `the answer is not HTTP that can be read (${error.message})`;
   }
-  return error.message;
+  // Node's advice for a certificate it cannot verify (--use-system-ca) is not this report's:
+  // the tls finding says how to give it a staging site's own authority.
+  return error.message.replace(
+    /; if the root CA is installed locally, try running Node\.js with\s+--use-system-ca\.?$/,
+    '',
+  );
 }
 
 /**
@@ -421,6 +426,7 @@ function stopText(stop) {
 
 module.exports = {
   createFetcher,
+  failureText,
   followRedirects,
   stopText,
   isFailure,

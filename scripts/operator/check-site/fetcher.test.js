@@ -1,6 +1,6 @@
 const zlib = require('node:zlib');
 
-const { createFetcher, followRedirects } = require('./fetcher');
+const { createFetcher, failureText, followRedirects } = require('./fetcher');
 
 // The fetcher's decompressors, to see what becomes of them.
 jest.mock('node:zlib', () => {
@@ -125,6 +125,25 @@ describe('the site check fetcher', () => {
     expect(later).toMatchObject({ url, status: 200, bodyDropped: true, digest: first.digest });
     expect(later.body).toHaveLength(0);
     expect(site.requests.length - before).toBe(1);
+  });
+
+  // Node versions differ in whether, and with how many spaces, they add this advice.
+  it.each([
+    'self-signed certificate; if the root CA is installed locally, try running Node.js with --use-system-ca',
+    'self-signed certificate in certificate chain; if the root CA is installed locally, try running Node.js with  --use-system-ca',
+    'self-signed certificate',
+  ])("words %j without Node's advice", (message) => {
+    expect(failureText(Object.assign(new Error(message), { code: 'X' }))).toMatch(
+      /^self-signed certificate( in certificate chain)?$/,
+    );
+  });
+
+  it("names a certificate authority it does not know without Node's advice", async () => {
+    // The site's certificate comes from the tests' own authority, which this fetcher lacks, as
+    // the report lacks a staging site's (NODE_EXTRA_CA_CERTS gives it).
+    const got = await fetcher({ ca: undefined }).get('https://limits.test/chunks');
+    expect(got).toMatchObject({ tls: true, code: 'UNABLE_TO_VERIFY_LEAF_SIGNATURE' });
+    expect('error' in got && got.error).toBe('unable to verify the first certificate');
   });
 
   it('gives a later reader the body unless it says it can do without', async () => {

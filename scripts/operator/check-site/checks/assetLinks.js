@@ -321,10 +321,11 @@ async function judgeAssetLinks(
 
 /**
  * @param {ReturnType<typeof import('../fetcher').createFetcher>} fetcher
- * @param {{ siteDomain: string, homeHost: string, local: boolean, packageName: string,
+ * @param {{ siteDomain: string, homeUrl: string, local: boolean, packageName: string,
  *   fingerprint?: string }} site
  */
-function assetLinksFindings(fetcher, { siteDomain, homeHost, local, packageName, fingerprint }) {
+function assetLinksFindings(fetcher, { siteDomain, homeUrl, local, packageName, fingerprint }) {
+  const homeHost = new URL(homeUrl).hostname;
   /** @type {Array<[string, string]>} */
   const hosts = [
     ['assetlinks', siteDomain],
@@ -335,7 +336,10 @@ function assetLinksFindings(fetcher, { siteDomain, homeHost, local, packageName,
   return Promise.all(
     hosts.map(async ([check, host]) => {
       const url = `https://${host}/.well-known/assetlinks.json`;
-      if (local) return finding(check, 'info', 'Not checked: a local site gets no App Links.', url);
+      // Nothing is fetched for a local site: the finding is about the site, not a file's address.
+      if (local) {
+        return finding(check, 'info', 'Not checked: a local site gets no App Links.', homeUrl);
+      }
       const optional = onWww ? host === siteDomain : host !== siteDomain;
       return judgeAssetLinks(await fetcher.get(url), {
         check,
