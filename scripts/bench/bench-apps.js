@@ -12,6 +12,12 @@ const root = path.resolve(__dirname, '..', '..');
 
 /** `npx expo export` of the project in `cwd` for `platform` into `out`, offline. */
 function exportFor(platform, cwd, out, extraArgs = []) {
+  if (extraArgs.includes('--no-bytecode')) {
+    // Expo warns at every export without bytecode; here that is the point, so say so first.
+    process.stderr.write(
+      `… exporting ${cwd === root ? 'Plot Checker' : 'the blank app'} as the JavaScript that Hermes compiles (--no-bytecode): Expo's warning "Bytecode makes the app startup faster…" below is expected, and nothing from this export ships\n`,
+    );
+  }
   execFileSync(
     'npx',
     ['expo', 'export', '--platform', platform, '--output-dir', out, ...extraArgs],

@@ -4,7 +4,7 @@
 // - a native build embeds the app config that expo-constants' own build step writes (the step
 //   Gradle runs); its extra.site must be that build's site;
 // - the web export inlines the app config into its bundle: two exports in a row, with one
-//   bundler cache, must each carry their own site and not the other.
+//   bundler cache, must each carry their own site and not the other, and no demo site.
 'use strict';
 
 const { execFileSync } = require('node:child_process');
@@ -68,7 +68,14 @@ function main() {
         ok: embedded === site,
         name: `native build ${i + 1} (${site}) embeds ${embedded ?? 'no site'}`,
       });
-      const bundle = webBundle(tmp, site, path.join(tmp, `web-${i}`));
+      const out = path.join(tmp, `web-${i}`);
+      const bundle = webBundle(tmp, site, out);
+      // Every web export copies public/: the demo site lives outside it.
+      const demo = fs.existsSync(path.join(out, 'demo'));
+      results.push({
+        ok: !demo,
+        name: `web export ${i + 1} (${site}) ${demo ? 'carries' : 'carries no'} demo site`,
+      });
       for (const other of SITES) {
         const host = new URL(other).host;
         const carries = bundle.includes(host);
