@@ -134,7 +134,7 @@ test(
 
     // The quick start's tests, one file of them.
     const tests = readmeLines().find((line) => line === 'npm test');
-    const run = await paste(`${first}\n${tests} -- src/rules/urlText.test.ts`);
+    const run = await paste(`${first}\n${tests} -- rules/urlText.test.ts`);
     assert.equal(run.status, 0, run.stderr);
     assert.match(run.stderr, /Tests:\s+\d+ passed/);
   },

@@ -1,4 +1,4 @@
-import { describeWithJavac, runJavaRule } from '../../test/javac';
+import { describeWithJavac, runJavaRule } from '../test/javac';
 
 import { isAppPage, isSitePage } from './appPage';
 import { classifyNavigation } from './navigationPolicy';

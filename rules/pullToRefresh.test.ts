@@ -65,7 +65,7 @@ describe('the trigger distance', () => {
   it('is the pull of 128 dp that the README states', () => {
     expect(TRIGGER_DISTANCE_DP).toBe(128);
     expect(pullProgress(64)).toBe(0.5);
-    const readme = readFileSync(join(__dirname, '../../README.md'), 'utf8');
+    const readme = readFileSync(join(__dirname, '../README.md'), 'utf8');
     expect(readme).toMatch(new RegExp(`a pull\\s+of ${TRIGGER_DISTANCE_DP} dp`));
   });
 });
