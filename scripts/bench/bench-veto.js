@@ -17,6 +17,7 @@ const { hermesScript, runHermes } = require('./hermes-script');
 
 const root = path.resolve(__dirname, '..', '..');
 const src = pathToFileURL(path.join(root, 'src') + path.sep).href;
+const rules = pathToFileURL(path.join(root, 'rules') + path.sep).href;
 
 // Node runs the app's TypeScript as it is (type stripping); only the two things Metro does for
 // the app need a hand: its extensionless imports, and React Native, which cannot run here. The
@@ -39,7 +40,7 @@ registerHooks({
     if (specifier === 'expo-web-browser') return { url: WEB_BROWSER, shortCircuit: true };
     if (
       specifier.startsWith('.') &&
-      context.parentURL?.startsWith(src) &&
+      (context.parentURL?.startsWith(src) || context.parentURL?.startsWith(rules)) &&
       !/\.\w+$/.test(specifier)
     ) {
       return nextResolve(`${specifier}.ts`, context);
@@ -87,7 +88,7 @@ async function nodeFigures() {
   const { decideNavigation } = await import(`${src}site/decideNavigation.ts`);
   const { launchExternalUrl } = await import(`${src}site/launchExternalUrl.ts`);
   const { openInTab } = await import(`${src}site/openInTab.ts`);
-  const { siteOf } = await import(`${src}rules/siteSettings.ts`);
+  const { siteOf } = await import(`${rules}siteSettings.ts`);
   const site = siteOf({ siteHomeUrl: `https://${D}/`, siteDomain: D });
   // Only the veto's own work: the hand-off is timed on its own below.
   const effects = {
