@@ -41,13 +41,13 @@ const appLinkFilters = (siteDomain: string) =>
     category: ['BROWSABLE', 'DEFAULT'],
   }));
 
-const { siteOriginRules } = load<typeof import('./src/rules/siteOriginRules')>(
-  'src/rules/siteOriginRules.ts',
+const { siteOriginRules } = load<typeof import('./rules/siteOriginRules')>(
+  'rules/siteOriginRules.ts',
 );
-const { siteOf } = load<typeof import('./src/rules/siteSettings')>('src/rules/siteSettings.ts');
+const { siteOf } = load<typeof import('./rules/siteSettings')>('rules/siteSettings.ts');
 // The channel the site's notifications go to, which the app makes at the first grant.
-const { SITE_CHANNEL } = load<typeof import('./src/rules/notifications')>(
-  'src/rules/notifications.ts',
+const { SITE_CHANNEL } = load<typeof import('./rules/notifications')>(
+  'rules/notifications.ts',
 );
 
 const NAVY = load<typeof import('./src/theme/brand')>('src/theme/brand.ts').brand.navy;

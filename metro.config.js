@@ -41,7 +41,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return pushModule === resolved.filePath ? resolved : { type: 'sourceFile', filePath: pushModule };
 };
 
-// The demo site lives in public/demo; this gives it its slow page, and serves its pages to a
+// The demo site lives in demo/ (out of public/, so no export copies it); this gives it its slow page, and serves its pages to a
 // phone's web view in development as well as to the browser preview.
 config.server = {
   ...config.server,

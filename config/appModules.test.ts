@@ -50,5 +50,7 @@ it.each([
   const loaded = loadedBy(args);
   expect(loaded.filter((file) => COMPILERS.test(file))).toEqual([]);
   // …and did read the TypeScript it needs, as it stands.
-  expect(loaded.some((file) => /src[/\\](rules|theme)[/\\]\w+\.ts$/.test(file))).toBe(true);
+  expect(loaded.some((file) => /(^|[/\\])(rules|src[/\\]theme)[/\\]\w+\.ts$/.test(file))).toBe(
+    true,
+  );
 });

@@ -7,7 +7,8 @@ const path = require('node:path');
 const { decodedPath, fileFor, sendFile } = require('./staticFiles');
 
 const DEMO_PREFIX = '/demo/';
-const DEMO_DIR = path.resolve(__dirname, '..', 'public', 'demo');
+// Outside public/, which every web export copies: a production export carries no demo site.
+const DEMO_DIR = path.resolve(__dirname, '..', 'demo');
 
 const SLOW_PAGE = '/demo/slow.html';
 const DOWNLOAD = '/demo/files/plot-report.pdf';

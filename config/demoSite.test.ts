@@ -40,7 +40,7 @@ describe('the demo site on the dev server', () => {
     ['/demo/missing.html', 404, /^Not found/],
     ['/demo/files/none.pdf', 404, /^Not found/],
     ['/', 200, new RegExp(APP_PAGE)],
-    // public/demo/ and nothing else, however the way out is written
+    // demo/ and nothing else, however the way out is written
     ['/demo/../closed.html', 404, /^Not found/],
     ['/demo/%2e%2e/closed.html', 404, /^Not found/],
     ['/demo/.%2e/closed.html', 404, /^Not found/],

@@ -247,6 +247,25 @@ function withoutCredentials(url) {
   return copy.toString();
 }
 
+/**
+ * An address written without its scheme (`plots.example`, `localhost:8765/start`), as it reads
+ * with one: https, or http for this machine (the only host plain http is taken for). Undefined
+ * for one with a scheme, or one that would not parse with it either.
+ * @param {string} raw
+ */
+function withScheme(raw) {
+  // A colon before digits is a port (`localhost:8765`), before anything else a scheme's end.
+  if (/^[a-z][a-z\d+.-]*:(?!\d)/i.test(raw)) return undefined;
+  let url;
+  try {
+    url = new URL(`https://${raw}`);
+  } catch {
+    return undefined;
+  }
+  const local = LOCAL_HOSTS.has(comparableHost(toASCII(url.hostname)));
+  return local ? new URL(`http://${raw}`).href : url.href;
+}
+
 const SETTINGS = /** @type {const} */ ([
   'EXPO_PUBLIC_SITE_HOME_URL',
   'EXPO_PUBLIC_SITE_DOMAIN',
@@ -273,6 +292,21 @@ const namesOf = (names) =>
 // A trial export that is not a release (the native check, the benchmarks, the browser walk)
 // may go without a site: it then carries the placeholder.
 const TRIAL_EXPORT = 'PLOT_CHECKER_TRIAL_EXPORT';
+
+/**
+ * The environment for a trial of the stock app (the native check, the benchmarks, the browser
+ * walks): the placeholder or the demo site, whatever the shell or the operator's .env name, so
+ * that a check gives one result on every machine and never sends a request to a real site.
+ * `EXPO_NO_DOTENV` is Expo's own switch: its CLI and expo-constants' build step then read no .env.
+ * @param {NodeJS.ProcessEnv} [env]
+ * @returns {NodeJS.ProcessEnv}
+ */
+function trialEnv(env = process.env) {
+  /** @type {NodeJS.ProcessEnv} */
+  const trial = { ...env, EXPO_NO_DOTENV: '1', [TRIAL_EXPORT]: '1' };
+  for (const name of SETTINGS) delete trial[name];
+  return trial;
+}
 
 /**
  * A production build must say which site it ships: set but empty, or not set at all, it would
@@ -306,6 +340,12 @@ function resolveBuildSiteSettings(env = process.env) {
     ? /** @type {string} */ (env.EXPO_PUBLIC_SITE_HOME_URL).trim()
     : DEFAULT_SITE_HOME_URL;
 
+  const hinted = withScheme(rawHome);
+  if (hinted !== undefined) {
+    throw new SiteSettingsError(
+      `EXPO_PUBLIC_SITE_HOME_URL has no scheme: ${written(rawHome)}. Write it as ${hinted}.`,
+    );
+  }
   let home;
   try {
     home = new URL(rawHome);
@@ -439,4 +479,5 @@ module.exports = {
   isLocalDomain,
   resolveBuildSiteSettings,
   siteSettingsOrExit,
+  trialEnv,
 };

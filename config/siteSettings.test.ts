@@ -57,7 +57,17 @@ describe('site settings as the build resolves them', () => {
   const bareHost = 'EXPO_PUBLIC_SITE_DOMAIN must be a bare host name such as example.com';
   const ipRelease = 'Android verifies App Links only for domain names';
   it.each([
-    [{ [H]: 'plots.example' }, 'EXPO_PUBLIC_SITE_HOME_URL is not a valid URL'],
+    [
+      { [H]: 'plots.example' },
+      'has no scheme: "plots.example". Write it as https://plots.example/.',
+    ],
+    [{ [H]: 'plots.example/start?a=1' }, 'Write it as https://plots.example/start?a=1.'],
+    [
+      { [H]: 'localhost:8765' },
+      'has no scheme: "localhost:8765". Write it as http://localhost:8765/.',
+    ],
+    [{ [H]: '127.0.0.1:8081/demo/' }, 'Write it as http://127.0.0.1:8081/demo/.'],
+    [{ [H]: 'https://exa mple.com/' }, 'EXPO_PUBLIC_SITE_HOME_URL is not a valid URL'],
     [{ [H]: 'http://plots.example/' }, 'EXPO_PUBLIC_SITE_HOME_URL must be an https'],
     [{ [H]: 'ftp://plots.example/' }, 'EXPO_PUBLIC_SITE_HOME_URL must be an https'],
     [{ [H]: 'https://plots.example/', [D]: 'other.example' }, 'does not match'],

@@ -124,6 +124,21 @@ describe('start-up sequence', () => {
     expect(siteShown()).toBe(false);
   });
 
+  it('the site fades in over the splash, which stays under it out of reach and then goes', async () => {
+    render(<PlotCheckerApp />);
+    await act(async () => answer({} as Answer));
+    await advance(2_000);
+    const under = () => screen.queryByText('Plot Checker', { includeHiddenElements: true });
+    expect(siteShown()).toBe(true);
+    expect(splashShown()).toBe(false);
+    expect(under()).not.toBeNull();
+    // Back during the fade is the site's: it asks before leaving, as Back on the home page does.
+    pressBack();
+    expect(exitApp).not.toHaveBeenCalled();
+    await advance(300);
+    expect(under()).toBeNull();
+  });
+
   it('Back on the site screen never brings the splash back', async () => {
     render(<PlotCheckerApp />);
     await act(async () => answer({} as Answer));

@@ -56,8 +56,14 @@ export function PlotCheckerApp() {
     });
   }, []);
 
+  // The splash stays under the site while the site fades in over it, so that the screen goes
+  // from the splash's colours to the site's and through nothing else; then it goes.
+  const [splashUnder, setSplashUnder] = useState(false);
+  const siteEntered = useCallback(() => setSplashUnder(false), []);
+
   // The splash is replaced once and never comes back, so Back can never reach it.
   const openSite = useCallback((startUrl?: string) => {
+    setSplashUnder(true);
     setShown((current) => {
       const same = current.site !== null && current.site.startUrl === startUrl;
       return { splash: false, site: { ...(same ? current.site : { startUrl }), shown: true } };
@@ -70,19 +76,16 @@ export function PlotCheckerApp() {
   const settleLocation = useCallback(() => setLocationSettled(true), []);
 
   const { site } = shown;
+  // The site layer lies over the splash: unseen and out of reach while it loads, then fading in.
   return (
     <View style={styles.root}>
-      {site !== null && (
-        <SiteLayer
-          key={site.startUrl ?? ''}
-          startUrl={site.startUrl}
-          shown={site.shown}
-          locationSettled={locationSettled}
-          restored={site.restored}
-        />
-      )}
-      {shown.splash && (
-        <View style={StyleSheet.absoluteFill}>
+      {(shown.splash || splashUnder) && (
+        <View
+          style={StyleSheet.absoluteFill}
+          pointerEvents={shown.splash ? 'auto' : 'none'}
+          importantForAccessibility={shown.splash ? 'auto' : 'no-hide-descendants'}
+          aria-hidden={!shown.splash}
+        >
           <SplashScreen
             openSite={openSite}
             loadSite={loadSite}
@@ -92,11 +95,21 @@ export function PlotCheckerApp() {
           />
         </View>
       )}
+      {site !== null && (
+        <SiteLayer
+          key={site.startUrl ?? ''}
+          startUrl={site.startUrl}
+          shown={site.shown}
+          locationSettled={locationSettled}
+          restored={site.restored}
+          onEntered={siteEntered}
+        />
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  // Behind the site as it fades in: the brand colour, as behind the status bar.
+  // Behind the splash and the site: the brand colour, as behind the status bar.
   root: { flex: 1, backgroundColor: colors.navy },
 });

@@ -11,6 +11,8 @@ const root = path.resolve(__dirname, '..', '..');
 
 /** The app's source folder as a file URL, ending in a separator. */
 const src = pathToFileURL(path.join(root, 'src') + path.sep).href;
+/** The rules package's folder, whose modules import each other the same way. */
+const rules = pathToFileURL(path.join(root, 'rules') + path.sep).href;
 
 /**
  * Registers the hooks once per process. `standIns` maps a bare package name to the source of
@@ -28,7 +30,7 @@ function loadAppSources(standIns = {}) {
       if (specifier in standIns) return { url: url(specifier), shortCircuit: true };
       if (
         specifier.startsWith('.') &&
-        context.parentURL?.startsWith(src) &&
+        (context.parentURL?.startsWith(src) || context.parentURL?.startsWith(rules)) &&
         !/\.\w+$/.test(specifier)
       ) {
         return nextResolve(`${specifier}.ts`, context);

@@ -6,6 +6,8 @@ const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { trialEnv } = require('../../config/siteSettings');
+
 const root = path.resolve(__dirname, '..', '..');
 
 /**
@@ -13,20 +15,21 @@ const root = path.resolve(__dirname, '..', '..');
  * settings of this export.
  */
 function exportFor(platform, cwd, out, extraArgs = [], env = {}) {
+  if (extraArgs.includes('--no-bytecode')) {
+    // Expo warns at every export without bytecode; here that is the point, so say so first.
+    process.stderr.write(
+      `… exporting ${cwd === root ? 'Plot Checker' : 'the blank app'} as the JavaScript that Hermes compiles (--no-bytecode): Expo's warning "Bytecode makes the app startup faster…" below is expected, and nothing from this export ships\n`,
+    );
+  }
   execFileSync(
     'npx',
     ['expo', 'export', '--platform', platform, '--output-dir', out, ...extraArgs],
     {
       cwd,
       stdio: ['ignore', 'ignore', 'inherit'],
-      // A trial export: without a site set, the app carries the placeholder.
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        CI: '1',
-        PLOT_CHECKER_TRIAL_EXPORT: '1',
-        ...env,
-      },
+      // A trial export: the stock app on the placeholder, whatever the operator's .env says;
+      // `env` adds this export's own build settings.
+      env: { ...trialEnv(), EXPO_OFFLINE: '1', CI: '1', ...env },
     },
   );
   return out;

@@ -62,7 +62,7 @@ async function nodeFigures() {
   const { decideNavigation } = await import(`${src}site/decideNavigation.ts`);
   const { launchExternalUrl } = await import(`${src}site/launchExternalUrl.ts`);
   const { openInTab } = await import(`${src}site/openInTab.ts`);
-  const { siteOf } = await import(`${src}rules/siteSettings.ts`);
+  const { siteOf } = await import(`${rules}siteSettings.ts`);
   const site = siteOf({ siteHomeUrl: `https://${D}/`, siteDomain: D });
   // Only the veto's own work: the hand-off is timed on its own below.
   const effects = {
@@ -120,7 +120,7 @@ const HERMES_WINDOW_MS = 300;
 function hermesFigures() {
   const decide = path.join(root, 'src', 'site', 'decideNavigation.ts');
   const launch = path.join(root, 'src', 'site', 'launchExternalUrl.ts');
-  const settings = path.join(root, 'src', 'rules', 'siteSettings.ts');
+  const settings = path.join(root, 'rules', 'siteSettings.ts');
   const driver = `
 var console = { debug: function () {}, log: function () {}, warn: function () {} };
 var decideNavigation = require(${JSON.stringify(decide)}).decideNavigation;
@@ -135,8 +135,8 @@ var resolved = function () { return Promise.resolve(); };
 var effects = { site: site, loadInstead: function () {}, launch: resolved, openTab: resolved };
 // openInTab opens one sign-in tab at a time, and with no event loop the first never closes:
 // for a sign-in, what it reads before the tab opens (the provider, its way back).
-var signIn = require(${JSON.stringify(path.join(root, 'src', 'rules', 'signInProviders.ts'))});
-var appLinkTarget = require(${JSON.stringify(path.join(root, 'src', 'rules', 'navigationPolicy.ts'))}).appLinkTarget;
+var signIn = require(${JSON.stringify(path.join(root, 'rules', 'signInProviders.ts'))});
+var appLinkTarget = require(${JSON.stringify(path.join(root, 'rules', 'navigationPolicy.ts'))}).appLinkTarget;
 var fitsHandOff = require(${JSON.stringify(launch)}).fitsHandOff;
 function handOff(url) {
   if (url.indexOf('https://accounts.google.com/') !== 0) return launchExternalUrl(url);

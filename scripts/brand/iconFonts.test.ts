@@ -1,4 +1,6 @@
-import { readFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 // Made by scripts/brand/make-icon-fonts.js; the app draws its icons by the names of the glyph maps,
@@ -62,4 +64,26 @@ describe('icon fonts', () => {
       expect(Object.keys(map).length).toBeGreaterThan(0);
     },
   );
+});
+
+describe('make:icon-fonts without fonttools', () => {
+  it('says in one line what to install, with no stack, and changes nothing', () => {
+    const before = readFileSync(join(FONTS, 'PlotCheckerIcons.ttf'));
+    // A PATH with nothing on it: no pyftsubset to find.
+    const { status, stderr } = spawnSync(
+      process.execPath,
+      [join(__dirname, 'make-icon-fonts.js')],
+      {
+        encoding: 'utf8',
+        env: { ...process.env, PATH: mkdtempSync(join(tmpdir(), 'no-fonttools-')) },
+      },
+    );
+    expect(status).toBe(1);
+    expect(stderr.trim().split('\n')).toEqual([
+      expect.stringContaining(
+        'needs pyftsubset from fonttools on the PATH: apt-get install fonttools',
+      ),
+    ]);
+    expect(readFileSync(join(FONTS, 'PlotCheckerIcons.ttf')).equals(before)).toBe(true);
+  });
 });

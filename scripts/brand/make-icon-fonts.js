@@ -30,6 +30,19 @@ const ICON_SETS = [
   },
 ];
 
+/** fonttools' subsetter, or one line that says how to get it (rather than spawnSync's stack). */
+function pyftsubset(args) {
+  try {
+    execFileSync('pyftsubset', args, { stdio: ['ignore', 'inherit', 'inherit'] });
+  } catch (error) {
+    if (/** @type {NodeJS.ErrnoException} */ (error).code !== 'ENOENT') throw error;
+    process.stderr.write(
+      'make:icon-fonts needs pyftsubset from fonttools on the PATH: apt-get install fonttools (Debian, Ubuntu), brew install fonttools (macOS) or pip install fonttools. Nothing was changed.\n',
+    );
+    process.exit(1);
+  }
+}
+
 function main() {
   fs.mkdirSync(out, { recursive: true });
   for (const set of ICON_SETS) {
@@ -43,7 +56,7 @@ function main() {
       .map((c) => `U+${c.toString(16).toUpperCase()}`)
       .join(',');
     const ttf = path.join(out, `${set.name}.ttf`);
-    execFileSync('pyftsubset', [
+    pyftsubset([
       set.source,
       `--unicodes=${unicodes}`,
       `--output-file=${ttf}`,

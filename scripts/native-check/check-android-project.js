@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Checks the native Android project, since no Android build can run on the machines that work on
-// it: generates it into a throwaway copy of the repository (or takes one generated elsewhere with
-// `--project DIR`), checks the settings the app depends on, compares its main files with the
+// it: exports the Android bundle, generates the project into a throwaway copy of the repository
+// (or takes one generated elsewhere with `--project DIR`), checks the settings the app depends on, compares its main files with the
 // SDK's own template, and compiles and runs the app's native code against stubs.
 // Exits non-zero and names every check that failed.
 'use strict';
@@ -31,6 +31,7 @@ const checks = require('./projectChecks');
 const { unpackTemplate } = require('./template');
 const { compareFile, kotlinMembers } = require('./templateDiff');
 const { comparedFiles } = require('./templateDifferences');
+const { trialEnv } = require('../../config/siteSettings');
 const { filesUnder } = require('../files');
 
 const root = path.resolve(__dirname, '..', '..');
@@ -55,13 +56,41 @@ function copyRepository(to) {
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(to, 'node_modules'), 'dir');
 }
 
+// The check is a trial of the stock app: the same on every machine, whatever the shell or the
+// operator's .env name (a project given with --project is checked for the shell's site). The
+// build's switches for what the site may use come from the shell alone, so that CI checks each
+// build (EXPO_PUBLIC_SITE_CAMERA here; PLOT_CHECKER_GOOGLE_SERVICES_FILE is no site setting and
+// stays as the shell has it).
+const SHELL_SWITCHES = ['EXPO_PUBLIC_SITE_CAMERA'];
+const TRIAL = {
+  ...trialEnv(),
+  ...Object.fromEntries(
+    SHELL_SWITCHES.filter((name) => process.env[name] !== undefined).map((name) => [
+      name,
+      process.env[name],
+    ]),
+  ),
+  CI: '1',
+  EXPO_OFFLINE: '1',
+};
+
+/** The Android bundle, exported as the trial app (Hermes bytecode) into dist/android-check. */
+function exportBundle(to) {
+  fs.rmSync(to, { recursive: true, force: true });
+  execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', to], {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: TRIAL,
+  });
+}
+
 function generate() {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'plot-checker-prebuild-'));
   copyRepository(work);
   execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
     cwd: work,
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+    env: TRIAL,
   });
   return work;
 }
@@ -75,8 +104,8 @@ function projectArgument(argv) {
 }
 
 /** What the build settings say the app's site is, by the same code the build uses. */
-function expectedSettings() {
-  return require('../../config/siteSettings').resolveBuildSiteSettings();
+function expectedSettings(env) {
+  return require('../../config/siteSettings').resolveBuildSiteSettings(env);
 }
 
 /** Whether the build has notifications, by the same code the build uses. */
@@ -315,11 +344,13 @@ function nativeCodeCheck(androidDir, projects) {
 
 async function main() {
   const given = projectArgument(process.argv);
+  const exported = path.join(root, 'dist', 'android-check');
+  exportBundle(exported);
   const work = given ? undefined : generate();
   // Without a project given, generate() made one under `work`.
   const androidDir = given ?? path.join(/** @type {string} */ (work), 'android');
   const read = (relative) => readOrEmpty(path.join(androidDir, relative));
-  const settings = expectedSettings();
+  const settings = expectedSettings(given ? process.env : TRIAL);
   const push = expectedPush();
   console.log(
     push.enabled
@@ -442,9 +473,7 @@ async function main() {
     }),
   );
   results.push(...(await templateChecks(androidDir, settings, push)));
-  const exported = path.join(root, 'dist', 'android-check');
-  if (fs.existsSync(exported)) results.push(...bundleChecks(exported, push));
-  else if (!given) results.push({ name: 'the Android bundle was exported first', ok: false });
+  results.push(...bundleChecks(exported, push));
   results.push(nativeCodeCheck(androidDir, projects));
   results.push(...webViewChecks(read('app/src/main/AndroidManifest.xml'), projects));
 

@@ -4,7 +4,7 @@
 // - a native build embeds the app config that expo-constants' own build step writes (the step
 //   Gradle runs); its extra.site must be that build's site;
 // - the web export inlines the app config into its bundle: two exports in a row, with one
-//   bundler cache, must each carry their own site and not the other.
+//   bundler cache, must each carry their own site and not the other, and no demo site.
 'use strict';
 
 const { execFileSync } = require('node:child_process');
@@ -12,6 +12,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+const { TRIAL_EXPORT, trialEnv } = require('../../config/siteSettings');
 const { filesUnder } = require('../files');
 
 const root = path.resolve(__dirname, '..', '..');
@@ -23,18 +24,16 @@ const GET_APP_CONFIG = path.join(
 );
 
 function siteEnv(tmp, site) {
-  /** @type {NodeJS.ProcessEnv} */
-  const env = {
-    ...process.env,
+  // Only the site each build names: none of the shell's or .env's other settings (a domain left
+  // there would not follow the home URL), so the check is the same on every machine.
+  const { [TRIAL_EXPORT]: _trial, ...env } = trialEnv();
+  return {
+    ...env,
     // The bundler keeps its cache under the temporary folder: one of our own, for both runs.
     TMPDIR: tmp,
     EXPO_OFFLINE: '1',
     EXPO_PUBLIC_SITE_HOME_URL: site,
   };
-  // The domain follows the home URL; one left in the shell would not (set but empty, a release
-  // refuses it).
-  delete env.EXPO_PUBLIC_SITE_DOMAIN;
-  return env;
 }
 
 /** The site in the app config a native build of `site` would embed. */
@@ -69,7 +68,14 @@ function main() {
         ok: embedded === site,
         name: `native build ${i + 1} (${site}) embeds ${embedded ?? 'no site'}`,
       });
-      const bundle = webBundle(tmp, site, path.join(tmp, `web-${i}`));
+      const out = path.join(tmp, `web-${i}`);
+      const bundle = webBundle(tmp, site, out);
+      // Every web export copies public/: the demo site lives outside it.
+      const demo = fs.existsSync(path.join(out, 'demo'));
+      results.push({
+        ok: !demo,
+        name: `web export ${i + 1} (${site}) ${demo ? 'carries' : 'carries no'} demo site`,
+      });
       for (const other of SITES) {
         const host = new URL(other).host;
         const carries = bundle.includes(host);

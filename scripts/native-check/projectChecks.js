@@ -6,8 +6,8 @@ const { loadAppModule } = require('../../config/appModules');
 
 /** The site's origin rules as the app config writes them, by the app's own rule. */
 function siteOrigins(settings) {
-  const { siteOriginRules } = loadAppModule('src/rules/siteOriginRules.ts');
-  const { siteOf } = loadAppModule('src/rules/siteSettings.ts');
+  const { siteOriginRules } = loadAppModule('rules/siteOriginRules.ts');
+  const { siteOf } = loadAppModule('rules/siteSettings.ts');
   return siteOriginRules(siteOf(settings)).join(',');
 }
 

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Copies the pictures the end-to-end run took into docs/, where the README shows them.
+// Copies the pictures the end-to-end run took into docs/screenshots/, where the README and docs/ show them.
 'use strict';
 
 const fs = require('node:fs');
@@ -10,6 +10,7 @@ const from = path.join(root, 'e2e-output');
 const to = path.join(root, 'docs', 'screenshots');
 const NAMES = [
   'splash',
+  'site',
   'site-loading',
   'no-connection',
   'site-unreachable',

@@ -7,7 +7,7 @@
 const http = require('node:http');
 const path = require('node:path');
 
-const { demoSiteMiddleware } = require('../../config/demoSite');
+const { demoSiteFiles, demoSiteMiddleware } = require('../../config/demoSite');
 const { fileFor, sendFile } = require('../../config/staticFiles');
 
 function serveStatic(root, req, res) {
@@ -34,7 +34,11 @@ function createPreviewServer({ root, port = 0, host = '127.0.0.1', answerAfter =
   const start = () =>
     new Promise((resolve, reject) => {
       server = http.createServer((req, res) => {
-        const answer = () => demoSiteMiddleware(req, res, () => serveStatic(dir, req, res));
+        // The demo site is no part of any export: it comes from its own folder.
+        const answer = () =>
+          demoSiteMiddleware(req, res, () =>
+            demoSiteFiles(req, res, () => serveStatic(dir, req, res)),
+          );
         const wait = answerAfter(/** @type {string} */ ((req.url || '').split('?')[0]));
         if (wait > 0) setTimeout(answer, wait);
         else answer();

@@ -8,6 +8,10 @@ import type { HostInstance } from 'react-native';
 import type { FullscreenScreen } from '@plot-checker/rules/fullscreenVideo';
 import type { SiteSettings } from '@plot-checker/rules/siteSettings';
 
+// Declared beside the site's pages, which the saved page's twins import too: they import no
+// contract from here, so that this file, which checks them, is imported by none of them.
+import type { RestoredPage } from './sitePage';
+
 export interface AppLinks {
   /** The link that launched the app, if one did. */
   launchLink: () => Promise<string | null>;
@@ -64,13 +68,6 @@ export interface LocationPermission {
 
 export interface PreviewSite {
   previewSite: () => SiteSettings | undefined;
-}
-
-/** A page of the site that Android brought the app back to. */
-export interface RestoredPage {
-  url: string;
-  /** The JavaScript survived the old activity (a recreation), not a process death. */
-  runtimeSurvived: boolean;
 }
 
 export interface SavedPage {

@@ -1,6 +1,5 @@
 import { keepSitePage, restoredSitePage } from '../../modules/app-activity';
-import type { RestoredPage } from './adapters';
-import { sitePageOf } from './sitePage';
+import { type RestoredPage, sitePageOf } from './sitePage';
 
 // Only what the navigation policy keeps in the app, in the form it would load it.
 const keptPage = (url: string) => sitePageOf(url);

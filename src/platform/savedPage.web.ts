@@ -1,4 +1,4 @@
-import type { RestoredPage } from './adapters';
+import type { RestoredPage } from './sitePage';
 
 // A browser tab keeps its own page: there is no activity for the system to restore.
 export function restoredPage(): RestoredPage | null {

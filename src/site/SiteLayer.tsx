@@ -26,6 +26,8 @@ interface Props {
   locationSettled: boolean;
   /** Android brought the activity back on this page: it is simply there, as it was. */
   restored?: boolean;
+  /** The layer has come into place over the splash (at once without animations). */
+  onEntered?: () => void;
 }
 
 /**
@@ -34,7 +36,13 @@ interface Props {
  * keeps its page and history. The transition, and the modules it needs, load here rather than
  * before the splash's first frame.
  */
-export function SiteLayer({ startUrl, shown, locationSettled, restored = false }: Props) {
+export function SiteLayer({
+  startUrl,
+  shown,
+  locationSettled,
+  restored = false,
+  onEntered,
+}: Props) {
   const [entering] = useState(() => new Animated.Value(restored ? 1 : 0));
   const reduceMotion = useReduceMotion();
 
@@ -43,6 +51,7 @@ export function SiteLayer({ startUrl, shown, locationSettled, restored = false }
     if (!shown || restored) return;
     if (reduceMotion()) {
       entering.setValue(1);
+      onEntered?.();
       return;
     }
     Animated.timing(entering, {
@@ -50,8 +59,8 @@ export function SiteLayer({ startUrl, shown, locationSettled, restored = false }
       duration: ENTER_MS,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: NATIVE_DRIVER,
-    }).start();
-  }, [shown, restored, entering, reduceMotion]);
+    }).start(() => onEntered?.());
+  }, [shown, restored, entering, reduceMotion, onEntered]);
 
   const enter = {
     opacity: entering,
@@ -78,6 +87,6 @@ export function SiteLayer({ startUrl, shown, locationSettled, restored = false }
 }
 
 const styles = StyleSheet.create({
-  // Behind the site as it fades in: the brand colour, as behind the status bar.
+  // The brand colour, as behind the status bar; the page's own area is the page's canvas.
   fill: { flex: 1, backgroundColor: colors.navy },
 });

@@ -251,5 +251,5 @@ export const SiteWebView = memo(SiteWebViewImpl);
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
-  background: { backgroundColor: colors.navy },
+  background: { backgroundColor: colors.pageCanvas },
 });

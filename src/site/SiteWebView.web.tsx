@@ -206,7 +206,7 @@ export const SiteWebView = memo(
             border: 'none',
             width: '100%',
             height: '100%',
-            backgroundColor: colors.navy,
+            backgroundColor: colors.pageCanvas,
           },
         })}
       </View>

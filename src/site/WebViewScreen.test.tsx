@@ -52,7 +52,7 @@ describe('site screen set-up', () => {
     expect(engine.props.javaScriptEnabled).toBe(true);
     expect(engine.props.geolocationEnabled).toBe(true);
     expect(engine.props.originWhitelist).toEqual(['*']);
-    expect(StyleSheet.flatten(engine.props.style)?.backgroundColor).toBe(colors.navy);
+    expect(StyleSheet.flatten(engine.props.style)?.backgroundColor).toBe(colors.pageCanvas);
   });
 
   it("adds the app's name and version to the engine's user agent", () => {

@@ -198,7 +198,7 @@ export function WebViewScreen({ shown = true, locationSettled = true, ...props }
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']}>
-      <View style={styles.fill} {...behind}>
+      <View style={styles.page} {...behind}>
         <SiteWebView
           ref={controller}
           url={startUrl}
@@ -239,7 +239,9 @@ export function WebViewScreen({ shown = true, locationSettled = true, ...props }
 const styles = StyleSheet.create({
   // The status bar is transparent; what shows through it is the brand colour.
   screen: { flex: 1, backgroundColor: colors.navy },
-  fill: { flex: 1 },
+  // The page's own area is the page's canvas, also in a frame the web view has not drawn yet
+  // (its first, as the site fades in over the splash): never the brand colour around it.
+  page: { flex: 1, backgroundColor: colors.pageCanvas },
   barLayer: { position: 'absolute', top: 0, left: 0, right: 0 },
   track: { backgroundColor: colors.progressTrack },
 });

@@ -1,6 +1,6 @@
 // What the page script reports of a pull, for pages whose scroll chain is more than the
 // viewport: the body as the scroller, and scroll containers inside one another. The rule that
-// reads the report is src/rules/pullToRefresh.ts; the rows say what it then decides.
+// reads the report is rules/pullToRefresh.ts; the rows say what it then decides.
 import { pullsIndicator, type PullGesture } from '@plot-checker/rules/pullToRefresh';
 import { loadPageWindow } from '../../test/pageWindow';
 

@@ -209,7 +209,7 @@ describe('the page script', () => {
     expect(posted).toEqual([]);
   });
 
-  // The site's pages are its origin rules', scheme and port included (src/rules/appPage.test.ts
+  // The site's pages are its origin rules', scheme and port included (rules/appPage.test.ts
   // holds the test to the twins' table).
   it.each([
     'https://login.partner.example/authorize',

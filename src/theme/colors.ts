@@ -9,6 +9,11 @@ export const colors = {
   errorRed: brand.red,
   messageGrey: brand.grey,
   progressTrack: brand.lightGrey,
+  /**
+   * The web view's own background, which a page without a background of its own shows through:
+   * white, as every browser's canvas, whatever the brand.
+   */
+  pageCanvas: brand.white,
   splashTagline: brand.translucentWhite,
   splashTileShadow: brand.shadow,
 } as const;

@@ -7,7 +7,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { after, before, test } = require('node:test');
 
-const { openDemoPreview } = require('./browser');
+const { openDemoPreview, setOnline } = require('./browser');
+const { pixelAt } = require('./pixels');
 
 const root = path.resolve(__dirname, '../..');
 const buildDir = path.join(root, 'dist', 'web-e2e');
@@ -68,7 +69,30 @@ test('the splash shows its texts, then the site follows after the delay', async 
   await expectFrameTitle('Demo plots');
   assert.equal(await page.getByText('Check Your Plot').count(), 1);
   await shot('splash');
-  await page.getByTestId('splash').waitFor({ state: 'detached' });
+  // The demo's pages have no background of their own, as many sites. From the splash to the
+  // site, a blank spot of the page (its right margin) shows only mixes of the splash's colour
+  // there and white, the canvas of every browser, each nearer white than the last, and ends
+  // white: no frame of another colour on the way (the brand colour behind the two, say).
+  const frames = [];
+  let gone = 0;
+  while (!gone || Date.now() - gone < 600) {
+    frames.push(await pixelAt(page, 404, 520));
+    if (!gone && (await page.getByTestId('splash').count()) === 0) gone = Date.now();
+  }
+  const [splash] = frames;
+  assert.ok(Math.min(...splash) < 128, `the first frame is the splash's: ${splash}`);
+  let before = 0;
+  frames.forEach((rgb, i) => {
+    // How far along from the splash's colour to white each channel is: one figure for a mix.
+    const along = rgb.map((c, k) => (c - splash[k]) / (255 - splash[k]));
+    const mixed = Math.max(...along) - Math.min(...along) <= 0.05;
+    const now = along.reduce((a, b) => a + b) / 3;
+    assert.ok(mixed && now >= before - 0.02, `frame ${i} of ${frames.length}: ${rgb}`);
+    before = now;
+  });
+  assert.deepEqual(frames.at(-1), [255, 255, 255]);
+  assert.ok(frames.length > 10, `only ${frames.length} frames`);
+  await shot('site');
   assert.ok(Date.now() - started >= 2000, 'the site came before the 2 s hold');
   // The panel and the dialog must not need the network for their icons.
   assert.deepEqual(await iconFonts(), ICON_FONTS_LOADED);
@@ -239,13 +263,13 @@ test('with the server gone while online, the panel says the site cannot be reach
 });
 
 test('offline, a navigation shows "No Connection"; back online, the page returns with no tap', async () => {
-  await context.setOffline(true);
+  await setOnline(context, page, false);
   await frame().locator('#plot-b').click();
   await page.getByText('No Connection').waitFor();
   await page.getByText('Please check your internet connection and try again.').waitFor();
   assert.deepEqual(await iconFonts(), ICON_FONTS_LOADED);
   await shot('no-connection');
-  await context.setOffline(false);
+  await setOnline(context, page, true);
   await expectFrameTitle('Plot B');
   assert.equal(await page.getByText('No Connection').count(), 0);
 });

@@ -5,6 +5,7 @@ const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const { chromium } = require('playwright-core');
 
+const { trialEnv } = require('../../config/siteSettings');
 const { createPreviewServer } = require('../../scripts/preview/preview-server');
 
 function findChromium() {
@@ -39,9 +40,48 @@ async function launchBrowser() {
   return chromium.launch({ executablePath: findChromium(), headless: true, args });
 }
 
+// Chromium's navigator.onLine is the machine's: false where only loopback is up (an offline
+// laptop, a sandboxed CI), though every page a walk loads comes from loopback; and DevTools'
+// network emulation, which could override it, forgets the override at every new document. So
+// the walk plays the connection's state itself, as a browser test can: each document of the
+// context reads `navigator.onLine` from the walk, and gets `online` and `offline` events only
+// from the walk, never from the machine.
+function playedConnectivity() {
+  let online = true;
+  Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => online });
+  for (const type of ['online', 'offline']) {
+    window.addEventListener(type, (event) => event.isTrusted && event.stopImmediatePropagation(), {
+      capture: true,
+    });
+  }
+  Object.defineProperty(window, '__plotCheckerSetOnline', {
+    value: (/** @type {boolean} */ value) => {
+      if (value === online) return;
+      online = value;
+      window.dispatchEvent(new Event(value ? 'online' : 'offline'));
+    },
+  });
+}
+
 /**
- * A phone-sized page (upright unless `viewport` says otherwise) that has been granted location,
- * as a user who said yes would have.
+ * Takes the page's connection away, or gives it back, as the phone's would come and go: the
+ * page's requests fail while it is away, and the page hears of each change as a browser tells.
+ * @param {import('playwright-core').BrowserContext} context
+ * @param {import('playwright-core').Page} page
+ * @param {boolean} online
+ */
+async function setOnline(context, page, online) {
+  await context.setOffline(!online);
+  await page.evaluate((value) => {
+    /** @type {Window & { __plotCheckerSetOnline?: (online: boolean) => void }} */ (
+      window
+    ).__plotCheckerSetOnline?.(value);
+  }, online);
+}
+
+/**
+ * A phone-sized page (upright unless `viewport` says otherwise), online, that has been granted
+ * location, as a user who said yes would have.
  */
 async function newPhonePage(browser, origin, viewport = { width: 412, height: 860 }) {
   const context = await browser.newContext({
@@ -51,6 +91,7 @@ async function newPhonePage(browser, origin, viewport = { width: 412, height: 86
     permissions: ['geolocation'],
     origin,
   });
+  await context.addInitScript(playedConnectivity);
   const page = await context.newPage();
   return { context, page };
 }
@@ -58,13 +99,10 @@ async function newPhonePage(browser, origin, viewport = { width: 412, height: 86
 /**
  * Exports the browser preview of the project in `cwd` to `outputDir`, with the demo site: that
  * is the preview's site only while none is configured, so this is a trial export, without the
- * shell's site settings.
+ * shell's or .env's site settings.
  */
 function exportDemoPreview(cwd, outputDir, extraEnv = {}) {
-  /** @type {NodeJS.ProcessEnv} */
-  const env = { ...process.env, ...extraEnv, PLOT_CHECKER_TRIAL_EXPORT: '1' };
-  delete env.EXPO_PUBLIC_SITE_HOME_URL;
-  delete env.EXPO_PUBLIC_SITE_DOMAIN;
+  const env = { ...trialEnv(), ...extraEnv };
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
     cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -91,4 +129,5 @@ module.exports = {
   launchBrowser,
   newPhonePage,
   openDemoPreview,
+  setOnline,
 };

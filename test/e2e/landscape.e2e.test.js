@@ -9,7 +9,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { after, before, test } = require('node:test');
 
-const { openDemoPreview } = require('./browser');
+const { openDemoPreview, setOnline } = require('./browser');
 
 const root = path.resolve(__dirname, '../..');
 // Its own build: the other walk may be exporting beside it.
@@ -67,7 +67,7 @@ test('the splash fits a phone on its side', async () => {
 test('"No Connection" fits, "Try Again" within reach', async () => {
   // The site loads behind the splash, and its panel shows once the splash has gone.
   await page.getByTestId('splash').waitFor({ state: 'detached' });
-  await context.setOffline(true);
+  await setOnline(context, page, false);
   await frame().locator('#plot-a').click();
   await page.getByText('No Connection').waitFor();
   await assertWhollyShown([
@@ -76,7 +76,7 @@ test('"No Connection" fits, "Try Again" within reach', async () => {
     'Try Again',
   ]);
   await shot('landscape-no-connection');
-  await context.setOffline(false);
+  await setOnline(context, page, true);
   await expectFrameTitle('Plot A');
 });
 

@@ -1,6 +1,6 @@
-// Pastes the README's commands into the shell a newcomer has: the machine's own, older Node
-// first on the PATH. Without the quick start's first line each tool says in one line what to
-// run (the line the README's Troubleshooting quotes); after it, the commands run on Node 24.
+// Pastes the commands of the README and docs/ into the shell a newcomer has: the machine's own,
+// older Node first on the PATH. Without the quick start's first line each tool says in one line
+// what to run (the line docs/troubleshooting.md quotes); after it, the commands run on Node 24.
 'use strict';
 
 const assert = require('node:assert/strict');
@@ -10,10 +10,11 @@ const os = require('node:os');
 const path = require('node:path');
 const { after, before, test } = require('node:test');
 
+const { docsText, shellLines } = require('./docs');
 const { startReadmeSite } = require('./readmeSite');
 
 const root = path.resolve(__dirname, '../..');
-const readme = fs.readFileSync(path.join(root, 'README.md'), 'utf8');
+const readme = docsText();
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'plot-checker-older-node-'));
 
 const majorOf = (node) => {
@@ -44,10 +45,9 @@ function newcomerPath() {
   return [older, ...rest].join(path.delimiter);
 }
 
-/** The lines of the README's shell blocks, comments and padding taken off. */
+/** The lines of the pages' shell blocks, the README's first, comments and padding taken off. */
 const readmeLines = () =>
-  [...readme.matchAll(/```sh\n([\s\S]*?)```/g)]
-    .flatMap((m) => m[1].split('\n'))
+  shellLines()
     .map((line) => line.replace(/\s+#.*$/, '').trim())
     .filter(Boolean);
 
@@ -94,9 +94,9 @@ test(
   { skip },
   async () => {
     const quoted = /^Plot Checker needs Node 24, and this is Node v[\d.]+: .*$/m.exec(readme)?.[0];
-    assert.ok(quoted, "the README's Troubleshooting quotes the line");
+    assert.ok(quoted, 'docs/troubleshooting.md quotes the line');
     for (const command of TOOLS) {
-      assert.ok(readme.includes(command), `the README shows ${command}`);
+      assert.ok(readme.includes(command), `the README or docs/ show ${command}`);
       const { status, stdout, stderr } = await paste(command);
       const output = stdout + stderr;
       assert.notEqual(status, 0, `${command} stops`);
@@ -134,7 +134,7 @@ test(
 
     // The quick start's tests, one file of them.
     const tests = readmeLines().find((line) => line === 'npm test');
-    const run = await paste(`${first}\n${tests} -- src/rules/urlText.test.ts`);
+    const run = await paste(`${first}\n${tests} -- rules/urlText.test.ts`);
     assert.equal(run.status, 0, run.stderr);
     assert.match(run.stderr, /Tests:\s+\d+ passed/);
   },

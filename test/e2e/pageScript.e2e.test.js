@@ -40,8 +40,8 @@ after(async () => {
 /** A page as the app's web view makes it: no Web Share of its own, the bridge, the page script. */
 async function appPage() {
   const { pageScript } = await import('../../src/site/pageScript.ts');
-  const { siteOriginRules } = await import('../../src/rules/siteOriginRules.ts');
-  const { siteOf } = await import('../../src/rules/siteSettings.ts');
+  const { siteOriginRules } = await import('../../rules/siteOriginRules.ts');
+  const { siteOf } = await import('../../rules/siteSettings.ts');
   // A local site on the loopback address (a secure context, as an https site is).
   const site = siteOf({ siteHomeUrl: `http://127.0.0.1:${port}/`, siteDomain: '127.0.0.1' });
   const context = await browser.newContext();

@@ -10,6 +10,7 @@ const os = require('node:os');
 const path = require('node:path');
 const { after, before, test } = require('node:test');
 
+const { shellLines } = require('./docs');
 const { startReadmeSite } = require('./readmeSite');
 
 const root = path.resolve(__dirname, '../..');
@@ -19,11 +20,9 @@ const FINGERPRINT = Array.from({ length: 32 }, () => 'AB').join(':');
 let site;
 let origin;
 
-/** The shell lines of the README's code blocks that run `command`. */
+/** The shell lines of the README's and docs/' code blocks that run `command`. */
 function readmeLines(command) {
-  const readme = fs.readFileSync(path.join(root, 'README.md'), 'utf8');
-  const blocks = [...readme.matchAll(/```sh\n([\s\S]*?)```/g)].map((m) => m[1]);
-  return blocks.flatMap((b) => b.split('\n')).filter((line) => line.includes(command));
+  return shellLines().filter((line) => line.includes(command));
 }
 
 /** Runs a line in bash as it stands, in the project, with a shell whose site setting is bad. */

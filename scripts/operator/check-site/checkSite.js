@@ -87,7 +87,7 @@ async function checkWith(
   const homeFetched = followRedirects(fetcher, siteHomeUrl);
   const assetLinks = assetLinksFindings(fetcher, {
     siteDomain,
-    homeHost: new URL(siteHomeUrl).hostname,
+    homeUrl: siteHomeUrl,
     local,
     packageName,
     fingerprint,

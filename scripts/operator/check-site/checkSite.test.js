@@ -1,13 +1,31 @@
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
 const { main } = require('./cli');
 const { routes, FINGERPRINT, UNTRUSTED_HOST } = require('./fixtureSites');
 const { startTestSite } = require('./testSite');
 
 /** @type {Awaited<ReturnType<typeof startTestSite>>} */
 let site;
+// The report of the configured site reads the project's .env files: the tests give it a project
+// folder of their own, so an operator's .env in the checkout never sends them to a real site.
+let project = '';
 beforeAll(async () => {
   site = await startTestSite({ routes, untrustedHost: UNTRUSTED_HOST });
+  project = fs.mkdtempSync(path.join(os.tmpdir(), 'check-site-project-'));
 }, 30_000);
-afterAll(() => site.close());
+afterAll(() => {
+  site.close();
+  fs.rmSync(project, { recursive: true, force: true });
+});
+
+/** Writes the throwaway project's .env (or removes it, for null). */
+function projectEnv(text) {
+  const file = path.join(project, '.env');
+  if (text === null) fs.rmSync(file, { force: true });
+  else fs.writeFileSync(file, text);
+}
 
 async function run(args, env = {}, fetch = {}) {
   let stdout = '';
@@ -17,6 +35,7 @@ async function run(args, env = {}, fetch = {}) {
     stdout: { write: (s) => (stdout += s) },
     stderr: { write: (s) => (stderr += s) },
     env,
+    projectRoot: project,
     fetch: { ...site.fetch, ...fetch },
   });
   return { status, stdout, stderr, requests: site.requests.slice(from) };
@@ -134,7 +153,11 @@ describe('npm run check:site', () => {
       'untrusted.test',
       1,
       [
-        ['tls', 'fail', 'not one a phone trusts (DEPTH_ZERO_SELF_SIGNED_CERT'],
+        [
+          'tls',
+          'fail',
+          'not one a phone trusts (DEPTH_ZERO_SELF_SIGNED_CERT: self-signed certificate)',
+        ],
         ['home', 'fail', 'could not be fetched'],
         ['assetlinks', 'fail', 'self-signed'],
         ['assetlinks-www', 'fail', 'Answers 404'],
@@ -144,6 +167,8 @@ describe('npm run check:site', () => {
   ])('%s: exit %i with its findings', async (host, status, expected) => {
     const result = await check(host);
     const findings = JSON.parse(result.stdout);
+    // Only the report's own advice, never Node's.
+    expect(result.stdout).not.toContain('--use-system-ca');
     expect(findings.map((f) => [f.check, f.level])).toEqual(expected.map(([c, l]) => [c, l]));
     findings.forEach((f, i) => expect(f.message).toContain(expected[i]?.[2]));
     expect(result.status).toBe(status);
@@ -515,22 +540,34 @@ describe('npm run check:site', () => {
     expect(stderr).toContain('… 2 pages and 2 scripts read');
   });
 
-  it('checks the site the build settings name, and prints findings with their four fields', async () => {
-    const { status, stdout, stderr } = await run(['--json'], {
-      EXPO_PUBLIC_SITE_HOME_URL: 'https://ready.test/',
-    });
-    const findings = JSON.parse(stdout);
-    expect(status).toBe(0);
-    expect(findings[0]).toEqual({
-      check: 'tls',
-      level: 'pass',
-      message: expect.any(String),
-      url: 'https://ready.test/',
-    });
-    for (const f of findings) expect(Object.keys(f)).toEqual(['check', 'level', 'message', 'url']);
-    // Progress goes to stderr, so the JSON stays clean.
-    expect(stderr).toContain('… page 2/20: https://ready.test/about');
-  });
+  it.each([
+    ['the shell', null, { EXPO_PUBLIC_SITE_HOME_URL: 'https://ready.test/' }],
+    ['.env', 'EXPO_PUBLIC_SITE_HOME_URL=https://ready.test/\n', {}],
+    [
+      'the shell over .env',
+      'EXPO_PUBLIC_SITE_HOME_URL=https://troubled.test/\n',
+      { EXPO_PUBLIC_SITE_HOME_URL: 'https://ready.test/' },
+    ],
+  ])(
+    'checks the site the build settings name in %s, and prints findings with their four fields',
+    async (_, dotEnv, env) => {
+      projectEnv(dotEnv);
+      const { status, stdout, stderr } = await run(['--json'], env);
+      projectEnv(null);
+      const findings = JSON.parse(stdout);
+      expect(status).toBe(0);
+      expect(findings[0]).toEqual({
+        check: 'tls',
+        level: 'pass',
+        message: expect.any(String),
+        url: 'https://ready.test/',
+      });
+      for (const f of findings)
+        expect(Object.keys(f)).toEqual(['check', 'level', 'message', 'url']);
+      // Progress goes to stderr, so the JSON stays clean.
+      expect(stderr).toContain('… page 2/20: https://ready.test/about');
+    },
+  );
 
   it('prints a line per finding with its level, check, message and address', async () => {
     const { stdout } = await run(['https://troubled.test/']);
@@ -540,6 +577,26 @@ describe('npm run check:site', () => {
     expect(stdout).toMatch(/\n6 fail, 4 warn, 10 info, 3 pass\n$/);
   });
 
+  it('reports on a page with a link of megabytes, and exits by its findings', async () => {
+    const { status, stdout, stderr } = await run(['https://long-link.test/']);
+    expect(stderr).not.toMatch(/RangeError|stopped/);
+    expect(stdout).toContain('Site check of https://long-link.test/');
+    expect(stdout).toMatch(
+      /^info {2}links {11}1 link opens in the browser: https:\/\/elsewhere\.test\/%C3%A9/m,
+    );
+    const summary = /\n(\d+) fail, \d+ warn, \d+ info, \d+ pass\n$/.exec(stdout);
+    expect(summary).not.toBeNull();
+    expect(status).toBe(Number(summary?.[1]) > 0 ? 1 : 0);
+    expect(Math.max(...stdout.split('\n').map((line) => line.length))).toBeLessThan(1400);
+  });
+
+  it('reads no .env for an address given', async () => {
+    projectEnv('EXPO_PUBLIC_SITE_IN_APP_HOSTS=com\n');
+    const { status } = await run(['https://ready.test/', '--json']);
+    projectEnv(null);
+    expect(status).toBe(0);
+  });
+
   it.each([
     [['--pages', '0'], '--pages must be a whole number of pages, at least 1: "0"'],
     [['--pages', 'abc'], '--pages must be a whole number of pages, at least 1: "abc"'],
@@ -547,6 +604,10 @@ describe('npm run check:site', () => {
     [['https://ready.test/', 'https://troubled.test/'], 'give one address to check, not 2'],
     [['https://ready.test/', '--fingerprint', 'AB:CD'], 'not a SHA-256 fingerprint'],
     [['http://ready.test/'], 'The address given must be an https address'],
+    [
+      ['localhost:8765'],
+      'The address given has no scheme: "localhost:8765". Write it as http://localhost:8765/.',
+    ],
     [
       ['https://ready.test/', '--domain', 'other.test'],
       '--domain "other.test" does not match the address given "https://ready.test/"',

@@ -26,11 +26,12 @@ function count(text) {
  *   stdout: { write: (s: string) => unknown },
  *   stderr: { write: (s: string) => unknown },
  *   env?: NodeJS.ProcessEnv,
+ *   projectRoot?: string,
  *   fetch?: Parameters<typeof checkSite>[0]['fetch'],
  * }} io
  * @returns {Promise<number>} the exit status
  */
-async function main(argv, { stdout, stderr, env = process.env, fetch }) {
+async function main(argv, { stdout, stderr, env = process.env, projectRoot, fetch }) {
   let parsed;
   try {
     parsed = parseArgs({
@@ -77,7 +78,7 @@ async function main(argv, { stdout, stderr, env = process.env, fetch }) {
       `--fingerprint is not a SHA-256 fingerprint (32 bytes in hex, such as AB:CD:…): ${values.fingerprint}`,
     );
   }
-  const target = siteTarget({ url: positionals[0], domain: values.domain }, env);
+  const target = siteTarget({ url: positionals[0], domain: values.domain }, env, projectRoot);
   if ('error' in target) return refuse(target.error);
 
   const findings = await checkSite({

@@ -105,7 +105,8 @@ async function crawl({ fetcher, home, siteDomain, servesHttps, maxPages, progres
   const fetchAt = (i) => {
     const next = queue[i];
     if (typeof next === 'string' && !fetching.has(i)) {
-      fetching.set(i, followRedirects(fetcher, next));
+      // The body is asked for again below only if the page is read (not a page read before).
+      fetching.set(i, followRedirects(fetcher, next, { bodyOptional: true }));
     }
   };
   const scriptReader = createScriptReader({ fetcher, siteDomain, servesHttps });
@@ -122,7 +123,7 @@ async function crawl({ fetcher, home, siteDomain, servesHttps, maxPages, progres
       if (sheetSeen.has(url) || sheetSeen.size >= MAX_STYLESHEETS) continue;
       sheetSeen.add(url);
       const resources = fetcher
-        .get(url, { wantBody: true })
+        .get(url)
         .then((response) =>
           isFailure(response) || response.status !== 200
             ? []
@@ -175,7 +176,7 @@ async function crawl({ fetcher, home, siteDomain, servesHttps, maxPages, progres
     read.add(same);
     if (response.bodyDropped) {
       // Another reader had this answer first and let its body go: ask for it again.
-      const again = await fetcher.get(response.url, { wantBody: true });
+      const again = await fetcher.get(response.url);
       if (isFailure(again) || again.status !== 200 || !isHtml(again)) continue;
       response = again;
     }

@@ -78,7 +78,12 @@ function failureText(error) {
   if (isMalformed(error)) {
     return `the answer is not HTTP that can be read (${error.message})`;
   }
-  return error.message;
+  // Node's advice for a certificate it cannot verify (--use-system-ca) is not this report's:
+  // the tls finding says how to give it a staging site's own authority.
+  return error.message.replace(
+    /; if the root CA is installed locally, try running Node\.js with\s+--use-system-ca\.?$/,
+    '',
+  );
 }
 
 /**
@@ -123,15 +128,16 @@ function createFetcher({
   /**
    * One GET, no redirects followed. `headersOnly` reads no body (for downloads); `budget` is
    * the deadline shared by the hops of one request; `offSite` lets an https address off the
-   * site through (an assetlinks.json include); `wantBody` asks again when the cache has only
-   * kept the rest of an answer whose body someone else has read.
+   * site through (an assetlinks.json include). An answer comes with its body, read once more
+   * where an earlier reader has let it go; `bodyOptional` takes the cache's answer as it is,
+   * for a caller that reads only the status and headers, or checks `bodyDropped` itself.
    * @param {string} url
-   * @param {{ headersOnly?: boolean, budget?: Budget, offSite?: boolean, wantBody?: boolean }} [opts]
+   * @param {{ headersOnly?: boolean, budget?: Budget, offSite?: boolean, bodyOptional?: boolean }} [opts]
    * @returns {Promise<Response | Failure>}
    */
   async function get(
     url,
-    { headersOnly = false, budget = {}, offSite = false, wantBody = false } = {},
+    { headersOnly = false, budget = {}, offSite = false, bodyOptional = false } = {},
   ) {
     const crossing = offSite && !inDomain(hostOf(url));
     const key = `${crossing ? 'off-site ' : ''}${headersOnly ? 'head' : 'body'} ${url}`;
@@ -150,7 +156,7 @@ function createFetcher({
       );
     }
     const got = await answer;
-    if (wantBody && !isFailure(got) && got.bodyDropped && !isRedirect(got)) {
+    if (!bodyOptional && !isFailure(got) && got.bodyDropped && !isRedirect(got)) {
       // Read once more, outside the cache: its first reader has let the body go.
       return fetchInTurn(url, headersOnly, budget, crossing);
     }
@@ -369,7 +375,7 @@ function isRedirect(response) {
  * hops share one deadline.
  * @param {ReturnType<typeof createFetcher>} fetcher
  * @param {string} url
- * @param {{ headersOnly?: boolean }} [opts]
+ * @param {{ headersOnly?: boolean, bodyOptional?: boolean }} [opts]
  * @returns {Promise<{ response: Response | Failure, redirects: string[], stop?: Stop }>}
  */
 async function followRedirects(fetcher, url, opts = {}) {
@@ -420,6 +426,7 @@ function stopText(stop) {
 
 module.exports = {
   createFetcher,
+  failureText,
   followRedirects,
   stopText,
   isFailure,

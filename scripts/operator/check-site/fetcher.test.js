@@ -1,6 +1,6 @@
 const zlib = require('node:zlib');
 
-const { createFetcher, followRedirects } = require('./fetcher');
+const { createFetcher, failureText, followRedirects } = require('./fetcher');
 
 // The fetcher's decompressors, to see what becomes of them.
 jest.mock('node:zlib', () => {
@@ -121,13 +121,40 @@ describe('the site check fetcher', () => {
     const [first, second] = await Promise.all([answered(f.get(url)), answered(f.get(url))]);
     expect(first.body).toHaveLength(150_000);
     expect(second.body).toHaveLength(150_000);
-    const later = await answered(f.get(url));
+    const later = await answered(f.get(url, { bodyOptional: true }));
     expect(later).toMatchObject({ url, status: 200, bodyDropped: true, digest: first.digest });
     expect(later.body).toHaveLength(0);
     expect(site.requests.length - before).toBe(1);
-    const again = await answered(f.get(url, { wantBody: true }));
+  });
+
+  // Node versions differ in whether, and with how many spaces, they add this advice.
+  it.each([
+    'self-signed certificate; if the root CA is installed locally, try running Node.js with --use-system-ca',
+    'self-signed certificate in certificate chain; if the root CA is installed locally, try running Node.js with  --use-system-ca',
+    'self-signed certificate',
+  ])("words %j without Node's advice", (message) => {
+    expect(failureText(Object.assign(new Error(message), { code: 'X' }))).toMatch(
+      /^self-signed certificate( in certificate chain)?$/,
+    );
+  });
+
+  it("names a certificate authority it does not know without Node's advice", async () => {
+    // The site's certificate comes from the tests' own authority, which this fetcher lacks, as
+    // the report lacks a staging site's (NODE_EXTRA_CA_CERTS gives it).
+    const got = await fetcher({ ca: undefined }).get('https://limits.test/chunks');
+    expect(got).toMatchObject({ tls: true, code: 'UNABLE_TO_VERIFY_LEAF_SIGNATURE' });
+    expect('error' in got && got.error).toBe('unable to verify the first certificate');
+  });
+
+  it('gives a later reader the body unless it says it can do without', async () => {
+    const f = fetcher({});
+    const url = 'https://limits.test/chunks';
+    const first = await answered(f.get(url));
+    const before = site.requests.length;
+    const again = await answered(f.get(url));
     expect(again.body.equals(first.body)).toBe(true);
-    expect(site.requests.length - before).toBe(2);
+    expect(again.bodyDropped).toBeUndefined();
+    expect(site.requests.length - before).toBe(1);
   });
 
   it.each([

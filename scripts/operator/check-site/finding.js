@@ -11,13 +11,35 @@
 const MAX_RUN = 160;
 const MAX_MESSAGE = 1200;
 
-/** Text with each long unbroken run cut to MAX_RUN characters, marked with an ellipsis. */
+/** At most `n` UTF-16 units of `text`, never half of a surrogate pair. */
+function head(text, n) {
+  const cut = text.slice(0, n);
+  const last = cut.charCodeAt(cut.length - 1);
+  return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut;
+}
+
+/**
+ * Text with each long unbroken run cut to MAX_RUN characters, marked with an ellipsis, and the
+ * whole cut to `max`. One pass from the start, which stops once `max` is reached: a regular
+ * expression over the whole run recursed in V8 and overflowed the stack on a run of megabytes.
+ * @param {string} text
+ * @param {number} max
+ */
 function clipped(text, max) {
-  const runs = text.replace(
-    new RegExp(`\\S{${MAX_RUN + 1},}`, 'g'),
-    (run) => `${run.slice(0, MAX_RUN)}…`,
-  );
-  return runs.length > max ? `${runs.slice(0, max)}…` : runs;
+  const space = /\s/g;
+  let out = '';
+  let at = 0;
+  while (at < text.length && out.length <= max) {
+    space.lastIndex = at;
+    const found = space.exec(text);
+    const end = found ? found.index : text.length;
+    out += end - at > MAX_RUN ? `${head(text.slice(at, end), MAX_RUN)}…` : text.slice(at, end);
+    if (found) out += found[0];
+    at = end + (found ? found[0].length : 0);
+  }
+  if (out.length <= max) return out;
+  const cut = head(out, max);
+  return cut.endsWith('…') ? cut : `${cut}…`;
 }
 
 /** @returns {Finding} */

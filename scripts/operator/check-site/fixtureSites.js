@@ -259,6 +259,12 @@ const routes = {
     Array.from({ length: 8 }, (_, i) => [`limits.test/wait/${i}`, { wait: 250, body: `${i}` }]),
   ),
   'elsewhere.test/': page('Another site'),
+  // A page that writes one link of 1.9 MB in another script (under the 2 MiB the report reads of
+  // a page), to another site and to its own.
+  'long-link.test/': page(`
+    <a href="https://elsewhere.test/${'é'.repeat(950_000)}">Far</a>
+    <a href="/${'ж'.repeat(40_000)}">Near</a>
+  `),
 };
 
 module.exports = { routes, FINGERPRINT, UNTRUSTED_HOST: 'untrusted.test' };

@@ -73,7 +73,7 @@ function createScriptReader({ fetcher, siteDomain, servesHttps }) {
     if (classifyNavigation(url, siteDomain, servesHttps) !== 'proceed') return undefined;
     if (!/^https?:/i.test(url) || seen.has(url) || seen.size >= MAX_SCRIPTS) return undefined;
     seen.add(url);
-    return fetcher.get(url, { wantBody: true }).then(async (response) => {
+    return fetcher.get(url).then(async (response) => {
       if (isFailure(response) || response.status !== 200) return [];
       if (response.truncated) {
         const reason = `it is larger than ${mebibytes(fetcher.maxBytes)}, more than the report reads`;

@@ -7,17 +7,18 @@ const path = require('node:path');
 const { isHostInDomain } = require('@plot-checker/rules/siteSettings');
 const { isLocalDomain, resolveBuildSiteSettings } = require('../../../config/siteSettings');
 
-const root = path.join(__dirname, '..', '..', '..');
+const PROJECT_ROOT = path.join(__dirname, '..', '..', '..');
 
 /**
  * The build's environment: the shell's variables over the project's .env files, read by Expo's
  * own loader in the mode a release export uses.
  * @param {NodeJS.ProcessEnv} systemEnv
+ * @param {string} projectRoot the folder whose .env files a build would read
  */
-function buildEnv(systemEnv) {
+function buildEnv(systemEnv, projectRoot) {
   // Only a check of the configured site reads .env: an address on the command line starts without.
   const { parseProjectEnv } = require('@expo/env');
-  const { env } = parseProjectEnv(root, { silent: true, mode: 'production', systemEnv });
+  const { env } = parseProjectEnv(projectRoot, { silent: true, mode: 'production', systemEnv });
   return { ...env, ...systemEnv };
 }
 
@@ -37,11 +38,12 @@ function typedNames(message, { url, domain }) {
 /**
  * @param {{ url?: string, domain?: string }} args
  * @param {NodeJS.ProcessEnv} [systemEnv]
+ * @param {string} [projectRoot] the folder whose .env files a build would read
  * @returns {{ siteHomeUrl: string, siteDomain: string, local: boolean, inAppHosts: string[], otherSites: 'browser' | 'tab', siteCamera: boolean } | { error: string }}
  */
-function siteTarget({ url, domain }, systemEnv = process.env) {
+function siteTarget({ url, domain }, systemEnv = process.env, projectRoot = PROJECT_ROOT) {
   // With an address given, only the shell's in-app hosts, other-sites and camera settings apply.
-  const env = url === undefined ? buildEnv(systemEnv) : systemEnv;
+  const env = url === undefined ? buildEnv(systemEnv, projectRoot) : systemEnv;
   const home = url ?? env.EXPO_PUBLIC_SITE_HOME_URL;
   if (!home?.trim()) {
     return {

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { MD3LightTheme } from 'react-native-paper';
 
+import { brand } from '../brand';
 import { colors } from '../colors';
 import { theme } from '../theme';
 import standInColor from './color';
@@ -161,7 +162,7 @@ function mixes(make: Make, input: string | undefined): string[] {
 describe("the colour stand-in prints what Paper's `color` prints", () => {
   it('finds the colours Paper and the app use', () => {
     expect(appInputs).toEqual(
-      expect.arrayContaining(['white', 'transparent', '#1A3A6E', theme.colors.backdrop]),
+      expect.arrayContaining(['white', 'transparent', brand.navy, theme.colors.backdrop]),
     );
     expect(amounts).toEqual(expect.arrayContaining([0.12, 0.32, 0.54]));
   });

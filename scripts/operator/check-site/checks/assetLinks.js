@@ -237,7 +237,7 @@ async function readInclude(address, from, how, walk) {
     return { ...none, notFollowed: [`${url.href} (not fetched)`] };
   }
   walk.fetched.add(url.href);
-  const response = await how.fetcher.get(url.href, { offSite: true, wantBody: true });
+  const response = await how.fetcher.get(url.href, { offSite: true });
   if (isFailure(response)) {
     return {
       ...none,
@@ -347,10 +347,11 @@ async function judgeAssetLinks(
 
 /**
  * @param {ReturnType<typeof import('../fetcher').createFetcher>} fetcher
- * @param {{ siteDomain: string, homeHost: string, local: boolean, packageName: string,
+ * @param {{ siteDomain: string, homeUrl: string, local: boolean, packageName: string,
  *   fingerprint?: string }} site
  */
-function assetLinksFindings(fetcher, { siteDomain, homeHost, local, packageName, fingerprint }) {
+function assetLinksFindings(fetcher, { siteDomain, homeUrl, local, packageName, fingerprint }) {
+  const homeHost = new URL(homeUrl).hostname;
   /** @type {Array<[string, string]>} */
   const hosts = [
     ['assetlinks', siteDomain],
@@ -361,7 +362,10 @@ function assetLinksFindings(fetcher, { siteDomain, homeHost, local, packageName,
   return Promise.all(
     hosts.map(async ([check, host]) => {
       const url = `https://${host}/.well-known/assetlinks.json`;
-      if (local) return finding(check, 'info', 'Not checked: a local site gets no App Links.', url);
+      // Nothing is fetched for a local site: the finding is about the site, not a file's address.
+      if (local) {
+        return finding(check, 'info', 'Not checked: a local site gets no App Links.', homeUrl);
+      }
       const optional = onWww ? host === siteDomain : host !== siteDomain;
       return judgeAssetLinks(await fetcher.get(url), {
         check,
@@ -396,7 +400,7 @@ async function passkeyFindings(fetcher, { siteDomain, local, packageName, finger
     ];
   }
   // Read once more: the links' check had this file's body first.
-  const judged = await judgeAssetLinks(await fetcher.get(url, { wantBody: true }), {
+  const judged = await judgeAssetLinks(await fetcher.get(url), {
     check: 'passkeys',
     packageName,
     fingerprint,

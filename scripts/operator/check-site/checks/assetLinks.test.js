@@ -113,13 +113,29 @@ describe('assetlinks.json as Android verifies it', () => {
     };
     const findings = await assetLinksFindings(/** @type {any} */ (fetcher), {
       siteDomain: 'site.example',
-      homeHost,
+      homeUrl: `https://${homeHost}/`,
       local: false,
       packageName: 'p',
     });
     expect(findings.map((f) => [f.check, f.level])).toEqual([
       ['assetlinks', levels[0]],
       ['assetlinks-www', levels[1]],
+    ]);
+  });
+
+  it('fetches nothing for a local site, and names no address it did not fetch', async () => {
+    const asked = [];
+    const fetcher = { get: async (/** @type {string} */ url) => asked.push(url) };
+    const findings = await assetLinksFindings(/** @type {any} */ (fetcher), {
+      siteDomain: 'localhost',
+      homeUrl: 'http://localhost:8765/start',
+      local: true,
+      packageName: 'p',
+    });
+    expect(asked).toEqual([]);
+    expect(findings.map((f) => [f.check, f.level, f.url])).toEqual([
+      ['assetlinks', 'info', 'http://localhost:8765/start'],
+      ['assetlinks-www', 'info', 'http://localhost:8765/start'],
     ]);
   });
 });

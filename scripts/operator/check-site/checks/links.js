@@ -116,7 +116,10 @@ async function httpLinkFindings(fetcher, pages, { siteDomain, servesHttps, home 
   const probed = upgraded.slice(0, MAX_HTTP_PROBES);
   const httpsForm = (link) => link.url.replace(/^http:/i, 'https:');
   // All on their way at once (the fetcher keeps its own few in flight), judged in order.
-  const answers = probed.map(({ link }) => followRedirects(fetcher, httpsForm(link)));
+  // Only their status is judged: a page the crawl has read already needs no second request.
+  const answers = probed.map(({ link }) =>
+    followRedirects(fetcher, httpsForm(link), { bodyOptional: true }),
+  );
   for (const [i, { link, page }] of probed.entries()) {
     const https = httpsForm(link);
     progress(`https form of ${link.url}`);

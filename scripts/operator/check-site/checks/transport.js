@@ -28,7 +28,7 @@ function transportFindings(homeUrl, result, { siteDomain, local }) {
       finding(
         'tls',
         'fail',
-        `The certificate is not one a phone trusts (${response.code}: ${response.error}): the app shows "No Connection". Serve a certificate from a public certificate authority, with its intermediate certificates.`,
+        `The certificate is not one a phone trusts (${response.code}: ${response.error}): the app shows "No Connection". Serve a certificate from a public certificate authority, with its intermediate certificates. For a staging site under an authority of your own, which the test phones trust, give the report that authority: NODE_EXTRA_CA_CERTS=ca.pem npm run check:site.`,
         response.url,
       ),
     );

@@ -5,7 +5,8 @@ import android.content.res.Configuration
 /**
  * The system font scale as Android applies it. React Native tells JavaScript a new one only when
  * the activity resumes (DeviceInfoModule.onHostResume), but the font-size tile in Quick Settings
- * and split screen change it while the app stays in front, and the activity handles the change
+ * changes it while the app stays in front (multi-window changes such as split screen never reach
+ * the application's configuration, nor the font scale), and the activity handles the change
  * itself (fontScale in its configChanges). The application hears every configuration change
  * (Expo's ApplicationLifecycleListener.onConfigurationChanged, from MainApplication), so a new
  * scale goes from here to the module's listener at once. One instance per process.

@@ -1,5 +1,5 @@
-import { CASES, D, HOSTS, RESOURCE } from '../../test/appPageCases';
-import { describeWithJavac, runJavaRule } from '../../test/javac';
+import { CASES, D, HOSTS, RESOURCE } from '../test/appPageCases';
+import { describeWithJavac, runJavaRule } from '../test/javac';
 
 import { isAppPage, isSitePage, ORIGIN_IN_SITE_SCRIPT, pageOrigin } from './appPage';
 import { classifyNavigation } from './navigationPolicy';

@@ -2,7 +2,7 @@
 // web view asks JavaScript about each navigation and, when no answer comes in time (its thread
 // busy), decides by this rule in Java, isAppPage in RNCWebViewClient.java as patched by
 // patches/react-native-webview+*.patch; and the pages it runs the page script in, isSitePage.
-// Change both together, step for step: src/rules/appPage.test.ts compiles the Java and holds
+// Change both together, step for step: rules/appPage.test.ts compiles the Java and holds
 // both to one table.
 //
 // A page of the site is one whose origin the site's origin rules (siteOriginRules: the rules

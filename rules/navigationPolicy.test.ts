@@ -197,7 +197,7 @@ describe('the rules outside the app', () => {
         `const rules = require('@plot-checker/rules/navigationPolicy');
          process.stdout.write(rules.classifyNavigation('http://${D}/a', '${D}'));`,
       ],
-      { cwd: join(__dirname, '..', '..'), encoding: 'utf8' },
+      { cwd: join(__dirname, '..'), encoding: 'utf8' },
     );
     expect(run.stdout).toBe('upgrade');
     // Node's module-type guess (MODULE_TYPELESS_PACKAGE_JSON) would land in every npm test.

@@ -62,10 +62,10 @@ describe('pull to refresh', () => {
 });
 
 describe('the trigger distance', () => {
-  it('is the pull of 128 dp that the README states', () => {
+  it('is the pull of 128 dp that the behaviour reference states', () => {
     expect(TRIGGER_DISTANCE_DP).toBe(128);
     expect(pullProgress(64)).toBe(0.5);
-    const readme = readFileSync(join(__dirname, '../../README.md'), 'utf8');
+    const readme = readFileSync(join(__dirname, '../docs/behaviour.md'), 'utf8');
     expect(readme).toMatch(new RegExp(`a pull\\s+of ${TRIGGER_DISTANCE_DP} dp`));
   });
 });

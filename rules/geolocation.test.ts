@@ -1,4 +1,4 @@
-import { describeWithJavac, runJavaRule } from '../../test/javac';
+import { describeWithJavac, runJavaRule } from '../test/javac';
 
 import { grantGeolocation } from './geolocation';
 
