@@ -46,9 +46,7 @@ const { siteOriginRules } = load<typeof import('./rules/siteOriginRules')>(
 );
 const { siteOf } = load<typeof import('./rules/siteSettings')>('rules/siteSettings.ts');
 // The channel the site's notifications go to, which the app makes at the first grant.
-const { SITE_CHANNEL } = load<typeof import('./rules/notifications')>(
-  'rules/notifications.ts',
-);
+const { SITE_CHANNEL } = load<typeof import('./rules/notifications')>('rules/notifications.ts');
 
 const NAVY = load<typeof import('./src/theme/brand')>('src/theme/brand.ts').brand.navy;
 

@@ -11,7 +11,7 @@ const root = path.resolve(__dirname, '..', '..');
 
 /** The app's source folder as a file URL, ending in a separator. */
 const src = pathToFileURL(path.join(root, 'src') + path.sep).href;
-/** The rules package's folder, whose modules import each other the same way. */
+/** The rules package's folder as a file URL, ending in a separator: its modules import each other the same way. */
 const rules = pathToFileURL(path.join(root, 'rules') + path.sep).href;
 
 /**
@@ -46,4 +46,4 @@ function loadAppSources(standIns = {}) {
   return src;
 }
 
-module.exports = { loadAppSources, root };
+module.exports = { loadAppSources, root, rules };

@@ -13,7 +13,7 @@
 const path = require('node:path');
 const { JSDOM } = require('jsdom');
 
-const { loadAppSources, root } = require('./appSources');
+const { loadAppSources, root, rules } = require('./appSources');
 const { hermesScript, runHermes } = require('./hermes-script');
 
 const src = loadAppSources();
@@ -115,7 +115,7 @@ async function main() {
   const { SEND_FILE } = await import(`${src}site/fileSaveScript.ts`);
   const { readPageRequest } = await import(`${src}site/pageMessages.ts`);
   const { pageFileSaves } = await import(`${src}site/pageFileSaves.ts`);
-  const { CHUNK_TEXT_LENGTH } = await import(`${src}rules/pageFiles.ts`);
+  const { CHUNK_TEXT_LENGTH } = await import(`${rules}pageFiles.ts`);
   const modules = { pageScript, SEND_FILE, readPageRequest, pageFileSaves };
 
   await saveOnce(modules); // warm-up

@@ -11,7 +11,7 @@
 
 const path = require('node:path');
 
-const { loadAppSources, root } = require('./appSources');
+const { loadAppSources, root, rules } = require('./appSources');
 const { hermesScript, runHermes } = require('./hermes-script');
 
 // Only the app's own work is timed: the stand-in Linking answers at once, and so does the

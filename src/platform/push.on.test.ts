@@ -2,7 +2,7 @@
 // part, in jsdom) and Android (expo-notifications' double): the questions, the token, the taps.
 import type * as Double from '../../test/notificationsDouble';
 import type { loadPageWindow as LoadPage } from '../../test/pageWindow';
-import type { Push } from './adapters';
+import type { Push } from './pushTypes';
 
 let push: Push;
 let phone: typeof Double;

@@ -26,7 +26,7 @@ import {
 } from '@plot-checker/rules/notifications';
 import { ORIGIN_IN_SITE_SCRIPT } from '@plot-checker/rules/appPage';
 import { enablePushAutoInit } from '../../modules/push-init';
-import type { Push, PushAnswer } from './adapters';
+import type { Push, PushAnswer } from './pushTypes';
 import { PUSH_PAGE_SCRIPT, PUSH_TOKEN_CHANGED, SETTLE_PUSH } from './pushPageScript';
 import { siteOrigins } from './site';
 
@@ -182,13 +182,25 @@ function launchUrl(): Promise<string | null> {
   }
 }
 
+// Every handler listening when a tap is first heard gets it, as every listener of Linking gets
+// a link: the splash and the site screen both listen while the site fades in over the splash.
+// One listener of the library's serves them all, so that the tap is judged new only once.
+const tapHandlers = new Set<(url: string) => void>();
+let tapSubscription: { remove: () => void } | null = null;
+
 function onTap(handler: (url: string) => void): () => void {
   showInFront();
-  const subscription = addNotificationResponseReceivedListener((response) => {
+  tapHandlers.add(handler);
+  tapSubscription ??= addNotificationResponseReceivedListener((response) => {
     const url = firstSight(response);
-    if (url !== null) handler(url);
+    if (url !== null) for (const listening of [...tapHandlers]) listening(url);
   });
-  return () => subscription.remove();
+  return () => {
+    tapHandlers.delete(handler);
+    if (tapHandlers.size > 0) return;
+    tapSubscription?.remove();
+    tapSubscription = null;
+  };
 }
 
 export const push: Push | null = {
