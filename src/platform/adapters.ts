@@ -13,6 +13,7 @@ import type { SiteSettings } from '@plot-checker/rules/siteSettings';
 import type { RestoredPage } from './sitePage';
 // Declared beside the notifications' twins for the same reason.
 import type { Push } from './pushTypes';
+import type { FileWriter } from './savedFiles';
 
 export interface AppLinks {
   /** The link that launched the app, if one did. */
@@ -64,6 +65,15 @@ export interface InAppTab {
   openInAppTab: (url: string, toolbarColor: string) => Promise<void>;
 }
 
+/** Where the files a page makes are saved (the phone's Downloads). */
+export interface Downloads {
+  /** Whether the app may write to Downloads, asking Android where it must. */
+  requestDownloadsStorage: () => Promise<boolean>;
+  downloadsWriter: FileWriter;
+  /** Opens a saved file in the app the user picks for its type; whether one opened. */
+  openSavedFile: (uri: string, type: string) => Promise<boolean>;
+}
+
 export interface ScreenReader {
   moveScreenReaderFocus: (target: HostInstance | null) => void;
 }
@@ -92,6 +102,7 @@ type Holds<T extends true> = T;
 export type TwinsHoldTheirShapes = [
   Holds<Implements<AppLinks, typeof import('./appLinks')>>,
   Holds<Implements<BackButton, typeof import('./backButton')>>,
+  Holds<Implements<Downloads, typeof import('./downloads')>>,
   Holds<Implements<FullscreenScreenControl, typeof import('./fullscreenScreen')>>,
   Holds<Implements<InAppTab, typeof import('./inAppTab')>>,
   Holds<Implements<LocationPermission, typeof import('./locationPermission')>>,

@@ -1,22 +1,7 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { downloadsFile, openSavedFile } from '../../modules/app-activity';
-
-export interface SavedFile {
-  /** The name Android gave it in Downloads (" (1)" added where the name was taken). */
-  name: string;
-  /** Its content URI, for an app to open it. */
-  uri: string;
-}
-
-export interface FileWriter {
-  /** A new file of `size` bytes being written; null when it cannot be (no room, no storage). */
-  begin(name: string, type: string, size: number): Promise<string | null>;
-  append(handle: string, base64: string): Promise<boolean>;
-  /** Puts the file in Downloads. */
-  finish(handle: string): Promise<SavedFile | null>;
-  abort(handle: string): Promise<void>;
-}
+import type { FileWriter } from './savedFiles';
 
 // Android 10 and later take a new file in Downloads through MediaStore with no permission;
 // before, the public Downloads folder needs the storage write (declared up to API 28).

@@ -57,6 +57,24 @@ describe('a file a page of the site made', () => {
     expect(screen.getByText('Saved plot 7.csv')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Open')));
     expect(files.opened).toEqual([['content://media/external_primary/downloads/1', 'text/csv']]);
+    expect(screen.queryByTestId('file-notice')).toBeNull();
+  });
+
+  it('tells of the saved file for 7 seconds, read out as it comes', async () => {
+    jest.useFakeTimers();
+    try {
+      const engine = loadedScreen();
+      for (const message of [start, chunk, end]) {
+        await act(async () => engine.postMessage(fromScript(engine, message)));
+      }
+      expect(screen.getByTestId('file-notice').props.accessibilityLiveRegion).toBe('polite');
+      await act(async () => jest.advanceTimersByTime(6_900));
+      expect(screen.getByText('Saved plot 7.csv')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(200));
+      expect(screen.queryByText('Saved plot 7.csv')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { CHUNK_WAIT_MS, MAX_FILE_BYTES, MAX_WAITING_SAVES } from '@plot-checker/rules/pageFiles';
-import type { FileWriter } from '../platform/downloads';
+import type { FileWriter } from '../platform/savedFiles';
 import { fileNoticeText, pageFileSaves, type FileNotice } from './pageFileSaves';
 import type { SaveRequest } from './pageMessages';
 

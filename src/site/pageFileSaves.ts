@@ -11,7 +11,7 @@ import {
   MAX_FILE_BYTES,
   MAX_WAITING_SAVES,
 } from '@plot-checker/rules/pageFiles';
-import type { FileWriter } from '../platform/downloads';
+import type { FileWriter } from '../platform/savedFiles';
 import type { SaveRequest } from './pageMessages';
 
 export type FileNotice =

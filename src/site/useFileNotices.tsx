@@ -1,9 +1,9 @@
 // What the user is told of the files a page saved: "Saved NAME" with a way to open it, or why
 // a file was not saved. One notice at a time, the newest over the last.
 import { useCallback, useMemo, useState } from 'react';
-import { Snackbar } from 'react-native-paper';
 
 import { openSavedFile } from '../platform/downloads';
+import { FileNoticeBar } from './FileNoticeBar';
 import { fileNoticeText, type FileNotice } from './pageFileSaves';
 
 export function useFileNotices() {
@@ -18,9 +18,12 @@ export function useFileNotices() {
         ? { label: 'Open', onPress: () => void openSavedFile(notice.uri, notice.type) }
         : undefined;
     return (
-      <Snackbar testID="file-notice" visible onDismiss={dismiss} action={action}>
-        {fileNoticeText(notice)}
-      </Snackbar>
+      <FileNoticeBar
+        testID="file-notice"
+        text={fileNoticeText(notice)}
+        action={action}
+        onDismiss={dismiss}
+      />
     );
   }, [notice, dismiss]);
 
