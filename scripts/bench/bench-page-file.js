@@ -66,7 +66,7 @@ async function saveOnce({ pageScript, SEND_FILE, readPageRequest, pageFileSaves 
             holds.push(Number(process.hrtime.bigint() - start) / 1e6);
           }),
       };
-      w.eval(pageScript(TOKEN, 'plotchecker.example'));
+      w.eval(pageScript(TOKEN, SITE_ORIGINS));
     },
   });
   window = dom.window;
@@ -110,12 +110,21 @@ print(JSON.stringify({ ms: (Date.now() - start) / runs, length: message.length }
   return JSON.parse(runHermes(hermesScript([messages], {}, driver)));
 }
 
+/** The page script's pages: those of https://plotchecker.example/, as the app's rules make them. */
+let SITE_ORIGINS = [];
+let finished = false;
+
 async function main() {
   const { pageScript } = await import(`${src}site/pageScript.ts`);
   const { SEND_FILE } = await import(`${src}site/fileSaveScript.ts`);
   const { readPageRequest } = await import(`${src}site/pageMessages.ts`);
   const { pageFileSaves } = await import(`${src}site/pageFileSaves.ts`);
   const { CHUNK_TEXT_LENGTH } = await import(`${rules}pageFiles.ts`);
+  const { siteOriginRules } = await import(`${rules}siteOriginRules.ts`);
+  const { siteOf } = await import(`${rules}siteSettings.ts`);
+  SITE_ORIGINS = siteOriginRules(
+    siteOf({ siteHomeUrl: 'https://plotchecker.example/', siteDomain: 'plotchecker.example' }),
+  );
   const modules = { pageScript, SEND_FILE, readPageRequest, pageFileSaves };
 
   await saveOnce(modules); // warm-up
@@ -139,7 +148,19 @@ async function main() {
   );
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
+// A save that never ends leaves nothing to wait for: Node would exit quietly with no figures.
+process.on('beforeExit', () => {
+  if (!finished) {
+    console.error('bench:page-file: the save never finished (the page script took no file)');
+    process.exit(1);
+  }
 });
+
+main()
+  .then(() => {
+    finished = true;
+  })
+  .catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
