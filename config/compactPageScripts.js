@@ -8,7 +8,8 @@
 'use strict';
 
 const PAGE_SCRIPT_FILE = /Script\.tsx?$/;
-const HOLE = (i) => `__plotCheckerHole${i}__`;
+const HOLE_NAME = '__plotCheckerHole';
+const HOLE = (i) => `${HOLE_NAME}${i}__`;
 const HOLES = /__plotCheckerHole(\d+)__/g;
 
 /**
@@ -25,7 +26,6 @@ function compact(babel, text) {
         compact: true,
         comments: false,
         sourceType: 'script',
-        parserOpts: { allowReturnOutsideFunction: false },
       })?.code;
     } catch {
       return undefined;
@@ -75,14 +75,21 @@ function keepHoleContexts(text, printed) {
     }
     // Where the source parted a hole from its neighbours, so does the output: a hole's text
     // may begin or end with what would run into them (a sign after a minus).
-    const spaced = (before, after) =>
-      `${before && !/\s$/.test(printed.slice(0, found[i].index)) ? ' ' : ''}${hole}${after && !/^\s/.test(printed.slice(found[i].index + found[i][0].length)) ? ' ' : ''}`;
-    hole = spaced(
-      /\s$/.test(text.slice(0, holes[i].index)) && !statement,
-      /^\s/.test(text.slice(holes[i].index + holes[i][0].length)) && !statement,
-    );
-    out += printed.slice(from, found[i].index) + hole;
-    from = found[i].index + found[i][0].length;
+    const start = found[i].index;
+    const end = start + found[i][0].length;
+    const spaceIn = (source, at) => /\s/.test(source.charAt(at));
+    if (!statement && spaceIn(text, holes[i].index - 1) && !spaceIn(printed, start - 1)) {
+      hole = ` ${hole}`;
+    }
+    if (
+      !statement &&
+      spaceIn(text, holes[i].index + holes[i][0].length) &&
+      !spaceIn(printed, end)
+    ) {
+      hole = `${hole} `;
+    }
+    out += printed.slice(from, start) + hole;
+    from = end;
   }
   return out + printed.slice(from);
 }
@@ -98,7 +105,8 @@ module.exports = function compactPageScripts(babel) {
         if (!t.isMemberExpression(tag) || !t.isIdentifier(tag.object, { name: 'String' })) return;
         if (!t.isIdentifier(tag.property, { name: 'raw' })) return;
         const raws = quasi.quasis.map((q) => q.value.raw);
-        if (raws.some((raw) => HOLES.test(raw) || raw.includes('`'))) return;
+        // A source that already holds a placeholder name, or a backtick, is left as written.
+        if (raws.some((raw) => raw.includes(HOLE_NAME) || raw.includes('`'))) return;
         const text = raws.map((raw, i) => (i < raws.length - 1 ? raw + HOLE(i) : raw)).join('');
         const printed = compact(babel, text);
         if (printed === null) return;

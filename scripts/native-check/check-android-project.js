@@ -61,18 +61,11 @@ function copyRepository(to) {
 // build's switches for what the site may use come from the shell alone, so that CI checks each
 // build (EXPO_PUBLIC_SITE_CAMERA here; PLOT_CHECKER_GOOGLE_SERVICES_FILE is no site setting and
 // stays as the shell has it).
-const SHELL_SWITCHES = ['EXPO_PUBLIC_SITE_CAMERA'];
-const TRIAL = {
-  ...trialEnv(),
-  ...Object.fromEntries(
-    SHELL_SWITCHES.filter((name) => process.env[name] !== undefined).map((name) => [
-      name,
-      process.env[name],
-    ]),
-  ),
-  CI: '1',
-  EXPO_OFFLINE: '1',
-};
+/** @type {NodeJS.ProcessEnv} */
+const TRIAL = { ...trialEnv(), CI: '1', EXPO_OFFLINE: '1' };
+if (process.env.EXPO_PUBLIC_SITE_CAMERA !== undefined) {
+  TRIAL.EXPO_PUBLIC_SITE_CAMERA = process.env.EXPO_PUBLIC_SITE_CAMERA;
+}
 
 /** The Android bundle, exported as the trial app (Hermes bytecode) into dist/android-check. */
 function exportBundle(to) {
